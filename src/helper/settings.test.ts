@@ -1,0 +1,39 @@
+import { checkSiteBaseUrl, fillerImageUrl, categoryImageUrls, siteBaseUrl, adUnits } from './settings';
+
+describe('checkSiteBaseUrl', () => {
+  it.each(['https://news.example/', 'http://127.0.0.1:8080/', 'https://news.example/berita/'])(
+    'accepts %s',
+    (value) => {
+      expect(checkSiteBaseUrl(value)).toBe(value);
+    },
+  );
+
+  it.each([
+    'news.example/',
+    'https://news.example',
+    'ftp://news.example/',
+    '/data/',
+    '',
+    'https://news.example/?a=1',
+  ])('refuses %p with a message naming the setting', (value) => {
+    expect(() => checkSiteBaseUrl(value)).toThrow(/EXPO_PUBLIC_SITE_BASE_URL/);
+  });
+});
+
+it('puts every picture under the base address, each category its own', () => {
+  const pictures = [fillerImageUrl, ...Object.values(categoryImageUrls)];
+  expect(pictures.every((url) => url.startsWith(siteBaseUrl))).toBe(true);
+  expect(new Set(pictures).size).toBe(12);
+});
+
+it('holds twelve distinct ad units of the 38-character form', () => {
+  const units = [
+    ...adUnits.iosBanner,
+    ...adUnits.androidBanner,
+    adUnits.iosInterstitial,
+    adUnits.androidInterstitial,
+  ];
+  expect(new Set(units).size).toBe(12);
+  for (const unit of units) expect(unit).toMatch(/^ca-app-pub-\d{16}\/\d{10}$/);
+  expect(units.every((unit) => unit.length === 38)).toBe(true);
+});
