@@ -1,0 +1,98 @@
+import { screen } from '@testing-library/react-native';
+import { useEffect } from 'react';
+import { Text } from 'react-native';
+
+import { textOf } from '../helper/log';
+import { NewsList } from './news_list';
+import { TapCounterContext } from './providers';
+import { articles, captureLog, renderWithCounter } from './test_fixtures';
+
+const mockBannerMounts: number[] = [];
+
+function MockBanner({ slot }: { slot: number }) {
+  useEffect(() => {
+    mockBannerMounts.push(slot);
+  }, [slot]);
+  return <Text testID="banner">{`banner ${slot}`}</Text>;
+}
+
+jest.mock(
+  '../helper/widgets',
+  () => ({
+    showAds: (slot: number) => <MockBanner slot={slot} />,
+    showInterstitialAd: jest.fn(),
+  }),
+  { virtual: true },
+);
+jest.mock('../helper/in_app_browser', () => ({ openInAppBrowser: jest.fn() }), { virtual: true });
+
+let log: ReturnType<typeof captureLog>;
+beforeEach(() => {
+  mockBannerMounts.length = 0;
+  log = captureLog();
+});
+afterEach(() => log.restore());
+
+/** Tile titles, banners and dividers in screen order, e.g. ["T1", "-", "T2", "B1"]. */
+function listOrder(): string[] {
+  return screen.UNSAFE_root.findAll(
+    (node) =>
+      typeof node.type === 'string' &&
+      (node.props.testID === 'banner' ||
+        node.props.testID === 'divider' ||
+        node.props.accessibilityRole === 'link'),
+  )
+    .filter((node, i, all) => all.findIndex((other) => other.props === node.props) === i)
+    .map((node) => {
+      if (node.props.testID === 'divider') return '-';
+      if (node.props.testID === 'banner') return `B${String(node.props.children).split(' ')[1]}`;
+      return `T${String(node.props.accessibilityLabel).split(' ')[1]}`;
+    });
+}
+
+describe('NewsList', () => {
+  it.each([
+    [3, []],
+    [4, [1]],
+    [19, [1, 2, 3, 4]],
+    [20, [1, 2, 3, 4, 5]],
+    [25, [1, 2, 3, 4, 5]],
+  ])('with %i articles shows banner slots %j after every fourth article', (count, slots) => {
+    renderWithCounter(<NewsList articles={articles(count)} buildKey={0} />);
+
+    const order = listOrder();
+    // Every article is followed by one separator: a banner after the 4th, 8th, ... 20th, else a divider.
+    const expected = Array.from({ length: count }, (_, i) => {
+      const slot = (i + 1) % 4 === 0 && i < 20 ? `B${(i + 1) / 4}` : '-';
+      return [`T${i + 1}`, slot];
+    }).flat();
+    expect(order).toEqual(expected);
+    expect(mockBannerMounts).toEqual(slots);
+  });
+
+  it('logs the list once before each of its N + 1 items', () => {
+    const list = articles(2);
+    renderWithCounter(<NewsList articles={list} buildKey={0} />);
+
+    const line = `loaded1 ${textOf(list)}`;
+    expect(log.lines).toEqual([line, line, line]);
+  });
+
+  it('mounts every banner slot anew on each build of the list, and only then', () => {
+    const list = articles(8);
+    const { rerender, counter } = renderWithCounter(<NewsList articles={list} buildKey={1} />);
+    expect(mockBannerMounts).toEqual([1, 2]);
+
+    const again = (key: number) => (
+      <TapCounterContext.Provider value={counter}>
+        <NewsList articles={list} buildKey={key} />
+      </TapCounterContext.Provider>
+    );
+    rerender(again(2));
+    expect(mockBannerMounts).toEqual([1, 2, 1, 2]);
+
+    // A redraw that is not a new build (the same key) keeps the banners that are there.
+    rerender(again(2));
+    expect(mockBannerMounts).toEqual([1, 2, 1, 2]);
+  });
+});

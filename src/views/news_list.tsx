@@ -1,0 +1,60 @@
+import { Fragment, type ReactElement } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { log, textOf } from '../helper/log';
+import { showAds } from '../helper/widgets';
+import type { Article } from '../models/article';
+import { NewsTile } from './news_tile';
+import { appTheme } from './theme';
+
+/** The banner slot that stands in separator `index`, or 0 for a plain divider. */
+export function bannerSlotAt(index: number): number {
+  return index % 4 === 3 && index <= 19 ? (index + 1) / 4 : 0;
+}
+
+type NewsListProps = {
+  articles: readonly Article[];
+  /** Changes with every build of the list, so that every banner slot mounts (and requests) anew. */
+  buildKey: number;
+};
+
+/**
+ * The article list, built whole inside the page's scroll view: N tiles, then an empty last item, with
+ * a separator after each tile. Separators 3, 7, 11, 15 and 19 hold banner slots 1 to 5.
+ */
+export function NewsList({ articles, buildKey }: NewsListProps) {
+  const listText = textOf(articles);
+  const rows: ReactElement[] = [];
+  articles.forEach((article, index) => {
+    log('loaded1 ', listText);
+    rows.push(
+      <NewsTile
+        key={`tile-${index}`}
+        urlToImage={article.urlToImage}
+        category={article.category}
+        title={article.title}
+        description={article.description}
+        publshedAt={article.publshedAt}
+        articleUrl={article.articleUrl}
+      />,
+    );
+    const slot = bannerSlotAt(index);
+    rows.push(
+      slot === 0 ? (
+        <View key={`divider-${index}`} style={styles.divider} testID="divider">
+          <View style={styles.dividerLine} />
+        </View>
+      ) : (
+        <Fragment key={`ad-${buildKey}-${slot}`}>{showAds(slot)}</Fragment>
+      ),
+    );
+  });
+  // The empty last item: it is why a separator follows the last article too.
+  log('loaded1 ', listText);
+  return <View>{rows}</View>;
+}
+
+const styles = StyleSheet.create({
+  divider: { height: 16, justifyContent: 'center' },
+  dividerLine: { height: StyleSheet.hairlineWidth, backgroundColor: appTheme.colors.divider },
+});

@@ -1,0 +1,91 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { openInAppBrowser } from '../helper/in_app_browser';
+import { showInterstitialAd } from '../helper/widgets';
+import { NewsTile } from './news_tile';
+import { captureLog, renderWithCounter } from './test_fixtures';
+
+jest.mock('../helper/widgets', () => ({ showInterstitialAd: jest.fn() }), { virtual: true });
+jest.mock('../helper/in_app_browser', () => ({ openInAppBrowser: jest.fn() }), { virtual: true });
+
+const tile = (n: number) => (
+  <NewsTile
+    key={n}
+    urlToImage={`https://news.example/${n}.jpg`}
+    category="SUKAN"
+    title={`Tajuk ${n}`}
+    description={`Isi ${n}...`}
+    publshedAt="2024-05-01 10:00"
+    articleUrl={`https://news.example/artikel/${n}`}
+  />
+);
+
+let log: ReturnType<typeof captureLog>;
+beforeEach(() => {
+  jest.clearAllMocks();
+  log = captureLog();
+});
+afterEach(() => log.restore());
+
+describe('NewsTile', () => {
+  it('opens taps 1, 2, 4, 5 at once and sends taps 3 and 6 through the interstitial, across cards', () => {
+    renderWithCounter(
+      <>
+        {tile(1)}
+        {tile(2)}
+      </>,
+    );
+    const opened: string[] = [];
+    jest.mocked(openInAppBrowser).mockImplementation((url) => opened.push(`open ${url}`));
+    jest.mocked(showInterstitialAd).mockImplementation((url) => opened.push(`ad ${url}`));
+
+    for (const n of [1, 2, 2, 1, 1, 2]) fireEvent.press(screen.getByRole('link', { name: `Tajuk ${n}` }));
+
+    const url = (n: number) => `https://news.example/artikel/${n}`;
+    expect(opened).toEqual([
+      `open ${url(1)}`,
+      `open ${url(2)}`,
+      `ad ${url(2)}`,
+      `open ${url(1)}`,
+      `open ${url(1)}`,
+      `ad ${url(2)}`,
+    ]);
+    const opens = ' ***Interstitial ad is still loading...*** ';
+    const ads = ' *******Interstitial ad load******* ';
+    expect(log.lines).toEqual(
+      [opens, opens, ads, opens, opens, ads].map(
+        (end, i) => `print - widget provider counter = ${i + 1}${end}`,
+      ),
+    );
+  });
+
+  it('counts on from the shared counter, so the count is the app-wide one', () => {
+    const { counter } = renderWithCounter(tile(1));
+    act(() => {
+      counter.value = 8;
+    });
+
+    fireEvent.press(screen.getByRole('link', { name: 'Tajuk 1' }));
+
+    expect(counter.value).toBe(9);
+    expect(showInterstitialAd).toHaveBeenCalledWith('https://news.example/artikel/1');
+    expect(openInAppBrowser).not.toHaveBeenCalled();
+  });
+
+  it('shows title and description as plain text, markup and all', () => {
+    renderWithCounter(
+      <NewsTile
+        urlToImage="javascript:alert(1)"
+        category="<b>SUKAN</b>"
+        title={'<img src=x onerror="alert(1)">'}
+        description="<script>alert(1)</script>"
+        publshedAt="2024-05-01 10:00"
+        articleUrl="https://news.example/artikel/1"
+      />,
+    );
+
+    expect(screen.getByText('<img src=x onerror="alert(1)">')).toBeOnTheScreen();
+    expect(screen.getByText('<script>alert(1)</script>')).toBeOnTheScreen();
+    expect(screen.getByText('<b>SUKAN</b>')).toBeOnTheScreen();
+  });
+});
