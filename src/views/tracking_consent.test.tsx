@@ -1,0 +1,150 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Modal } from 'react-native';
+
+import { setPlatform } from '../platform/platform.fake';
+import { trackingFake, type TrackingStatus } from '../platform/tracking.fake';
+import {
+  initPlugin,
+  showCustomTrackingDialog,
+  TRACKING_DIALOG_BODY,
+  TrackingDialogHost,
+} from './tracking_consent';
+
+jest.mock('../platform/platform', () => jest.requireActual('../platform/platform.fake'));
+jest.mock('../platform/tracking', () => jest.requireActual('../platform/tracking.fake'));
+
+const ID = '6D92078A-8246-4BA4-AE5B-76104861E7DC';
+let lines: string[];
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  trackingFake.reset();
+  trackingFake.advertisingId = ID;
+  lines = [];
+  jest.spyOn(console, 'log').mockImplementation((line: string) => lines.push(line));
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
+
+/** Lets the flow run on for `ms` of fake time, promises included. */
+const runFor = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
+
+function startFlow(platform: 'ios' | 'android' | 'web', status: TrackingStatus) {
+  setPlatform(platform);
+  trackingFake.status = status;
+  render(<TrackingDialogHost />);
+  let outcome: 'running' | 'done' | Error = 'running';
+  initPlugin().then(
+    () => (outcome = 'done'),
+    (error: Error) => (outcome = error),
+  );
+  return () => outcome;
+}
+
+const dialogShown = () => screen.queryByText('Dear User') !== null;
+
+describe('initPlugin', () => {
+  it.each([
+    ['android', 'notDetermined', false, [], []],
+    ['android', 'authorized', false, [], []],
+    ['web', 'notDetermined', false, [], []],
+    [
+      'ios',
+      'notDetermined',
+      true,
+      ['getTrackingStatus', 'requestTracking', 'getAdvertisingId'],
+      [`UUID: ${ID}`],
+    ],
+    ['ios', 'restricted', false, ['getTrackingStatus', 'getAdvertisingId'], [`UUID: ${ID}`]],
+    ['ios', 'denied', false, ['getTrackingStatus', 'getAdvertisingId'], [`UUID: ${ID}`]],
+    ['ios', 'authorized', false, ['getTrackingStatus', 'getAdvertisingId'], [`UUID: ${ID}`]],
+  ] as const)('%s, %s: dialog %p, then %j, logging %j', async (platform, status, dialog, calls, logged) => {
+    const outcome = startFlow(platform, status);
+    await runFor(0);
+    expect(dialogShown()).toBe(dialog);
+    if (dialog) {
+      expect(outcome()).toBe('running');
+      fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
+      await runFor(199);
+      expect(dialogShown()).toBe(false);
+      expect(trackingFake.calls).toEqual(['getTrackingStatus']);
+      await runFor(1);
+    }
+    expect(trackingFake.calls).toEqual(calls);
+    expect(lines).toEqual(logged);
+    expect(outcome()).toBe('done');
+  });
+
+  it.each([
+    [
+      'the backdrop',
+      () => fireEvent.press(screen.getByTestId('tracking-dialog-backdrop', { includeHiddenElements: true })),
+    ],
+    ['the back button', () => fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose')],
+  ])('closing the dialog by %s goes on exactly as "Continue" does', async (_way, close) => {
+    const outcome = startFlow('ios', 'notDetermined');
+    await runFor(0);
+    close();
+    await runFor(199);
+    expect(trackingFake.calls).toEqual(['getTrackingStatus']);
+    await runFor(1);
+    expect(dialogShown()).toBe(false);
+    expect(trackingFake.calls).toEqual(['getTrackingStatus', 'requestTracking', 'getAdvertisingId']);
+    expect(lines).toEqual([`UUID: ${ID}`]);
+    expect(outcome()).toBe('done');
+  });
+
+  it.each([
+    ['getTrackingStatus', ['getTrackingStatus']],
+    ['requestTracking', ['getTrackingStatus', 'requestTracking']],
+    ['getAdvertisingId', ['getTrackingStatus', 'requestTracking', 'getAdvertisingId']],
+  ] as const)('a failing %s ends the flow there and rejects with its error', async (step, calls) => {
+    const failure = new Error(`${step} failed`);
+    trackingFake.failures[step] = failure;
+    const outcome = startFlow('ios', 'notDetermined');
+    await runFor(0);
+    if (dialogShown()) fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
+    await runFor(200);
+    expect(trackingFake.calls).toEqual(calls);
+    expect(lines).toEqual([]);
+    expect(outcome()).toBe(failure);
+  });
+});
+
+describe('showCustomTrackingDialog', () => {
+  it('shows the explainer with its one action and completes only when it closes', async () => {
+    render(<TrackingDialogHost />);
+    let closed = false;
+    act(() => {
+      void showCustomTrackingDialog().then(() => (closed = true));
+    });
+    await runFor(0);
+    expect(screen.getByText(TRACKING_DIALOG_BODY)).toBeOnTheScreen();
+    expect(TRACKING_DIALOG_BODY.split('\n\n')).toEqual([
+      'We care about your privacy and data security. We keep this app free by showing ads. Can we continue to use your data to tailor ads for you?',
+      'You can change your choice anytime in the app settings. Our partners will collect data and use a unique identifier on your device to show you ads.',
+    ]);
+    expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual(['Continue']);
+    await runFor(10_000);
+    expect(closed).toBe(false);
+    const cont = screen.getByRole('button', { name: 'Continue' });
+    fireEvent.press(cont);
+    fireEvent.press(cont);
+    await runFor(0);
+    expect(closed).toBe(true);
+    expect(dialogShown()).toBe(false);
+  });
+
+  it('asked before any host is mounted, shows as soon as one mounts', async () => {
+    let closed = false;
+    void showCustomTrackingDialog().then(() => (closed = true));
+    render(<TrackingDialogHost />);
+    expect(dialogShown()).toBe(true);
+    fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
+    await runFor(0);
+    expect(closed).toBe(true);
+  });
+});
