@@ -1,0 +1,176 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import type { CategorieModel } from '../models/categorie_model';
+import type { HomeModel } from '../models/home_model';
+import { ChangeNotifier } from '../models/observable';
+import { openedLinks, resetLinking } from '../platform/linking.fake';
+import { HomeModelContext } from '../views/providers';
+import { contactMailLink, formQuery, myDrawer } from './drawer';
+import { openInAppBrowser } from './in_app_browser';
+import { contactEmail, siteBaseUrl } from './settings';
+
+jest.mock('./in_app_browser', () => ({ openInAppBrowser: jest.fn() }));
+jest.mock('../platform/linking', () => jest.requireActual('../platform/linking.fake'));
+// The icon font loads asynchronously and redraws the icon after each test has ended.
+jest.mock('@expo/vector-icons/MaterialIcons', () => () => null);
+
+const NAMES = [
+  'BERITA TERKINI',
+  'BERITA UTAMA',
+  'SARAWAK',
+  'SABAH',
+  'NASIONAL',
+  'DUNIA',
+  'IBAN',
+  'EKONOMI',
+  'SUKAN',
+  'MAHKAMAH',
+  'RENCANA',
+  'HORIZON',
+  'HIBURAN',
+];
+const feedOf = (name: string) => `${siteBaseUrl}data/${name.toLowerCase().replace(' ', '-')}.json`;
+const categories: CategorieModel[] = NAMES.map((name) => ({
+  imageUrl: `${siteBaseUrl}images/${name}.jpg`,
+  categoryName: name,
+  categoryUrl: feedOf(name),
+}));
+
+/** Everything the drawer does, in the order it does it. */
+let events: string[];
+
+class FakeHomeModel extends ChangeNotifier {
+  removeAll(): void {
+    events.push('removeAll');
+    this.notifyListeners();
+  }
+  changeString(text: string): void {
+    events.push(`changeString ${text}`);
+    this.notifyListeners();
+  }
+  fetchNews(url: string, name: string): Promise<void> {
+    events.push(`fetchNews ${url} ${name}`);
+    return new Promise(() => {}); // never ends: nobody may wait for it
+  }
+}
+
+function renderDrawer() {
+  const closeDrawer = jest.fn(() => events.push('closeDrawer'));
+  const model = new FakeHomeModel() as unknown as HomeModel;
+  const view = render(
+    <HomeModelContext.Provider value={model}>
+      {myDrawer({ closeDrawer }, categories)}
+    </HomeModelContext.Provider>,
+  );
+  return { closeDrawer, view };
+}
+
+beforeEach(() => {
+  events = [];
+  resetLinking();
+  jest.mocked(openInAppBrowser).mockClear();
+  jest.spyOn(console, 'log').mockImplementation((line: string) => events.push(`log ${line}`));
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
+
+describe('myDrawer', () => {
+  it('lists 13 categories, then the three fixed entries, with the thick rule only before the fixed ones', () => {
+    renderDrawer();
+    const sequence = screen
+      .getAllByTestId(/^drawer-(row|rule)/)
+      .map((element) =>
+        element.props.testID === 'drawer-row' ? element.props.accessibilityLabel : element.props.testID,
+      );
+    const rows = [...NAMES, 'MENGENAI KAMI', 'EMEL KAMI', 'DASAR PRIVASI'];
+    expect(sequence).toEqual(
+      rows.flatMap((row, position) =>
+        position === 0 ? [row] : [position === 13 ? 'drawer-rule-thick' : 'drawer-rule', row],
+      ),
+    );
+    expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual([...NAMES, 'TUTUP']);
+    expect(screen.getAllByRole('link').map((b) => b.props.accessibilityLabel)).toEqual([
+      'MENGENAI KAMI',
+      'EMEL KAMI',
+      'DASAR PRIVASI',
+    ]);
+  });
+
+  it('switches to a category in order: close, empty, title, fetch (not awaited), log; again for the one shown', () => {
+    renderDrawer();
+    fireEvent.press(screen.getByRole('button', { name: 'SARAWAK' }));
+    fireEvent.press(screen.getByRole('button', { name: 'SARAWAK' }));
+    const switchTo = (name: string) => [
+      'closeDrawer',
+      'removeAll',
+      `changeString ${name}`,
+      `fetchNews ${feedOf(name)} ${name}`,
+      `log drawer cat ${name}${feedOf(name)}`,
+    ];
+    expect(events).toEqual([...switchTo('SARAWAK'), ...switchTo('SARAWAK')]);
+  });
+
+  it.each([
+    ['MENGENAI KAMI', siteBaseUrl],
+    ['DASAR PRIVASI', `${siteBaseUrl}dasar-privasi`],
+  ])('"%s" opens %s in the in-app browser and leaves the drawer open', (label, url) => {
+    const { closeDrawer } = renderDrawer();
+    fireEvent.press(screen.getByRole('link', { name: label }));
+    expect(jest.mocked(openInAppBrowser).mock.calls).toEqual([[url]]);
+    expect(closeDrawer).not.toHaveBeenCalled();
+  });
+
+  it('"EMEL KAMI" hands the newsroom mail link to the link launcher and leaves the drawer open', () => {
+    const { closeDrawer } = renderDrawer();
+    fireEvent.press(screen.getByRole('link', { name: 'EMEL KAMI' }));
+    expect(openedLinks).toEqual([`mailto:${contactEmail}?subject=Lintaswarta+Android+App&body`]);
+    expect(contactMailLink()).toBe(openedLinks[0]);
+    expect(closeDrawer).not.toHaveBeenCalled();
+    expect(events).toEqual([]);
+  });
+
+  it('"TUTUP" closes the drawer 300 ms after the tap, once', () => {
+    jest.useFakeTimers();
+    const { closeDrawer } = renderDrawer();
+    fireEvent.press(screen.getByRole('button', { name: 'TUTUP' }));
+    fireEvent.press(screen.getByRole('button', { name: 'TUTUP' }));
+    act(() => jest.advanceTimersByTime(299));
+    expect(closeDrawer).not.toHaveBeenCalled();
+    act(() => jest.advanceTimersByTime(1));
+    expect(closeDrawer).toHaveBeenCalledTimes(1);
+    act(() => jest.advanceTimersByTime(1000));
+    expect(closeDrawer).toHaveBeenCalledTimes(1);
+  });
+
+  it('"TUTUP" does nothing once the drawer is gone', () => {
+    jest.useFakeTimers();
+    const { closeDrawer, view } = renderDrawer();
+    fireEvent.press(screen.getByRole('button', { name: 'TUTUP' }));
+    view.unmount();
+    act(() => jest.advanceTimersByTime(300));
+    expect(closeDrawer).not.toHaveBeenCalled();
+  });
+});
+
+describe('formQuery', () => {
+  it.each([
+    [[['subject', 'Lintaswarta Android App']], 'subject=Lintaswarta+Android+App'],
+    [[['body', '']], 'body'],
+    [
+      [
+        ['a b', 'x'],
+        ['c', ''],
+        ['d', 'y'],
+      ],
+      'a+b=x&c&d=y',
+    ],
+    [[['q', 'a&b=c+d%e/f?g#h']], 'q=a%26b%3Dc%2Bd%25e%2Ff%3Fg%23h'],
+    [[['q', "unreserved-._~ kept; !'()* not"]], 'q=unreserved-._~+kept%3B+%21%27%28%29%2A+not'],
+    [[['q', 'Kuching ✓ 🙂 é']], 'q=Kuching+%E2%9C%93+%F0%9F%99%82+%C3%A9'],
+  ] as [[string, string][], string][])('%j → %s', (parameters, query) => {
+    expect(formQuery(parameters)).toBe(query);
+  });
+});

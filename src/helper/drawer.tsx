@@ -1,0 +1,242 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Fragment, useEffect, useRef, type ReactElement } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import type { CategorieModel } from '../models/categorie_model';
+import { openLink } from '../platform/linking';
+import { useHomeModel } from '../views/providers';
+import { openInAppBrowser } from './in_app_browser';
+import { log } from './log';
+import { contactEmail, siteBaseUrl } from './settings';
+
+/** What the drawer needs from the screen it belongs to. Closing a closed drawer must do nothing. */
+export interface DrawerContext {
+  closeDrawer(): void;
+}
+
+/** The close row waits this long, so its ripple shows before the drawer slides away. */
+export const CLOSE_ROW_DELAY_MS = 300;
+
+/** The thick rule follows this position: it parts the 13 categories from the three fixed entries. */
+const LAST_CATEGORY_POSITION = 12;
+
+// The platform's usual drawer header height.
+const HEADER_HEIGHT = 160;
+
+const MAIL_SUBJECT = 'Lintaswarta Android App';
+
+/** The side drawer: header picture, the category and fixed entries, and the close row. */
+export function myDrawer(context: DrawerContext, categories: readonly CategorieModel[]): ReactElement {
+  const rows: ReactElement[] = [
+    ...categories.map((category) => (
+      <DrawerCategoryListTile
+        key={`category ${category.categoryUrl}`}
+        context={context}
+        categoryName={category.categoryName}
+        categoryUrl={category.categoryUrl}
+      />
+    )),
+    <DrawerCustomListTile key="about" label="MENGENAI KAMI" pageUrl={siteBaseUrl} />,
+    <DrawerCustomListTile2 key="mail" />,
+    <DrawerCustomListTile key="privacy" label="DASAR PRIVASI" pageUrl={`${siteBaseUrl}dasar-privasi`} />,
+  ];
+  return (
+    <SafeAreaView style={styles.panel} edges={['top', 'bottom', 'left']}>
+      <View style={styles.header} aria-hidden>
+        <Image
+          source={require('../../assets/defaultimg.jpg')}
+          style={styles.headerImage}
+          resizeMode="cover"
+        />
+      </View>
+      <ScrollView style={styles.list}>
+        {rows.map((row, position) => (
+          <Fragment key={row.key}>
+            {position > 0 && (
+              <View
+                testID={position - 1 === LAST_CATEGORY_POSITION ? 'drawer-rule-thick' : 'drawer-rule'}
+                style={position - 1 === LAST_CATEGORY_POSITION ? styles.thickRule : styles.hairlessRule}
+              />
+            )}
+            {row}
+          </Fragment>
+        ))}
+      </ScrollView>
+      <DrawerCloseRow context={context} />
+    </SafeAreaView>
+  );
+}
+
+/** A drawer entry that switches the news list to one category. */
+export function DrawerCategoryListTile({
+  context,
+  categoryName,
+  categoryUrl,
+}: {
+  context: DrawerContext;
+  categoryName: string;
+  categoryUrl: string;
+}) {
+  const model = useHomeModel();
+  const choose = () => {
+    context.closeDrawer();
+    model.removeAll();
+    model.changeString(categoryName);
+    void model.fetchNews(categoryUrl, categoryName);
+    log('drawer cat ', categoryName, categoryUrl);
+  };
+  return <EntryRow text={categoryName} role="button" shadowed onPress={choose} />;
+}
+
+/** A drawer entry that opens one of the site's pages in the in-app browser; the drawer stays open. */
+export function DrawerCustomListTile({ label, pageUrl }: { label: string; pageUrl: string }) {
+  return <EntryRow text={label} role="link" onPress={() => openInAppBrowser(pageUrl)} />;
+}
+
+/** The drawer entry that starts a mail to the newsroom in the user's mail app; the drawer stays open. */
+export function DrawerCustomListTile2() {
+  return <EntryRow text="EMEL KAMI" role="link" onPress={() => openLink(contactMailLink())} />;
+}
+
+/** The newsroom mail link: the subject set, the body empty. */
+export function contactMailLink(): string {
+  return `mailto:${contactEmail}?${formQuery([
+    ['subject', MAIL_SUBJECT],
+    ['body', ''],
+  ])}`;
+}
+
+/**
+ * Form query encoding: a space becomes "+", anything outside the unreserved set is percent-encoded
+ * from its UTF-8 bytes, and a parameter with an empty value is written as its bare name.
+ */
+export function formQuery(parameters: readonly (readonly [string, string])[]): string {
+  return parameters
+    .map(([name, value]) => (value === '' ? formEncode(name) : `${formEncode(name)}=${formEncode(value)}`))
+    .join('&');
+}
+
+function formEncode(text: string): string {
+  return encodeURIComponent(text)
+    .replace(/[!'()*]/g, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`)
+    .replace(/%20/g, '+');
+}
+
+function EntryRow({
+  text,
+  role,
+  shadowed = false,
+  onPress,
+}: {
+  text: string;
+  role: 'button' | 'link';
+  shadowed?: boolean;
+  onPress(): void;
+}) {
+  return (
+    <Pressable
+      testID="drawer-row"
+      role={role}
+      accessibilityLabel={text}
+      onPress={onPress}
+      style={styles.rowInset}
+      android_ripple={RIPPLE}
+    >
+      <View style={[styles.row, styles.rowRule]}>
+        <Text style={[styles.rowText, shadowed && styles.shadowedText]}>{text}</Text>
+        <View aria-hidden>
+          <MaterialIcons name="arrow-right" size={24} color={ICON_COLOUR} />
+        </View>
+      </View>
+    </Pressable>
+  );
+}
+
+function DrawerCloseRow({ context }: { context: DrawerContext }) {
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  useEffect(
+    () => () => {
+      if (timer.current !== null) clearTimeout(timer.current);
+    },
+    [],
+  );
+  const closeSoon = () => {
+    if (timer.current !== null) return;
+    timer.current = setTimeout(() => {
+      timer.current = null;
+      context.closeDrawer();
+    }, CLOSE_ROW_DELAY_MS);
+  };
+  return (
+    <Pressable
+      role="button"
+      accessibilityLabel="TUTUP"
+      onPress={closeSoon}
+      style={styles.rowInset}
+      android_ripple={RIPPLE}
+    >
+      <View style={styles.row}>
+        <Text style={[styles.rowText, styles.closeText]}>TUTUP</Text>
+        <View aria-hidden>
+          <MaterialIcons name="close" size={24} color={ICON_COLOUR} />
+        </View>
+      </View>
+    </Pressable>
+  );
+}
+
+const RIPPLE = { color: 'rgba(0, 0, 0, 0.12)' } as const;
+const ICON_COLOUR = 'rgba(0, 0, 0, 0.54)';
+
+const styles = StyleSheet.create({
+  panel: {
+    flex: 1,
+    backgroundColor: '#FFFFFF',
+  },
+  header: {
+    height: HEADER_HEIGHT,
+    overflow: 'hidden',
+  },
+  headerImage: {
+    width: '100%',
+    height: '100%',
+  },
+  list: {
+    flex: 1,
+  },
+  hairlessRule: {
+    height: 0,
+  },
+  thickRule: {
+    height: 3,
+    backgroundColor: 'rgba(0, 0, 0, 0.12)',
+  },
+  rowInset: {
+    padding: 8,
+  },
+  row: {
+    height: 40,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+  rowRule: {
+    borderBottomWidth: 1,
+    borderBottomColor: 'rgba(0, 0, 0, 0.12)',
+  },
+  rowText: {
+    padding: 8,
+    fontSize: 18,
+    fontWeight: 'normal',
+    color: 'rgba(0, 0, 0, 0.87)',
+  },
+  shadowedText: {
+    textShadowColor: 'rgba(0, 0, 0, 0.2)',
+    textShadowOffset: { width: 1, height: 1 },
+    textShadowRadius: 2,
+  },
+  closeText: {
+    color: 'rgba(0, 0, 0, 0.45)',
+  },
+});
