@@ -1,0 +1,91 @@
+import { dismissBrowser, openBrowser, type BrowserOptions } from '../platform/browser';
+import { isIOS } from '../platform/platform';
+import { log } from './log';
+
+/**
+ * The one look of every page the app opens, as the two platform browsers name their settings.
+ * Colours are 32-bit ARGB.
+ */
+export const inAppBrowserOptions = {
+  customTabs: {
+    colorScheme: 'dark',
+    instantAppsEnabled: true,
+    showTitle: true,
+    urlBarHidingEnabled: true,
+    /** Toolbar, secondary toolbar, navigation bar and its divider: the browser's own, in every scheme. */
+    toolbarColors: 'not set',
+    shareState: 'platform default',
+  },
+  safariViewController: {
+    barCollapsingEnabled: true,
+    entersReaderIfAvailable: false,
+    preferredBarTintColor: 0x1fffffff,
+    preferredControlTintColor: 0x73000000,
+    modalPresentationCapturesStatusBarAppearance: true,
+    dismissButtonStyle: 'close',
+    modalPresentationStyle: 'overFullScreen',
+  },
+} as const;
+
+/** ARGB as the "#RRGGBBAA" text the browser bridge takes. */
+export function argbToHex(argb: number): string {
+  const hex = (argb >>> 0).toString(16).toUpperCase().padStart(8, '0');
+  return `#${hex.slice(2)}${hex.slice(0, 2)}`;
+}
+
+/**
+ * What reaches the browser bridge. Its Android side has no carrier for the colour scheme or instant
+ * apps, and applies `toolbarColor` as the secondary toolbar colour, so Android gets no colour at all;
+ * its iOS side has no carrier for status-bar capture.
+ */
+export function browserOptionsFor(platform: 'ios' | 'android'): BrowserOptions {
+  if (platform === 'ios') {
+    const ios = inAppBrowserOptions.safariViewController;
+    return {
+      enableBarCollapsing: ios.barCollapsingEnabled,
+      readerMode: ios.entersReaderIfAvailable,
+      toolbarColor: argbToHex(ios.preferredBarTintColor),
+      controlsColor: argbToHex(ios.preferredControlTintColor),
+      dismissButtonStyle: ios.dismissButtonStyle,
+      presentationStyle: ios.modalPresentationStyle as BrowserOptions['presentationStyle'],
+    };
+  }
+  const android = inAppBrowserOptions.customTabs;
+  return { showTitle: android.showTitle, enableBarCollapsing: android.urlBarHidingEnabled };
+}
+
+// Scheme, "//", a non-empty authority; nothing that is blank or a control character anywhere.
+const WEB_ADDRESS = /^https?:\/\/[^/?#]+(?:[/?#].*)?$/i;
+
+/** Whether the address is an absolute http: or https: address, the only kind the app opens. */
+export function isWebAddress(url: string): boolean {
+  if (!WEB_ADDRESS.test(url)) return false;
+  for (let i = 0; i < url.length; i += 1) {
+    const code = url.charCodeAt(i);
+    if (code <= 0x20 || code === 0x7f) return false;
+  }
+  return true;
+}
+
+async function request(url: string): Promise<void> {
+  const ios = isIOS();
+  const options = browserOptionsFor(ios ? 'ios' : 'android');
+  const result = await openBrowser(url, options);
+  if (ios && result.type === 'locked') {
+    // A browser is stuck open over the app: close it and try once more.
+    await dismissBrowser().catch(() => undefined);
+    await openBrowser(url, options);
+  }
+}
+
+/**
+ * Opens the web page in the platform's in-app browser with the app's one option set and returns at
+ * once. Nothing reaches the caller: a refused address or a failed request is only logged.
+ */
+export function openInAppBrowser(url: string): void {
+  if (!isWebAddress(url)) {
+    log('openinappbrowser refused ', url);
+    return;
+  }
+  request(url).catch((failure: unknown) => log('openinappbrowser failed ', url, ' ', failure));
+}
