@@ -1,0 +1,221 @@
+/**
+ * Test stand-in for `./ads`: records every banner, load and show, and lets the test fire the SDK's
+ * events. Use with `jest.mock('../platform/ads', () => require('../platform/ads.fake'))`.
+ */
+import React, { useSyncExternalStore } from 'react';
+import { Text, View } from 'react-native';
+
+import {
+  AdError,
+  type AdRequest,
+  type AdSize,
+  type BannerAd,
+  type BannerAdListener,
+  type BannerAdOptions,
+  type BannerState,
+  type FullScreenContentCallback,
+  type InterstitialAd,
+  type InterstitialLoadCallbacks,
+} from './ads_types';
+
+export { AdError, MEDIUM_RECTANGLE } from './ads_types';
+export type {
+  AdRequest,
+  AdSize,
+  BannerAd,
+  BannerAdListener,
+  BannerAdOptions,
+  BannerState,
+  FullScreenContentCallback,
+  InterstitialAd,
+  InterstitialLoadCallbacks,
+} from './ads_types';
+
+export const fakeError = (message = 'No fill.'): AdError => new AdError('no-fill', 'fake', message);
+
+export class FakeBanner implements BannerAd {
+  private current: BannerState = 'created';
+  private readonly watchers = new Set<() => void>();
+  readonly adUnitId: string;
+  readonly size: AdSize;
+  readonly request: AdRequest;
+  readonly listener: BannerAdListener;
+  /** How often `load` and `dispose` were called. */
+  loadCalls = 0;
+  disposeCalls = 0;
+
+  constructor(options: BannerAdOptions) {
+    this.adUnitId = options.adUnitId;
+    this.size = options.size;
+    this.request = options.request;
+    this.listener = options.listener;
+  }
+
+  get state(): BannerState {
+    return this.current;
+  }
+
+  load(): void {
+    this.loadCalls += 1;
+    if (this.current === 'created') this.setState('loading');
+  }
+
+  dispose(): void {
+    this.disposeCalls += 1;
+    this.setState('disposed');
+  }
+
+  fireLoaded(): void {
+    this.setState('loaded');
+    this.listener.onAdLoaded(this);
+  }
+
+  fireFailedToLoad(error: AdError = fakeError()): void {
+    this.setState('failed');
+    this.listener.onAdFailedToLoad(this, error);
+  }
+
+  fireOpened(): void {
+    this.listener.onAdOpened(this);
+  }
+
+  fireClosed(): void {
+    this.listener.onAdClosed(this);
+  }
+
+  readonly subscribe = (watcher: () => void): (() => void) => {
+    this.watchers.add(watcher);
+    return () => this.watchers.delete(watcher);
+  };
+
+  readonly getState = (): BannerState => this.current;
+
+  toString(): string {
+    return `BannerAd(${this.adUnitId})`;
+  }
+
+  private setState(next: BannerState): void {
+    if (this.current === next || this.current === 'disposed') return;
+    this.current = next;
+    for (const watcher of [...this.watchers]) watcher();
+  }
+}
+
+export class FakeInterstitial implements InterstitialAd {
+  callback: FullScreenContentCallback | null = null;
+  showCalls = 0;
+  disposeCalls = 0;
+
+  constructor(readonly adUnitId: string) {}
+
+  setFullScreenContentCallback(callback: FullScreenContentCallback): void {
+    this.callback = callback;
+  }
+
+  show(): void {
+    this.showCalls += 1;
+  }
+
+  dispose(): void {
+    this.disposeCalls += 1;
+  }
+
+  fireShowed(): void {
+    this.callback?.onAdShowedFullScreenContent(this);
+  }
+
+  fireDismissed(): void {
+    this.callback?.onAdDismissedFullScreenContent(this);
+  }
+
+  fireFailedToShow(error: AdError = fakeError('Not ready.')): void {
+    this.callback?.onAdFailedToShowFullScreenContent(this, error);
+  }
+
+  toString(): string {
+    return `InterstitialAd(${this.adUnitId})`;
+  }
+}
+
+/** One outstanding or finished interstitial request. */
+export class FakeInterstitialLoad {
+  settled = false;
+
+  constructor(
+    readonly adUnitId: string,
+    readonly request: AdRequest,
+    private readonly callbacks: InterstitialLoadCallbacks,
+  ) {}
+
+  succeed(): FakeInterstitial {
+    this.settle();
+    const ad = new FakeInterstitial(this.adUnitId);
+    this.callbacks.onAdLoaded(ad);
+    return ad;
+  }
+
+  fail(error: AdError = fakeError()): void {
+    this.settle();
+    this.callbacks.onAdFailedToLoad(error);
+  }
+
+  private settle(): void {
+    if (this.settled) throw new Error(`interstitial load for ${this.adUnitId} already settled`);
+    this.settled = true;
+  }
+}
+
+export const fakeAds = {
+  initializeCalls: 0,
+  banners: [] as FakeBanner[],
+  interstitialLoads: [] as FakeInterstitialLoad[],
+  /** The latest interstitial request that has not been answered yet. */
+  pendingLoad(): FakeInterstitialLoad {
+    const pending = this.interstitialLoads.filter((load) => !load.settled);
+    const last = pending[pending.length - 1];
+    if (last === undefined) throw new Error('no interstitial load is outstanding');
+    return last;
+  },
+  reset(): void {
+    this.initializeCalls = 0;
+    this.banners = [];
+    this.interstitialLoads = [];
+  },
+};
+
+export function initializeAds(): void {
+  fakeAds.initializeCalls += 1;
+}
+
+export function createBannerAd(options: BannerAdOptions): BannerAd {
+  const banner = new FakeBanner(options);
+  fakeAds.banners.push(banner);
+  return banner;
+}
+
+const noWatch = (): (() => void) => () => {};
+const gone = (): BannerState => 'disposed';
+
+/** Draws a marker with the banner's state, so a test can see what the slot holds. */
+export function BannerAdView({ ad }: { ad: BannerAd }): React.ReactElement | null {
+  const banner = ad instanceof FakeBanner ? ad : null;
+  const state = useSyncExternalStore(banner?.subscribe ?? noWatch, banner?.getState ?? gone);
+  if (banner === null || state !== 'loaded') return null;
+  return (
+    <View testID="fake-banner-ad" style={{ width: banner.size.width, height: banner.size.height }}>
+      <Text>{`fake ad ${banner.adUnitId}`}</Text>
+    </View>
+  );
+}
+
+export function loadInterstitialAd(
+  adUnitId: string,
+  request: AdRequest,
+  callbacks: InterstitialLoadCallbacks,
+): void {
+  fakeAds.interstitialLoads.push(new FakeInterstitialLoad(adUnitId, request, callbacks));
+}
+
+export function AdOverlayHost(): React.ReactElement | null {
+  return null;
+}

@@ -1,0 +1,268 @@
+/**
+ * The web build's demo ad network: the app draws its own test ads, and loads succeed or fail as the
+ * build's web ad mode says, after a delay like a real network's.
+ */
+import React, { useEffect, useSyncExternalStore } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { webAdsMode } from '../helper/settings';
+import {
+  AdError,
+  type AdRequest,
+  type AdSize,
+  type BannerAd,
+  type BannerAdListener,
+  type BannerAdOptions,
+  type BannerState,
+  type FullScreenContentCallback,
+  type InterstitialAd,
+  type InterstitialLoadCallbacks,
+} from './ads_types';
+
+export { AdError, MEDIUM_RECTANGLE } from './ads_types';
+export type {
+  AdRequest,
+  AdSize,
+  BannerAd,
+  BannerAdListener,
+  BannerAdOptions,
+  BannerState,
+  FullScreenContentCallback,
+  InterstitialAd,
+  InterstitialLoadCallbacks,
+} from './ads_types';
+
+const DEMO_DOMAIN = 'demo-ads';
+const BANNER_DELAY_MIN_MS = 300;
+const BANNER_DELAY_MAX_MS = 600;
+const INTERSTITIAL_DELAY_MS = 1000;
+
+function networkDelay(minMs: number, maxMs: number): number {
+  return minMs + Math.random() * (maxMs - minMs);
+}
+
+function noFill(): AdError {
+  return new AdError('no-fill', DEMO_DOMAIN, 'The demo ad network is set to fail every request.');
+}
+
+/** The demo network needs no start-up. */
+export function initializeAds(): void {}
+
+class WebBanner implements BannerAd {
+  private current: BannerState = 'created';
+  private timer: ReturnType<typeof setTimeout> | null = null;
+  private readonly watchers = new Set<() => void>();
+
+  constructor(
+    readonly adUnitId: string,
+    readonly size: AdSize,
+    private readonly listener: BannerAdListener,
+  ) {}
+
+  get state(): BannerState {
+    return this.current;
+  }
+
+  load(): void {
+    if (this.current !== 'created') return;
+    this.setState('loading');
+    this.timer = setTimeout(
+      () => {
+        this.timer = null;
+        if (webAdsMode === 'fill') {
+          this.setState('loaded');
+          this.listener.onAdLoaded(this);
+        } else {
+          this.setState('failed');
+          this.listener.onAdFailedToLoad(this, noFill());
+        }
+      },
+      networkDelay(BANNER_DELAY_MIN_MS, BANNER_DELAY_MAX_MS),
+    );
+  }
+
+  dispose(): void {
+    if (this.timer !== null) clearTimeout(this.timer);
+    this.timer = null;
+    this.setState('disposed');
+  }
+
+  readonly subscribe = (watcher: () => void): (() => void) => {
+    this.watchers.add(watcher);
+    return () => this.watchers.delete(watcher);
+  };
+
+  readonly getState = (): BannerState => this.current;
+
+  toString(): string {
+    return `BannerAd(${this.adUnitId})`;
+  }
+
+  private setState(next: BannerState): void {
+    if (this.current === next || this.current === 'disposed') return;
+    this.current = next;
+    for (const watcher of [...this.watchers]) watcher();
+  }
+}
+
+/** A new banner for the unit; nothing is requested before `load`. */
+export function createBannerAd(options: BannerAdOptions): BannerAd {
+  return new WebBanner(options.adUnitId, options.size, options.listener);
+}
+
+const noWatch = (): (() => void) => () => {};
+const gone = (): BannerState => 'disposed';
+
+/** Draws the test ad once it has loaded; nothing before, after a failure or once disposed of. */
+export function BannerAdView({ ad }: { ad: BannerAd }): React.ReactElement | null {
+  const banner = ad instanceof WebBanner ? ad : null;
+  const state = useSyncExternalStore(
+    banner?.subscribe ?? noWatch,
+    banner?.getState ?? gone,
+    banner?.getState ?? gone,
+  );
+  if (banner === null || state !== 'loaded') return null;
+  return (
+    <View
+      style={[styles.testBanner, { width: banner.size.width, height: banner.size.height }]}
+      aria-label="Test ad"
+    >
+      <Text style={styles.testBannerTitle}>Test ad</Text>
+      <Text style={styles.testBannerNote}>Demo ad network</Text>
+    </View>
+  );
+}
+
+// The one interstitial on screen, drawn by the mounted overlay host.
+let onScreen: WebInterstitial | null = null;
+let mountedHosts = 0;
+const overlayWatchers = new Set<() => void>();
+
+function putOnScreen(ad: WebInterstitial | null): void {
+  onScreen = ad;
+  for (const watcher of [...overlayWatchers]) watcher();
+}
+
+function watchOverlay(watcher: () => void): () => void {
+  overlayWatchers.add(watcher);
+  return () => overlayWatchers.delete(watcher);
+}
+
+const overlayAd = (): WebInterstitial | null => onScreen;
+
+class WebInterstitial implements InterstitialAd {
+  private callback: FullScreenContentCallback | null = null;
+  private showRequested = false;
+  private disposed = false;
+  private timer: ReturnType<typeof setTimeout> | null = null;
+
+  constructor(readonly adUnitId: string) {}
+
+  setFullScreenContentCallback(callback: FullScreenContentCallback): void {
+    this.callback = callback;
+  }
+
+  show(): void {
+    if (this.showRequested || this.disposed) return;
+    this.showRequested = true;
+    this.timer = setTimeout(() => {
+      this.timer = null;
+      if (mountedHosts === 0 || onScreen !== null) {
+        const reason = mountedHosts === 0 ? 'No ad overlay is mounted.' : 'Another ad is on screen.';
+        this.callback?.onAdFailedToShowFullScreenContent(
+          this,
+          new AdError('show-failed', DEMO_DOMAIN, reason),
+        );
+        return;
+      }
+      putOnScreen(this);
+      this.callback?.onAdShowedFullScreenContent(this);
+    }, 0);
+  }
+
+  /** The user closed the ad. */
+  close(): void {
+    if (onScreen !== this) return;
+    putOnScreen(null);
+    this.callback?.onAdDismissedFullScreenContent(this);
+  }
+
+  dispose(): void {
+    if (this.disposed) return;
+    this.disposed = true;
+    if (this.timer !== null) clearTimeout(this.timer);
+    this.timer = null;
+    if (onScreen === this) putOnScreen(null);
+  }
+
+  toString(): string {
+    return `InterstitialAd(${this.adUnitId})`;
+  }
+}
+
+/** Requests one interstitial; exactly one of the callbacks hears the outcome, after this returns. */
+export function loadInterstitialAd(
+  adUnitId: string,
+  _request: AdRequest,
+  callbacks: InterstitialLoadCallbacks,
+): void {
+  setTimeout(() => {
+    if (webAdsMode === 'fill') callbacks.onAdLoaded(new WebInterstitial(adUnitId));
+    else callbacks.onAdFailedToLoad(noFill());
+  }, INTERSTITIAL_DELAY_MS);
+}
+
+/** Draws the demo interstitial over the whole app while one is shown; mounted once at the root. */
+export function AdOverlayHost(): React.ReactElement | null {
+  useEffect(() => {
+    mountedHosts += 1;
+    return () => {
+      mountedHosts -= 1;
+    };
+  }, []);
+  const ad = useSyncExternalStore(watchOverlay, overlayAd, overlayAd);
+  if (ad === null) return null;
+  const close = () => ad.close();
+  return (
+    <Modal visible animationType="none" onRequestClose={close}>
+      <View style={styles.overlay} aria-modal role="dialog" aria-label="Test ad">
+        <Text style={styles.overlayTitle}>Test ad</Text>
+        <Text style={styles.overlayNote}>Demo ad network: a full-screen ad would be shown here.</Text>
+        <Pressable role="button" aria-label="Close ad" onPress={close} style={styles.closeButton}>
+          <Text style={styles.closeText}>Close ad</Text>
+        </Pressable>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  testBanner: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#BDBDBD',
+    borderWidth: 1,
+    borderColor: '#757575',
+  },
+  testBannerTitle: { fontSize: 20, fontWeight: 'bold', color: '#212121' },
+  testBannerNote: { marginTop: 4, fontSize: 12, color: '#424242' },
+  overlay: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+    backgroundColor: '#9E9E9E',
+  },
+  overlayTitle: { fontSize: 32, fontWeight: 'bold', color: '#212121' },
+  overlayNote: { marginTop: 12, fontSize: 16, color: '#212121', textAlign: 'center' },
+  closeButton: {
+    marginTop: 32,
+    minHeight: 48,
+    minWidth: 48,
+    paddingHorizontal: 24,
+    justifyContent: 'center',
+    backgroundColor: '#212121',
+    borderRadius: 4,
+  },
+  closeText: { fontSize: 16, color: '#FFFFFF' },
+});

@@ -1,0 +1,76 @@
+/** The ad SDK port's terms, shared by its native, web and fake variants. */
+
+/** A banner's size in points. */
+export interface AdSize {
+  readonly width: number;
+  readonly height: number;
+}
+
+/** The medium rectangle: 300 wide, 250 high. */
+export const MEDIUM_RECTANGLE: AdSize = { width: 300, height: 250 };
+
+/** Options of an ad request; the app sends none. */
+export type AdRequest = Record<string, never>;
+
+/** An ad network failure, with the network's code, domain and message. */
+export class AdError {
+  constructor(
+    readonly code: string,
+    readonly domain: string,
+    readonly message: string,
+  ) {}
+
+  toString(): string {
+    return `AdError(code: ${this.code}, domain: ${this.domain}, message: ${this.message})`;
+  }
+}
+
+export type BannerState = 'created' | 'loading' | 'loaded' | 'failed' | 'disposed';
+
+export interface BannerAd {
+  readonly adUnitId: string;
+  readonly size: AdSize;
+  readonly state: BannerState;
+  /** Starts the request; the outcome reaches the banner's listener. */
+  load(): void;
+  /** Releases the banner: its view draws nothing from now on and no more events arrive. */
+  dispose(): void;
+  toString(): string;
+}
+
+/** The banner events the app handles; the SDK calls them with the banner concerned. */
+export interface BannerAdListener {
+  onAdLoaded(ad: BannerAd): void;
+  onAdFailedToLoad(ad: BannerAd, error: AdError): void;
+  onAdOpened(ad: BannerAd): void;
+  onAdClosed(ad: BannerAd): void;
+}
+
+export interface BannerAdOptions {
+  readonly adUnitId: string;
+  readonly size: AdSize;
+  readonly request: AdRequest;
+  readonly listener: BannerAdListener;
+}
+
+export interface InterstitialLoadCallbacks {
+  onAdLoaded(ad: InterstitialAd): void;
+  /** The SDK has already released the failed ad. */
+  onAdFailedToLoad(error: AdError): void;
+}
+
+export interface FullScreenContentCallback {
+  onAdShowedFullScreenContent(ad: InterstitialAd): void;
+  onAdDismissedFullScreenContent(ad: InterstitialAd): void;
+  onAdFailedToShowFullScreenContent(ad: InterstitialAd, error: AdError): void;
+}
+
+export interface InterstitialAd {
+  readonly adUnitId: string;
+  /** Replaces the callbacks that hear of this ad's showing. */
+  setFullScreenContentCallback(callback: FullScreenContentCallback): void;
+  /** Asks the SDK to show the ad; any failure arrives as `onAdFailedToShowFullScreenContent`. */
+  show(): void;
+  dispose(): void;
+  toString(): string;
+}
