@@ -1,0 +1,214 @@
+import { array, assert, constantFrom, property } from 'fast-check';
+import { Article } from './article';
+import { fillerImageUrl, siteBaseUrl } from '../helper/settings';
+
+const valid = {
+  nid: '101',
+  published_at: '2024-03-05 08:15:00',
+  path: 'https://news.example/berita/101',
+  title: 'Tajuk',
+  body: 'Isi berita',
+  body_1: 'Isi penuh',
+  field_article_image: { src: 'https://news.example/img/101.jpg' },
+  field_article_category: 'SARAWAK',
+};
+
+const ABSENT = Symbol('absent');
+
+/** The valid record with some keys replaced; ABSENT removes a key. */
+function record(changes: Record<string, unknown>): Record<string, unknown> {
+  const json: Record<string, unknown> = { ...valid };
+  for (const [key, value] of Object.entries(changes)) {
+    if (value === ABSENT) delete json[key];
+    else json[key] = value;
+  }
+  return json;
+}
+
+describe('Article.fromJson rejects', () => {
+  const required = ['nid', 'published_at', 'title', 'body', 'field_article_category'];
+  const wrongTypes: [string, unknown][] = [
+    ['a number', 101],
+    ['a boolean', true],
+    ['an array', ['x']],
+    ['an object', { x: 1 }],
+  ];
+  const cases: [string, Record<string, unknown>, RegExp][] = [
+    ...required.flatMap((key): [string, Record<string, unknown>, RegExp][] => [
+      [`${key} absent`, { [key]: ABSENT }, new RegExp(`^${key} must be present`)],
+      [`${key} null`, { [key]: null }, new RegExp(`^${key} must be present`)],
+      ...wrongTypes.map(([name, value]): [string, Record<string, unknown>, RegExp] => [
+        `${key} as ${name}`,
+        { [key]: value },
+        new RegExp(`^${key} must be a string`),
+      ]),
+    ]),
+    ...['path', 'body_1'].flatMap((key) =>
+      wrongTypes.map(([name, value]): [string, Record<string, unknown>, RegExp] => [
+        `${key} as ${name}`,
+        { [key]: value },
+        new RegExp(`^${key} must be a string`),
+      ]),
+    ),
+    ['published_at of 15 units', { published_at: '2024-03-05 08:1' }, /^published_at must be at least 16/],
+    ['field_article_image as {}', { field_article_image: {} }, /^field_article_image\.src must be a string/],
+    ['field_article_image as ""', { field_article_image: '' }, /^field_article_image must be an object/],
+    ['field_article_image as []', { field_article_image: [] }, /^field_article_image must be an object/],
+    ['field_article_image as a number', { field_article_image: 7 }, /^field_article_image must be an object/],
+    ['field_article_image as true', { field_article_image: true }, /^field_article_image must be an object/],
+    ['src null', { field_article_image: { src: null } }, /^field_article_image\.src must be a string/],
+    ['src a number', { field_article_image: { src: 3 } }, /^field_article_image\.src must be a string/],
+    ['the first broken rule only', { nid: 1, field_article_category: 2 }, /^nid /],
+  ];
+
+  it.each(cases)('%s', (_name, changes, message) => {
+    expect(() => Article.fromJson(record(changes))).toThrow(message);
+  });
+});
+
+describe('Article.fromJson builds', () => {
+  const cases: [string, Record<string, unknown>, Partial<Record<keyof Article, string>>][] = [
+    ['nid as sent', { nid: ' 0101 ' }, { id: ' 0101 ' }],
+    [
+      'published_at of 16 units whole',
+      { published_at: '2024-03-05 08:15' },
+      { publshedAt: '2024-03-05 08:15' },
+    ],
+    ['published_at of 19 units cut to 16', {}, { publshedAt: '2024-03-05 08:15' }],
+    ['path absent as siteBaseUrl', { path: ABSENT }, { articleUrl: siteBaseUrl }],
+    ['path null as siteBaseUrl', { path: null }, { articleUrl: siteBaseUrl }],
+    ['body_1 absent as empty', { body_1: ABSENT }, { content: '' }],
+    ['body_1 null as empty', { body_1: null }, { content: '' }],
+    ['body_1 unchanged', { body_1: '<p>a&amp;b</p>' }, { content: '<p>a&amp;b</p>' }],
+    ['image absent as filler', { field_article_image: ABSENT }, { urlToImage: fillerImageUrl }],
+    ['image null as filler', { field_article_image: null }, { urlToImage: fillerImageUrl }],
+    ['category unchanged', { field_article_category: ' <b>X</b> ' }, { category: ' <b>X</b> ' }],
+    [
+      'title without tags, with curly quotes, &amp; kept',
+      { title: '<h1>Kata &#8220;Tuan&#8221; &amp; <i>lain</i></h1>' },
+      { title: 'Kata \u201CTuan\u201D &amp; lain' },
+    ],
+    [
+      'title table in order',
+      { title: '&#8216;a&#8217; &#8211; &#8210; &rsquo;&nbsp;&#8212;' },
+      { title: "\u2018a' - \u2013 &rsquo;&nbsp;&#8212;" },
+    ],
+    [
+      'body of two paragraphs keeps the line break',
+      { body: '<p>Satu</p>\n<p>Dua</p>' },
+      { description: 'Satu\nDua...' },
+    ],
+    [
+      'body table in order',
+      { body: '&rsquo;&lsquo;&ldquo;&rdquo;&ndash;&amp; &#8220;' },
+      { description: "''\u201C\u201D\u2013& &#8220;..." },
+    ],
+    ['&amp;nbsp; ends as &nbsp;', { body: 'a&amp;nbsp;b' }, { description: 'a&nbsp;b...' }],
+    ['&nbsp; between letters joins them', { body: 'a&nbsp;b' }, { description: 'ab...' }],
+    ['&nbsp; removal can form a later entity', { body: '&nd&nbsp;ash;' }, { description: '\u2013...' }],
+    ['a tag spanning lines', { body: 'a<p\nclass="x">b' }, { description: 'ab...' }],
+    ['a "<" with no ">" stays', { body: '<b>x</b> 1 < 2 <e' }, { description: 'x 1 < 2 <e...' }],
+    ['a tag match runs from the first "<"', { body: 'a < b <i>c' }, { description: 'a c...' }],
+    ['tags removed before entities', { body: '&am<b>p;' }, { description: '&...' }],
+    ['no trimming', { body: '  \n x \n ' }, { description: '  \n x \n ...' }],
+    ['empty body as "..."', { body: '' }, { description: '...' }],
+    ['body of tags only as "..."', { body: '<p></p><br/>' }, { description: '...' }],
+    [
+      'cleaned body of 120 whole',
+      { body: `<p>${'x'.repeat(120)}</p>` },
+      { description: `${'x'.repeat(120)}...` },
+    ],
+    [
+      'cleaned body of 121 cut',
+      { body: `&nbsp;${'x'.repeat(121)}` },
+      { description: `${'x'.repeat(120)}...` },
+    ],
+    [
+      'cut through a surrogate pair',
+      { body: `${'x'.repeat(119)}\u{1F600}` },
+      { description: `${'x'.repeat(119)}\uD83D...` },
+    ],
+    ['unknown keys ignored', { extra: { nid: 5 }, other: null, src: 9 }, { id: '101' }],
+    [
+      'an entity across the end of the first cleaned head of a long body',
+      { body: `${'&nbsp;'.repeat(22)}${'x'.repeat(119)}&ndash;${'z'.repeat(242)}<br>${'z'.repeat(999)}` },
+      { description: `${'x'.repeat(119)}\u2013...` },
+    ],
+  ];
+
+  it.each(cases)('%s', (_name, changes, expected) => {
+    expect(Article.fromJson(record(changes))).toMatchObject(expected);
+  });
+});
+
+it('gives its key/value form with the eight keys in order', () => {
+  const json = Article.fromJson(valid).toJson();
+  expect(Object.entries(json)).toEqual([
+    ['id', '101'],
+    ['publshedAt', '2024-03-05 08:15'],
+    ['articleUrl', 'https://news.example/berita/101'],
+    ['title', 'Tajuk'],
+    ['description', 'Isi berita...'],
+    ['content', 'Isi penuh'],
+    ['urlToImage', 'https://news.example/img/101.jpg'],
+    ['category', 'SARAWAK'],
+  ]);
+});
+
+describe('the description of a long body', () => {
+  const reference = (body: string): string => {
+    let text = body.replace(/<[^>]*>/g, '');
+    for (const [found, by] of [
+      ['&rsquo;', "'"],
+      ['&lsquo;', "'"],
+      ['&ldquo;', '\u201C'],
+      ['&rdquo;', '\u201D'],
+      ['&nbsp;', ''],
+      ['&ndash;', '\u2013'],
+      ['&amp;', '&'],
+    ]) {
+      text = text.split(found!).join(by!);
+    }
+    return text.slice(0, 120) + '...';
+  };
+  // Pieces that make entities and tags across any cut: partial entities, unclosed "<", long runs.
+  const pieces = constantFrom(
+    '<',
+    '>',
+    '<p>',
+    '</p>',
+    '<a href="x">',
+    '&',
+    'amp;',
+    'nbsp;',
+    '&nbsp;',
+    '&amp;',
+    '&ndash;',
+    'n',
+    'da',
+    'sh;',
+    'a',
+    'mp',
+    ';',
+    '&rsquo;',
+    'rs',
+    'quo;',
+    '&#8220;',
+    '\n',
+    ' ',
+    'x'.repeat(41),
+    '&nbsp;'.repeat(90),
+    'q'.repeat(1500),
+    `<${'z'.repeat(3000)}`,
+  );
+
+  it('is the start of the whole cleaned body, wherever the cleaning of its head stops', () => {
+    assert(
+      property(array(pieces, { maxLength: 500 }), (parts) => {
+        const body = parts.join('');
+        expect(Article.fromJson(record({ body })).description).toBe(reference(body));
+      }),
+      { numRuns: 400 },
+    );
+  });
+});

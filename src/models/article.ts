@@ -1,0 +1,167 @@
+import { fillerImageUrl, siteBaseUrl } from '../helper/settings';
+
+const PUBLISHED_AT_LENGTH = 16;
+const DESCRIPTION_LENGTH = 120;
+const TAG = /<[^>]*>/g;
+
+const TITLE_REPLACEMENTS: readonly (readonly [string, string])[] = [
+  ['&#8216;', '\u2018'],
+  ['&#8217;', "'"],
+  ['&#8211;', '-'],
+  ['&#8210;', '\u2013'],
+  ['&#8220;', '\u201C'],
+  ['&#8221;', '\u201D'],
+];
+
+const BODY_REPLACEMENTS: readonly (readonly [string, string])[] = [
+  ['&rsquo;', "'"],
+  ['&lsquo;', "'"],
+  ['&ldquo;', '\u201C'],
+  ['&rdquo;', '\u201D'],
+  ['&nbsp;', ''],
+  ['&ndash;', '\u2013'],
+  ['&amp;', '&'],
+];
+
+/** Every entity of both tables is "&", then letters, digits or "#", then ";": at most this long. */
+const LONGEST_ENTITY = 7;
+/** Raw body lengths tried for the description before the whole body is cleaned. */
+const BODY_WINDOWS = [512, 8192];
+
+/**
+ * Every match of the tag pattern ends at a ">", so nothing after the last ">" can be part of one.
+ * Matching only up to there gives the same text and keeps a long run of unclosed "<" from making
+ * the pattern quadratic.
+ */
+function removeTags(text: string): string {
+  if (text.indexOf('<') === -1) return text;
+  const end = text.lastIndexOf('>') + 1;
+  if (end === 0) return text;
+  const head = text.slice(0, end).replace(TAG, '');
+  return end === text.length ? head : head + text.slice(end);
+}
+
+/** Each step runs once over the result of the one before, so its output is never decoded again. */
+function replaceEntities(text: string, table: readonly (readonly [string, string])[]): string {
+  if (text.indexOf('&') === -1) return text;
+  let result = text;
+  for (const [found, replacement] of table) {
+    if (result.includes(found)) result = result.split(found).join(replacement);
+  }
+  return result;
+}
+
+function cleanTitle(title: string): string {
+  return replaceEntities(removeTags(title), TITLE_REPLACEMENTS);
+}
+
+/**
+ * The description needs only the start of the cleaned body, and bodies are whole articles, so the
+ * start is cleaned alone first, exactly as the whole would be. The raw head ends just after a ">",
+ * so no tag match crosses its end. Then every entity holds one "&", at its start, so one spanning
+ * the end of the head's text would begin with an "&" that no step can touch and that stays among
+ * the last LONGEST_ENTITY - 1 units of the cleaned head. With no "&" there, the cleaned body begins
+ * with the cleaned head; otherwise a longer head is tried, and at last the whole body.
+ */
+function describeBody(body: string): string {
+  for (const size of BODY_WINDOWS) {
+    if (body.length <= size) break;
+    const end = body.lastIndexOf('>', size - 1) + 1;
+    if (end === 0) continue;
+    const text = body.slice(0, end).replace(TAG, '');
+    const head = replaceEntities(text.slice(0, size / 2), BODY_REPLACEMENTS);
+    if (head.length >= DESCRIPTION_LENGTH && !head.includes('&', head.length - (LONGEST_ENTITY - 1))) {
+      return head.slice(0, DESCRIPTION_LENGTH) + '...';
+    }
+  }
+  return replaceEntities(removeTags(body), BODY_REPLACEMENTS).slice(0, DESCRIPTION_LENGTH) + '...';
+}
+
+function typeName(value: unknown): string {
+  if (value === null) return 'null';
+  if (Array.isArray(value)) return 'an array';
+  return `a ${typeof value}`;
+}
+
+function requiredString(json: Record<string, unknown>, key: string): string {
+  const value = json[key];
+  if (typeof value === 'string') return value;
+  if (value === undefined || value === null) throw new Error(`${key} must be present and not null`);
+  throw new Error(`${key} must be a string, got ${typeName(value)}`);
+}
+
+function optionalString(json: Record<string, unknown>, key: string, fallback: string): string {
+  const value = json[key];
+  if (value === undefined || value === null) return fallback;
+  if (typeof value === 'string') return value;
+  throw new Error(`${key} must be a string or null, got ${typeName(value)}`);
+}
+
+function imageUrl(json: Record<string, unknown>): string {
+  const image = json.field_article_image;
+  if (image === undefined || image === null) return fillerImageUrl;
+  if (typeof image !== 'object' || Array.isArray(image)) {
+    throw new Error(`field_article_image must be an object with a string src, got ${typeName(image)}`);
+  }
+  const src = (image as Record<string, unknown>).src;
+  if (typeof src !== 'string') {
+    throw new Error(
+      `field_article_image.src must be a string, got ${src === undefined ? 'none' : typeName(src)}`,
+    );
+  }
+  return src;
+}
+
+/** One news item, built once from one feed record and never changed afterwards. */
+export class Article {
+  private constructor(
+    readonly id: string,
+    readonly publshedAt: string,
+    readonly articleUrl: string,
+    readonly title: string,
+    readonly description: string,
+    readonly content: string,
+    readonly urlToImage: string,
+    readonly category: string,
+  ) {}
+
+  /** Builds an article from one feed object; throws an Error naming the first key whose rule it breaks. */
+  static fromJson(json: Record<string, unknown>): Article {
+    const id = requiredString(json, 'nid');
+    const publishedAt = requiredString(json, 'published_at');
+    if (publishedAt.length < PUBLISHED_AT_LENGTH) {
+      throw new Error(
+        `published_at must be at least ${PUBLISHED_AT_LENGTH} characters, got ${publishedAt.length}`,
+      );
+    }
+    const articleUrl = optionalString(json, 'path', siteBaseUrl);
+    const title = cleanTitle(requiredString(json, 'title'));
+    const description = describeBody(requiredString(json, 'body'));
+    const content = optionalString(json, 'body_1', '');
+    const urlToImage = imageUrl(json);
+    const category = requiredString(json, 'field_article_category');
+    return new Article(
+      id,
+      publishedAt.slice(0, PUBLISHED_AT_LENGTH),
+      articleUrl,
+      title,
+      description,
+      content,
+      urlToImage,
+      category,
+    );
+  }
+
+  toJson(): Record<string, string> {
+    return {
+      id: this.id,
+      publshedAt: this.publshedAt,
+      articleUrl: this.articleUrl,
+      title: this.title,
+      description: this.description,
+      content: this.content,
+      urlToImage: this.urlToImage,
+      category: this.category,
+    };
+  }
+}
