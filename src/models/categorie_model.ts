@@ -1,0 +1,8 @@
+/** One news category: its card picture, its display name (also the top bar's title) and its feed. */
+export class CategorieModel {
+  constructor(
+    readonly imageUrl: string,
+    readonly categoryName: string,
+    readonly categoryUrl: string,
+  ) {}
+}
