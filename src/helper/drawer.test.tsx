@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import type { CategorieModel } from '../models/categorie_model';
 import type { HomeModel } from '../models/home_model';
 import { ChangeNotifier } from '../models/observable';
 import { openedLinks, resetLinking } from '../platform/linking.fake';
 import { HomeModelContext } from '../views/providers';
+import { getCategories } from './data';
 import { contactMailLink, formQuery, myDrawer } from './drawer';
 import { openInAppBrowser } from './in_app_browser';
 import { contactEmail, siteBaseUrl } from './settings';
@@ -29,12 +29,8 @@ const NAMES = [
   'HORIZON',
   'HIBURAN',
 ];
-const feedOf = (name: string) => `${siteBaseUrl}data/${name.toLowerCase().replace(' ', '-')}.json`;
-const categories: CategorieModel[] = NAMES.map((name) => ({
-  imageUrl: `${siteBaseUrl}images/${name}.jpg`,
-  categoryName: name,
-  categoryUrl: feedOf(name),
-}));
+const categories = getCategories();
+const feedOf = (name: string) => categories.find((c) => c.categoryName === name)?.categoryUrl;
 
 /** Everything the drawer does, in the order it does it. */
 let events: string[];
@@ -85,6 +81,7 @@ describe('myDrawer', () => {
       .map((element) =>
         element.props.testID === 'drawer-row' ? element.props.accessibilityLabel : element.props.testID,
       );
+    expect(categories.map((c) => c.categoryName)).toEqual(NAMES);
     const rows = [...NAMES, 'MENGENAI KAMI', 'EMEL KAMI', 'DASAR PRIVASI'];
     expect(sequence).toEqual(
       rows.flatMap((row, position) =>
@@ -103,6 +100,7 @@ describe('myDrawer', () => {
     renderDrawer();
     fireEvent.press(screen.getByRole('button', { name: 'SARAWAK' }));
     fireEvent.press(screen.getByRole('button', { name: 'SARAWAK' }));
+    expect(feedOf('SARAWAK')).toBe(`${siteBaseUrl}data/sarawak.json`);
     const switchTo = (name: string) => [
       'closeDrawer',
       'removeAll',
