@@ -1,10 +1,64 @@
 import { registerRootComponent } from 'expo';
-import { Text } from 'react-native';
+import { StatusBar } from 'expo-status-bar';
+import { useEffect } from 'react';
+import { Platform, StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-function Application() {
-  return <Text>Lintaswarta</Text>;
+import { ValueNotifier } from './models/observable';
+import { AdOverlayHost, initializeAds } from './platform/ads';
+import { HomePage } from './views/homepage';
+import { TapCounterContext, useTapCounter } from './views/providers';
+import { appTheme } from './views/theme';
+
+export const APP_TITLE = 'Lintaswarta';
+/** The one locale the app is written for. */
+export const APP_LOCALE = 'en-US';
+
+/** The app-wide count of article taps: 0 at every start, never stored. */
+export const articleTapCounter = new ValueNotifier(0);
+
+/** Reads the app-wide tap counter; the calling view redraws whenever the count changes. */
+export const useArticleTapCounter = useTapCounter;
+
+/** The application root: light theme with a white primary colour, one locale, home `HomePage`. */
+export function Application() {
+  useEffect(() => {
+    if (Platform.OS !== 'web' || typeof document === 'undefined') return;
+    document.title = APP_TITLE;
+    document.documentElement.lang = APP_LOCALE;
+  }, []);
+
+  return (
+    <GestureHandlerRootView style={styles.root}>
+      <SafeAreaProvider>
+        <StatusBar style="dark" />
+        <HomePage />
+        <AdOverlayHost />
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
 }
 
+/** The shared state registered above the application root. */
+export function Root() {
+  return (
+    <TapCounterContext.Provider value={articleTapCounter}>
+      <Application />
+    </TapCounterContext.Provider>
+  );
+}
+
+/** The program entry. It starts the ad SDK but never waits for it: the screen must not depend on ads. */
 export function main(): void {
-  registerRootComponent(Application);
+  try {
+    initializeAds();
+  } catch {
+    // A failed start of the ad SDK is not looked at; the app runs without ads.
+  }
+  registerRootComponent(Root);
 }
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: appTheme.colors.background },
+});
