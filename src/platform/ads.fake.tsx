@@ -57,11 +57,13 @@ export class FakeBanner implements BannerAd {
 
   load(): void {
     this.loadCalls += 1;
+    fakeAds.journal.push(`load ${this}`);
     if (this.current === 'created') this.setState('loading');
   }
 
   dispose(): void {
     this.disposeCalls += 1;
+    fakeAds.journal.push(`dispose ${this}`);
     this.setState('disposed');
   }
 
@@ -114,10 +116,12 @@ export class FakeInterstitial implements InterstitialAd {
 
   show(): void {
     this.showCalls += 1;
+    fakeAds.journal.push(`show ${this}`);
   }
 
   dispose(): void {
     this.disposeCalls += 1;
+    fakeAds.journal.push(`dispose ${this}`);
   }
 
   fireShowed(): void {
@@ -169,6 +173,8 @@ export const fakeAds = {
   initializeCalls: 0,
   banners: [] as FakeBanner[],
   interstitialLoads: [] as FakeInterstitialLoad[],
+  /** What the app asked of the SDK, in order ("create", "load", "show", "dispose" and the ad). */
+  journal: [] as string[],
   /** The latest interstitial request that has not been answered yet. */
   pendingLoad(): FakeInterstitialLoad {
     const pending = this.interstitialLoads.filter((load) => !load.settled);
@@ -180,6 +186,7 @@ export const fakeAds = {
     this.initializeCalls = 0;
     this.banners = [];
     this.interstitialLoads = [];
+    this.journal = [];
   },
 };
 
@@ -190,6 +197,7 @@ export function initializeAds(): void {
 export function createBannerAd(options: BannerAdOptions): BannerAd {
   const banner = new FakeBanner(options);
   fakeAds.banners.push(banner);
+  fakeAds.journal.push(`create ${banner}`);
   return banner;
 }
 
@@ -214,6 +222,7 @@ export function loadInterstitialAd(
   callbacks: InterstitialLoadCallbacks,
 ): void {
   fakeAds.interstitialLoads.push(new FakeInterstitialLoad(adUnitId, request, callbacks));
+  fakeAds.journal.push(`load InterstitialAd(${adUnitId})`);
 }
 
 export function AdOverlayHost(): React.ReactElement | null {

@@ -1,0 +1,168 @@
+import React, { useEffect, useRef, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import {
+  BannerAdView,
+  createBannerAd,
+  loadInterstitialAd,
+  MEDIUM_RECTANGLE,
+  type BannerAd,
+  type InterstitialAd,
+} from '../platform/ads';
+import { AdmobService } from './admob_service';
+import { openInAppBrowser } from './in_app_browser';
+import { log } from './log';
+
+let service: AdmobService | null = null;
+
+/** The app-wide AdmobService, created on first use. */
+export function ams(): AdmobService {
+  service ??= new AdmobService();
+  return service;
+}
+
+// ---- Banner slots ----
+
+function requestBanner(slot: number): BannerAd {
+  log('showads ', slot, ' ');
+  const admob = ams();
+  const adUnitId = admob.getBannerAdUnitId(slot);
+  const banner = createBannerAd({
+    adUnitId,
+    size: MEDIUM_RECTANGLE,
+    request: {},
+    listener: admob.bannerListener,
+  });
+  // The SDK shows only an ad whose load has started, and each ad in one view only.
+  banner.load();
+  return banner;
+}
+
+function BannerSlot({ slot }: { slot: number }): React.ReactElement {
+  // Filled on the first render, not by a state initialiser: the request must happen once per mount,
+  // also where a render is repeated.
+  const [holder] = useState<{ banner?: BannerAd }>(() => ({}));
+  holder.banner ??= requestBanner(slot);
+  const banner = holder.banner;
+  const mounted = useRef(false);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      // Released once the slot has really gone, not when an effect is merely re-run.
+      setTimeout(() => {
+        if (!mounted.current) banner.dispose();
+      }, 0);
+    };
+  }, [banner]);
+
+  return (
+    <View style={styles.frame}>
+      <View style={styles.column}>
+        <Text style={styles.caption}>Advertisements</Text>
+        <View style={styles.adBox} testID="ad-box">
+          <BannerAdView ad={banner} />
+        </View>
+      </View>
+    </View>
+  );
+}
+
+/** One banner ad slot of the news list; every mount of it requests a new banner. */
+export function showAds(slot: number): React.ReactElement {
+  return <BannerSlot slot={slot} />;
+}
+
+// ---- Interstitial cycle ----
+
+/** The interstitial that has loaded and not yet been handed over for showing. */
+export let loadedInterstitial: InterstitialAd | null = null;
+/** Interstitial loads failed since the last successful one. */
+export let interstitialLoadFailures = 0;
+let loadOutstanding = false;
+
+const MAX_LOAD_RETRIES = 3;
+
+/** Asks for the next interstitial; retries at once after a failure, up to three times in a row. */
+export function createInterstitialAd(): void {
+  // One load at a time, and never over a held ad, which would otherwise be dropped unreleased.
+  if (loadOutstanding || loadedInterstitial !== null) return;
+  loadOutstanding = true;
+  loadInterstitialAd(
+    ams().getInterstitialAdUnitId(),
+    {},
+    {
+      onAdLoaded(ad) {
+        loadOutstanding = false;
+        log(ad, ' InterstitialAd loaded');
+        loadedInterstitial = ad;
+        interstitialLoadFailures = 0;
+      },
+      onAdFailedToLoad(error) {
+        loadOutstanding = false;
+        log('InterstitialAd failed to load: ', error, '.');
+        interstitialLoadFailures += 1;
+        loadedInterstitial = null;
+        if (interstitialLoadFailures <= MAX_LOAD_RETRIES) createInterstitialAd();
+      },
+    },
+  );
+}
+
+/** Shows the loaded interstitial and opens the page once it is closed; with none loaded, opens it at once. */
+export function showInterstitialAd(url: string): void {
+  const ad = loadedInterstitial;
+  if (ad === null) {
+    log('Warning: attempt to show interstitial before loaded.');
+    openInAppBrowser(url);
+    return;
+  }
+  ad.setFullScreenContentCallback({
+    onAdShowedFullScreenContent() {
+      log('ad onAdShowedFullScreenContent.');
+    },
+    onAdDismissedFullScreenContent(shown) {
+      openInAppBrowser(url);
+      log(shown, ' onAdDismissedFullScreenContent.');
+      shown.dispose();
+      createInterstitialAd();
+    },
+    onAdFailedToShowFullScreenContent(shown, error) {
+      log(shown, ' onAdFailedToShowFullScreenContent: ', error);
+      // The tap still opens its article when the ad cannot be shown.
+      openInAppBrowser(url);
+      shown.dispose();
+      createInterstitialAd();
+    },
+  });
+  // Handed over before any callback can run, so no second tap can show the same ad.
+  loadedInterstitial = null;
+  ad.show();
+}
+
+/** Back to the state at start: for tests. */
+export function resetAdState(): void {
+  service = null;
+  loadedInterstitial = null;
+  interstitialLoadFailures = 0;
+  loadOutstanding = false;
+}
+
+const styles = StyleSheet.create({
+  frame: {
+    borderTopWidth: 3,
+    borderTopColor: '#D3D3D3',
+    padding: 30,
+    marginBottom: 10,
+  },
+  column: { alignItems: 'center' },
+  caption: { fontSize: 12, color: '#9E9E9E' },
+  adBox: {
+    width: MEDIUM_RECTANGLE.width,
+    height: MEDIUM_RECTANGLE.height,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+});
