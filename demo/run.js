@@ -1,0 +1,70 @@
+// `npm run demo`: builds the web export for the sample site and serves both on one loopback origin.
+const net = require('node:net');
+const path = require('node:path');
+const { ensureImages } = require('./images');
+const { buildWebExport } = require('./export');
+const { startDemoServer, SITE_PATH } = require('./server');
+
+const HOST = '127.0.0.1';
+const PREFERRED_PORT = 8081;
+const BUILD_DIR = path.join(__dirname, 'build');
+
+function listenOnce(port) {
+  return new Promise((resolve, reject) => {
+    const probe = net.createServer();
+    probe.once('error', reject);
+    probe.listen(port, HOST, () => {
+      const { port: taken } = probe.address();
+      probe.close(() => resolve(taken));
+    });
+  });
+}
+
+/** PORT from the environment (0 = any free one); without it 8081, or a free port when that is taken. */
+async function choosePort() {
+  const text = process.env.PORT;
+  if (text !== undefined && text !== '') {
+    if (!/^\d{1,5}$/.test(text) || Number(text) > 65535) {
+      throw new Error(`PORT must be a port number from 0 to 65535; got "${text}"`);
+    }
+    return listenOnce(Number(text)).catch((error) => {
+      throw new Error(`cannot listen on ${HOST}:${text} (${error.code ?? error.message})`);
+    });
+  }
+  return listenOnce(PREFERRED_PORT).catch(() => listenOnce(0));
+}
+
+let build = null;
+let server = null;
+let stopping = false;
+
+function stop() {
+  if (stopping) return;
+  stopping = true;
+  if (build) build.child.kill('SIGTERM');
+  (server ? server.close() : Promise.resolve()).then(() => process.exit(0));
+}
+
+async function main() {
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+  const port = await choosePort();
+  const url = `http://${HOST}:${port}/`;
+  const siteBaseUrl = `${url}${SITE_PATH.slice(1)}`;
+  const drawn = ensureImages();
+  if (drawn > 0) console.log(`Drew ${drawn} sample pictures.`);
+  console.log(`Building the web export for ${siteBaseUrl} ...`);
+  build = buildWebExport({ outDir: BUILD_DIR, siteBaseUrl });
+  await build;
+  build = null;
+  if (stopping) return;
+  server = await startDemoServer({ port, app: { dir: BUILD_DIR, siteBaseUrl } });
+  console.log(`Lintaswarta demo: open ${server.url}`);
+  console.log(`(the sample news site is at ${server.siteBaseUrl}; Ctrl-C stops)`);
+}
+
+main().catch((error) => {
+  if (stopping) return;
+  console.error(`Lintaswarta demo: ${error.message}`);
+  process.exit(1);
+});

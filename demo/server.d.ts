@@ -1,0 +1,59 @@
+import type { IncomingHttpHeaders, IncomingMessage, ServerResponse } from 'node:http';
+
+/** How one feed file under "data/" is answered instead of (or in addition to) the sample feeds. */
+export type FeedOverride =
+  | {
+      /** HTTP status; 200 by default (404 for a name the site has no feed for and no body is given). */
+      status?: number;
+      /** The Content-Type header; the feed's own label by default; null sends no Content-Type at all. */
+      contentType?: string | null;
+      /** Raw body: a Buffer is sent as is, a string in the charset contentType names (UTF-8 or ISO-8859-1). */
+      body?: string | Buffer;
+      /** A value sent as JSON text, encoded like `body`. */
+      json?: unknown;
+      /** Wait this long before answering (the request is recorded at once). */
+      delayMs?: number;
+    }
+  | ((req: IncomingMessage, res: ServerResponse) => void);
+
+export interface RecordedRequest {
+  method: string | undefined;
+  /** Decoded path, e.g. "/berita/data/latest.json". */
+  path: string;
+  /** The request target as sent, query included. */
+  url: string | undefined;
+  headers: IncomingHttpHeaders;
+}
+
+export interface DemoServerOptions {
+  /** Port on 127.0.0.1; 0 (the default) takes a free one. */
+  port?: number;
+  /** Per feed file name ("latest.json", or any other name to add one): how to answer it. */
+  feeds?: Record<string, FeedOverride>;
+  /**
+   * The app's web export to serve at "/": its folder, and the site address it was built with when
+   * that differs from this server's (its scripts are then served with this server's address).
+   */
+  app?: { dir: string; siteBaseUrl?: string };
+  /** Where the pictures are generated and served from; demo/site/images by default. */
+  imagesDir?: string;
+  /** Called with one line per answered request. */
+  log?: (line: string) => void;
+}
+
+export interface DemoServer {
+  /** "http://127.0.0.1:PORT/": the app. */
+  url: string;
+  /** "http://127.0.0.1:PORT/berita/": the site's base address (feeds, pictures, pages). */
+  siteBaseUrl: string;
+  port: number;
+  /** Every request for a path under "data/", in order of arrival. */
+  requests: RecordedRequest[];
+  /** Stops listening, drops open connections and pending delayed answers. */
+  close(): Promise<void>;
+}
+
+export function startDemoServer(options?: DemoServerOptions): Promise<DemoServer>;
+export function safePathname(rawUrl: string | undefined): string | null;
+export function encodeFor(contentType: string | null | undefined, text: string): Buffer;
+export const SITE_PATH: string;
