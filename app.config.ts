@@ -1,15 +1,52 @@
 import type { ExpoConfig } from 'expo/config';
 
-const config: ExpoConfig = {
-  name: 'Lintaswarta',
-  slug: 'lintaswarta',
-  version: '1.0.0',
-  orientation: 'portrait',
-  userInterfaceStyle: 'light',
-  ios: { bundleIdentifier: 'my.lintaswarta.app' },
-  android: { package: 'my.lintaswarta.app' },
-  web: { name: 'Lintaswarta', bundler: 'metro', output: 'single' },
-  plugins: ['expo-image', 'expo-web-browser', 'expo-tracking-transparency'],
-};
+import { readAdmobAppIds } from './plugins/admob_settings.js';
+import { GOOGLE_SKADNETWORK_IDS } from './plugins/google_skadnetwork_ids.js';
 
-export default config;
+/** The text of the system's tracking prompt on iOS. */
+export const TRACKING_USAGE_TEXT =
+  'Lintaswarta uses this identifier to show you ads that suit you better. The ads keep the app free.';
+
+export default function appConfig(): ExpoConfig {
+  const { androidAppId, iosAppId } = readAdmobAppIds(process.env);
+  return {
+    name: 'Lintaswarta',
+    slug: 'lintaswarta',
+    version: '1.0.0',
+    orientation: 'portrait',
+    userInterfaceStyle: 'light',
+    primaryColor: '#FFFFFF',
+    icon: './assets/icon.png',
+    ios: {
+      bundleIdentifier: 'my.lintaswarta.app',
+      buildNumber: '1',
+      supportsTablet: false,
+      // https only, with the system's own TLS: exempt from export documentation.
+      config: { usesNonExemptEncryption: false },
+    },
+    android: {
+      package: 'my.lintaswarta.app',
+      versionCode: 1,
+      adaptiveIcon: { foregroundImage: './assets/adaptive-icon.png', backgroundColor: '#FFFFFF' },
+      // The template asks for shared storage; the app reads and writes no files of the user's.
+      blockedPermissions: [
+        'android.permission.READ_EXTERNAL_STORAGE',
+        'android.permission.WRITE_EXTERNAL_STORAGE',
+      ],
+    },
+    web: { name: 'Lintaswarta', bundler: 'metro', output: 'single' },
+    plugins: [
+      [
+        'react-native-google-mobile-ads',
+        // No tracking text here: expo-tracking-transparency writes the one prompt text.
+        { androidAppId, iosAppId, skAdNetworkItems: [...GOOGLE_SKADNETWORK_IDS] },
+      ],
+      ['expo-tracking-transparency', { userTrackingPermission: TRACKING_USAGE_TEXT }],
+      'expo-web-browser',
+      'expo-image',
+      './plugins/with_english_only.js',
+      './plugins/with_no_cleartext_release.js',
+      ['./plugins/with_launch_screen.js', { image: './assets/splash.png' }],
+    ],
+  };
+}
