@@ -1,0 +1,168 @@
+// Proves the phone builds as far as this machine can without a platform SDK: generates the native
+// projects into a temporary copy of the project (never into the tree itself), compiles the Hermes
+// bundles for Android and iOS, exports the web bundle, and checks what each holds. The three steps
+// run at once. Exit status 1 on any problem. KEEP_NATIVE_CHECK=1 keeps the temporary folder.
+const { spawn } = require('node:child_process');
+const fs = require('node:fs');
+const os = require('node:os');
+const path = require('node:path');
+
+const { getConfig } = require('expo/config');
+
+const { readAdmobAppIds } = require('../plugins/admob_settings.js');
+const { GOOGLE_SKADNETWORK_IDS } = require('../plugins/google_skadnetwork_ids.js');
+const { checkAndroid, checkBundles, checkIos } = require('./native/checks');
+
+const ROOT = path.join(__dirname, '..');
+const EXPO_CLI = require.resolve('expo/bin/cli', { paths: [ROOT] });
+const STEP_TIMEOUT_MS = 10 * 60 * 1000;
+// Generated or installed folders: the copy needs the sources and the config only.
+const SKIPPED = new Set(['node_modules', '.git', 'android', 'ios', '.expo', 'coverage', 'web-build']);
+const SKIPPED_PATHS = new Set(['demo/build', 'demo/site', 'bench/out']);
+
+function copyProject(to) {
+  fs.cpSync(ROOT, to, {
+    recursive: true,
+    filter: (source) => {
+      const relative = path.relative(ROOT, source).split(path.sep);
+      const top = relative[0];
+      return !SKIPPED.has(top) && !top.startsWith('dist') && !SKIPPED_PATHS.has(relative.join('/'));
+    },
+  });
+  fs.symlinkSync(path.join(ROOT, 'node_modules'), path.join(to, 'node_modules'), 'dir');
+}
+
+/** Runs the Expo CLI; resolves with its wall time and output, rejects with the output's tail. */
+function expo(args, cwd) {
+  const started = Date.now();
+  return new Promise((resolve, reject) => {
+    const child = spawn(process.execPath, [EXPO_CLI, ...args], {
+      cwd,
+      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1' },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    let output = '';
+    child.stdout.on('data', (d) => (output += d));
+    child.stderr.on('data', (d) => (output += d));
+    const timer = setTimeout(() => child.kill('SIGKILL'), STEP_TIMEOUT_MS);
+    child.on('close', (code, signal) => {
+      clearTimeout(timer);
+      const seconds = (Date.now() - started) / 1000;
+      if (code === 0) resolve({ seconds, output });
+      else {
+        const why = signal ? `killed (${signal})` : `exit ${code}`;
+        reject(new Error(`expo ${args[0]} ${why} after ${seconds.toFixed(1)} s:\n${output.slice(-4000)}`));
+      }
+    });
+  });
+}
+
+function bundlesIn(dir, platform, extension) {
+  const folder = path.join(dir, '_expo/static/js', platform);
+  if (!fs.existsSync(folder)) return [];
+  return fs
+    .readdirSync(folder)
+    .filter((name) => name.endsWith(extension))
+    .map((name) => {
+      const file = path.join(folder, name);
+      return { platform, file, bytes: fs.readFileSync(file) };
+    });
+}
+
+function read(file) {
+  return fs.existsSync(file) ? fs.readFileSync(file, 'utf8') : null;
+}
+
+async function checkProjects(copy) {
+  const { exp } = getConfig(copy, { skipSDKVersionRequirement: true });
+  const tracking = (exp.plugins ?? []).find((p) => Array.isArray(p) && p[0] === 'expo-tracking-transparency');
+  const { androidAppId, iosAppId } = readAdmobAppIds(process.env);
+  const expected = {
+    appName: 'Lintaswarta',
+    androidAppId,
+    iosAppId,
+    trackingText: tracking?.[1]?.userTrackingPermission,
+    skAdNetworkIds: GOOGLE_SKADNETWORK_IDS,
+  };
+  const app = path.join(copy, 'android/app');
+  const android = await checkAndroid(
+    {
+      mainManifest: read(path.join(app, 'src/main/AndroidManifest.xml')) ?? '<manifest/>',
+      debugManifest: read(path.join(app, 'src/debug/AndroidManifest.xml')) ?? '<manifest/>',
+      strings: read(path.join(app, 'src/main/res/values/strings.xml')) ?? '<resources/>',
+      buildGradle: read(path.join(app, 'build.gradle')) ?? '',
+      localesConfig: read(path.join(app, 'src/main/res/xml/locales_config.xml')),
+    },
+    expected,
+  );
+  const ios = checkIos(
+    {
+      infoPlist: read(path.join(copy, 'ios/Lintaswarta/Info.plist')) ?? '<plist><dict/></plist>',
+      pbxproj: read(path.join(copy, 'ios/Lintaswarta.xcodeproj/project.pbxproj')) ?? '',
+    },
+    expected,
+  );
+  return [...android.map((p) => `android: ${p}`), ...ios.map((p) => `ios: ${p}`)];
+}
+
+function sizeText(bytes) {
+  return `${(bytes / 1024 / 1024).toFixed(2)} MB`;
+}
+
+async function main() {
+  const started = Date.now();
+  const tmp = fs.mkdtempSync(path.join(os.tmpdir(), 'lintaswarta-native-'));
+  const copy = path.join(tmp, 'project');
+  const nativeOut = path.join(tmp, 'export-native');
+  const webOut = path.join(tmp, 'export-web');
+  copyProject(copy);
+
+  const steps = {
+    prebuild: expo(['prebuild', '--no-install', '--platform', 'all'], copy),
+    'native export': expo(
+      ['export', '--platform', 'android', '--platform', 'ios', '--output-dir', nativeOut],
+      ROOT,
+    ),
+    'web export': expo(['export', '--platform', 'web', '--output-dir', webOut], ROOT),
+  };
+  const settled = await Promise.allSettled(Object.values(steps));
+  const problems = [];
+  Object.keys(steps).forEach((name, i) => {
+    const result = settled[i];
+    if (result.status === 'fulfilled') console.log(`${name}: ${result.value.seconds.toFixed(1)} s`);
+    else problems.push(`${name} failed: ${result.reason.message}`);
+  });
+
+  if (settled[0].status === 'fulfilled') problems.push(...(await checkProjects(copy)));
+  if (settled[1].status === 'fulfilled') {
+    const native = ['android', 'ios'].flatMap((platform) => {
+      const found = bundlesIn(nativeOut, platform, '.hbc');
+      if (found.length === 0) problems.push(`${platform}: no Hermes bytecode (.hbc) was exported`);
+      return found;
+    });
+    for (const b of native) console.log(`${b.platform} Hermes bundle: ${sizeText(b.bytes.length)}`);
+    problems.push(...checkBundles(native, 'native'));
+  }
+  if (settled[2].status === 'fulfilled') {
+    const web = bundlesIn(webOut, 'web', '.js');
+    if (web.length === 0) problems.push('web: no JavaScript bundle was exported');
+    const total = web.reduce((sum, b) => sum + b.bytes.length, 0);
+    console.log(`web bundle: ${sizeText(total)} in ${web.length} file(s)`);
+    problems.push(...checkBundles(web, 'web'));
+  }
+
+  if (process.env.KEEP_NATIVE_CHECK === '1') console.log(`kept ${tmp}`);
+  else fs.rmSync(tmp, { recursive: true, force: true });
+  console.log(`native checks: ${((Date.now() - started) / 1000).toFixed(1)} s wall time`);
+  if (problems.length > 0) {
+    console.error(`\n${problems.length} problem(s):\n${problems.map((p) => `- ${p}`).join('\n')}`);
+    process.exitCode = 1;
+  } else {
+    console.log('native configuration and bundles: all checks passed');
+  }
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exitCode = 1;
+});
