@@ -1,0 +1,123 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import {
+  AdOverlayHost,
+  BannerAdView,
+  createBannerAd,
+  loadInterstitialAd,
+  MEDIUM_RECTANGLE,
+  type FullScreenContentCallback,
+  type InterstitialAd,
+} from './ads.web';
+
+let mockMode: 'fill' | 'fail' = 'fill';
+jest.mock('../helper/settings', () => ({
+  get webAdsMode() {
+    return mockMode;
+  },
+}));
+
+const UNIT = 'ca-app-pub-4817362950184726/6083920176';
+
+const bannerListener = () => ({
+  onAdLoaded: jest.fn(),
+  onAdFailedToLoad: jest.fn(),
+  onAdOpened: jest.fn(),
+  onAdClosed: jest.fn(),
+});
+
+beforeEach(() => {
+  mockMode = 'fill';
+  jest.useFakeTimers();
+});
+
+afterEach(() => jest.useRealTimers());
+
+describe('demo banners', () => {
+  it('fill after a network-like delay with a 300 × 250 test ad', () => {
+    const listener = bannerListener();
+    const banner = createBannerAd({ adUnitId: UNIT, size: MEDIUM_RECTANGLE, request: {}, listener });
+    render(<BannerAdView ad={banner} />);
+    act(() => banner.load());
+
+    act(() => jest.advanceTimersByTime(299));
+    expect(listener.onAdLoaded).not.toHaveBeenCalled();
+    act(() => jest.advanceTimersByTime(301));
+    expect(listener.onAdLoaded).toHaveBeenCalledWith(banner);
+    expect(screen.getByLabelText('Test ad')).toHaveStyle({ width: 300, height: 250 });
+    expect(screen.getByText('Test ad')).toBeTruthy();
+  });
+
+  it('fail in the "fail" mode and draw nothing', () => {
+    mockMode = 'fail';
+    const listener = bannerListener();
+    const banner = createBannerAd({ adUnitId: UNIT, size: MEDIUM_RECTANGLE, request: {}, listener });
+    render(<BannerAdView ad={banner} />);
+    act(() => banner.load());
+    act(() => jest.advanceTimersByTime(600));
+    expect(String(listener.onAdFailedToLoad.mock.calls[0][1])).toMatch(
+      /^AdError\(code: no-fill, domain: demo-ads,/,
+    );
+    expect(screen.queryByText('Test ad')).toBeNull();
+  });
+
+  it('stay silent once disposed of', () => {
+    const listener = bannerListener();
+    const banner = createBannerAd({ adUnitId: UNIT, size: MEDIUM_RECTANGLE, request: {}, listener });
+    act(() => banner.load());
+    banner.dispose();
+    act(() => jest.advanceTimersByTime(1000));
+    expect(listener.onAdLoaded).not.toHaveBeenCalled();
+  });
+});
+
+describe('demo interstitials', () => {
+  function loadOne(): InterstitialAd {
+    const onAdLoaded = jest.fn();
+    loadInterstitialAd(UNIT, {}, { onAdLoaded, onAdFailedToLoad: jest.fn() });
+    act(() => jest.advanceTimersByTime(1000));
+    return onAdLoaded.mock.calls[0][0] as InterstitialAd;
+  }
+
+  function watch(ad: InterstitialAd): string[] {
+    const events: string[] = [];
+    const callback: FullScreenContentCallback = {
+      onAdShowedFullScreenContent: () => void events.push('showed'),
+      onAdDismissedFullScreenContent: () => void events.push('dismissed'),
+      onAdFailedToShowFullScreenContent: (_ad, error) => void events.push(`failed ${error.code}`),
+    };
+    ad.setFullScreenContentCallback(callback);
+    return events;
+  }
+
+  it('cover the app until "Close ad" is pressed', () => {
+    render(<AdOverlayHost />);
+    const ad = loadOne();
+    const events = watch(ad);
+    ad.show();
+    act(() => jest.runOnlyPendingTimers());
+    expect(events).toEqual(['showed']);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Close ad' }));
+    expect(events).toEqual(['showed', 'dismissed']);
+    expect(screen.queryByRole('button', { name: 'Close ad' })).toBeNull();
+  });
+
+  it('fail to show when no overlay is mounted', () => {
+    const ad = loadOne();
+    const events = watch(ad);
+    ad.show();
+    act(() => jest.runOnlyPendingTimers());
+    expect(events).toEqual(['failed show-failed']);
+  });
+
+  it('fail to load in the "fail" mode', () => {
+    mockMode = 'fail';
+    const callbacks = { onAdLoaded: jest.fn(), onAdFailedToLoad: jest.fn() };
+    loadInterstitialAd(UNIT, {}, callbacks);
+    act(() => jest.advanceTimersByTime(1000));
+    expect(callbacks.onAdLoaded).not.toHaveBeenCalled();
+    expect(callbacks.onAdFailedToLoad).toHaveBeenCalledTimes(1);
+  });
+});
