@@ -1,0 +1,245 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { useEffect } from 'react';
+import { RefreshControl, Text } from 'react-native';
+import { Drawer } from 'react-native-drawer-layout';
+
+import { fetchFeedText } from '../helper/http';
+import { openInAppBrowser } from '../helper/in_app_browser';
+import { siteBaseUrl } from '../helper/settings';
+import { createInterstitialAd, showInterstitialAd } from '../helper/widgets';
+import { HomeModel } from '../models/home_model';
+import { HomePage } from './homepage';
+import { feedRecord, captureLog, renderWithCounter } from './test_fixtures';
+import { initPlugin } from './tracking_consent';
+
+let mockBannerMounts = 0;
+function MockBanner({ slot }: { slot: number }) {
+  useEffect(() => {
+    mockBannerMounts += 1;
+  }, []);
+  return <Text>{`banner ${slot}`}</Text>;
+}
+
+jest.mock('../helper/widgets', () => ({
+  showAds: (slot: number) => <MockBanner slot={slot} />,
+  createInterstitialAd: jest.fn(),
+  showInterstitialAd: jest.fn(),
+}));
+jest.mock('../helper/http', () => ({ fetchFeedText: jest.fn() }));
+jest.mock('../helper/in_app_browser', () => ({ openInAppBrowser: jest.fn() }));
+jest.mock('../helper/drawer', () => ({ myDrawer: () => null }));
+jest.mock('./tracking_consent', () => ({
+  initPlugin: jest.fn(() => Promise.resolve()),
+  TrackingDialogHost: () => null,
+}));
+
+const FETCH_DELAY_MS = 3000;
+
+/** What the site answers, by feed file name: a list of records, or a body that is not JSON. */
+let feeds: Record<string, unknown[] | string>;
+/** Feeds whose answer the test releases itself. */
+let held: Record<string, () => void>;
+
+function respond(url: string): Promise<string> {
+  const name = url.slice(url.lastIndexOf('/') + 1);
+  const feed = feeds[name] ?? [];
+  const body = typeof feed === 'string' ? feed : JSON.stringify(feed);
+  if (name in held) return new Promise((resolve) => (held[name] = () => resolve(body)));
+  return Promise.resolve(body);
+}
+
+const records = (count: number, from = 1) => Array.from({ length: count }, (_, i) => feedRecord(from + i));
+
+let log: ReturnType<typeof captureLog>;
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.clearAllMocks();
+  mockBannerMounts = 0;
+  feeds = {};
+  held = {};
+  jest.mocked(fetchFeedText).mockImplementation(respond);
+  log = captureLog();
+});
+afterEach(() => {
+  log.restore();
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+/** Lets the model's delay pass and its fetch end. */
+async function letFeedArrive() {
+  await act(() => jest.advanceTimersByTimeAsync(FETCH_DELAY_MS));
+}
+
+const title = () => screen.getByRole('header');
+const waiting = () => screen.queryByLabelText('Loading');
+const tiles = () => screen.queryAllByRole('link').map((link) => link.props.accessibilityLabel);
+const linesStarting = (prefix: string) => log.lines.filter((line) => line.startsWith(prefix));
+
+describe('HomePage', () => {
+  it('sets up once before its model exists, waits, then shows the list', async () => {
+    feeds['latest.json'] = records(2);
+    renderWithCounter(<HomePage />);
+
+    const setupLine = log.lines.findIndex((line) => line.startsWith('homepage cat ['));
+    const modelLine = log.lines.findIndex((line) =>
+      line.startsWith(`homemodel caturl = BERITA TERKINI ${siteBaseUrl}data/latest.json`),
+    );
+    expect(setupLine).toBeGreaterThanOrEqual(0);
+    expect(modelLine).toBeGreaterThan(setupLine);
+    expect(createInterstitialAd).toHaveBeenCalledTimes(1);
+    expect(title()).toHaveTextContent('BERITA TERKINI');
+    expect(waiting()).toBeOnTheScreen();
+    expect(log.lines).toContain('default []');
+    // The strip: catalogue entries 2 to 13, never the first.
+    const cards = screen.getAllByRole('button').map((card) => card.props.accessibilityLabel);
+    expect(cards).toEqual(expect.arrayContaining(['BERITA UTAMA', 'HIBURAN']));
+    expect(cards).not.toContain('BERITA TERKINI');
+    expect(cards.filter((name) => name !== 'Menu')).toHaveLength(12);
+
+    expect(initPlugin).not.toHaveBeenCalled();
+    await act(() => jest.advanceTimersByTimeAsync(50));
+    expect(initPlugin).toHaveBeenCalledTimes(1);
+
+    await letFeedArrive();
+    expect(waiting()).toBeNull();
+    expect(tiles()).toEqual(['Tajuk 1', 'Tajuk 2']);
+    // Redraws never repeat the set-up.
+    expect(linesStarting('homepage cat ')).toHaveLength(1);
+    expect(createInterstitialAd).toHaveBeenCalledTimes(1);
+    expect(initPlugin).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['an empty feed', 'waiting', [], 'default []'],
+    ['a feed that is not JSON', 'error', '<html>Not found</html>', 'error NotifierState.error'],
+    ['a feed with one bad record', 'error', [feedRecord(1), { nid: 2 }], 'error NotifierState.error'],
+  ])('after %s shows the %s view', async (_, view, feed, line) => {
+    feeds['latest.json'] = feed;
+    renderWithCounter(<HomePage />);
+    await letFeedArrive();
+
+    expect(waiting() !== null).toBe(view === 'waiting');
+    expect(screen.queryByText('Sambungan gagal, sila cuba sebentar lagi.') !== null).toBe(view === 'error');
+    const last = log.lines.lastIndexOf(line);
+    expect(last).toBeGreaterThanOrEqual(0);
+    if (view === 'error') expect(log.lines[last + 1]).toBe('[object HomeModel]');
+  });
+
+  it('logs the loading state when it redraws while a fetch is under way', async () => {
+    held['latest.json'] = () => undefined;
+    renderWithCounter(<HomePage />);
+    await act(() => jest.advanceTimersByTimeAsync(FETCH_DELAY_MS));
+
+    fireEvent.press(screen.getByRole('button', { name: 'Menu' }));
+
+    expect(log.lines).toContain('loading NotifierState.loading');
+    expect(waiting()).toBeOnTheScreen();
+  });
+
+  it('keeps the error view under the new title until the chosen feed has arrived', async () => {
+    feeds['latest.json'] = 'not json';
+    feeds['sabah.json'] = records(1, 7);
+    renderWithCounter(<HomePage />);
+    await letFeedArrive();
+
+    fireEvent.press(screen.getByRole('button', { name: 'SABAH' }));
+    expect(title()).toHaveTextContent('SABAH');
+    expect(screen.getByText('Sambungan gagal, sila cuba sebentar lagi.')).toBeOnTheScreen();
+    expect(log.lines).toContain(`widget cat SABAH${siteBaseUrl}data/sabah.json`);
+
+    await act(() => jest.advanceTimersByTimeAsync(FETCH_DELAY_MS - 1));
+    expect(screen.getByText('Sambungan gagal, sila cuba sebentar lagi.')).toBeOnTheScreen();
+
+    await act(() => jest.advanceTimersByTimeAsync(1));
+    expect(screen.queryByText('Sambungan gagal, sila cuba sebentar lagi.')).toBeNull();
+    expect(tiles()).toEqual(['Tajuk 7']);
+  });
+
+  it('opens the site from the error view', async () => {
+    feeds['latest.json'] = 'not json';
+    renderWithCounter(<HomePage />);
+    await letFeedArrive();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Laman Web' }));
+
+    expect(openInAppBrowser).toHaveBeenCalledWith(siteBaseUrl);
+  });
+
+  it('counts article taps across categories: the third tap overall goes through the interstitial', async () => {
+    feeds['latest.json'] = records(2);
+    feeds['sukan.json'] = records(2, 5);
+    renderWithCounter(<HomePage />);
+    await letFeedArrive();
+
+    fireEvent.press(screen.getByRole('link', { name: 'Tajuk 1' }));
+    fireEvent.press(screen.getByRole('link', { name: 'Tajuk 2' }));
+    fireEvent.press(screen.getByRole('button', { name: 'SUKAN' }));
+    expect(waiting()).toBeOnTheScreen();
+    expect(tiles()).toEqual([]);
+    await letFeedArrive();
+    fireEvent.press(screen.getByRole('link', { name: 'Tajuk 6' }));
+
+    expect(jest.mocked(openInAppBrowser).mock.calls).toEqual([
+      ['https://news.example/artikel/1'],
+      ['https://news.example/artikel/2'],
+    ]);
+    expect(showInterstitialAd).toHaveBeenCalledWith('https://news.example/artikel/6');
+    expect(linesStarting('print - ')).toEqual([
+      'print - widget provider counter = 1 ***Interstitial ad is still loading...*** ',
+      'print - widget provider counter = 2 ***Interstitial ad is still loading...*** ',
+      'print - widget provider counter = 3 *******Interstitial ad load******* ',
+    ]);
+  });
+
+  it('pull to refresh reloads the category on screen and spins until its fetch ends', async () => {
+    feeds['latest.json'] = records(1);
+    feeds['iban.json'] = records(4, 3);
+    renderWithCounter(<HomePage />);
+    await letFeedArrive();
+    fireEvent.press(screen.getByRole('button', { name: 'IBAN' }));
+    await letFeedArrive();
+    expect(mockBannerMounts).toBe(1);
+    const fetches = jest.mocked(fetchFeedText).mock.calls.length;
+
+    held['iban.json'] = () => undefined;
+    act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+
+    expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(true);
+    expect(title()).toHaveTextContent('IBAN');
+    expect(waiting()).toBeOnTheScreen();
+    await act(() => jest.advanceTimersByTimeAsync(FETCH_DELAY_MS));
+    expect(
+      jest
+        .mocked(fetchFeedText)
+        .mock.calls.slice(fetches)
+        .map(([url]) => String(url)),
+    ).toEqual([`${siteBaseUrl}data/iban.json`]);
+    expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(true);
+
+    await act(async () => held['iban.json']!());
+    expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
+    expect(tiles()).toEqual(['Tajuk 3', 'Tajuk 4', 'Tajuk 5', 'Tajuk 6']);
+    expect(mockBannerMounts).toBe(2);
+  });
+
+  it('opens its drawer from the menu button', () => {
+    renderWithCounter(<HomePage />);
+    expect(screen.UNSAFE_getByType(Drawer).props.open).toBe(false);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Menu' }));
+
+    expect(screen.UNSAFE_getByType(Drawer).props.open).toBe(true);
+  });
+
+  it('disposes its model when it goes, and only then', () => {
+    const dispose = jest.spyOn(HomeModel.prototype, 'dispose');
+    const { unmount } = renderWithCounter(<HomePage />);
+    fireEvent.press(screen.getByRole('button', { name: 'Menu' }));
+    expect(dispose).not.toHaveBeenCalled();
+
+    unmount();
+
+    expect(dispose).toHaveBeenCalledTimes(1);
+  });
+});

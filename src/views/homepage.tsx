@@ -1,0 +1,142 @@
+import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
+import { Drawer } from 'react-native-drawer-layout';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { getCategories } from '../helper/data';
+import { myDrawer } from '../helper/drawer';
+import { log } from '../helper/log';
+import { createInterstitialAd } from '../helper/widgets';
+import type { CategorieModel } from '../models/categorie_model';
+import { HomeModel, NotifierState } from '../models/home_model';
+import { CategoryStrip } from './category_card';
+import { NewsList } from './news_list';
+import { HomeModelContext, useHomeModel } from './providers';
+import { ErrorView, WaitingView } from './state_views';
+import { appTheme } from './theme';
+import { TopBar } from './top_bar';
+import { initPlugin, TrackingDialogHost } from './tracking_consent';
+
+export { CategoryCard, CategoryStrip } from './category_card';
+export { NewsList, bannerSlotAt } from './news_list';
+export { NewsTile, type NewsTileProps } from './news_tile';
+export { ErrorView, WaitingView } from './state_views';
+export { initPlugin, showCustomTrackingDialog, TrackingDialogHost } from './tracking_consent';
+
+/** The set-up that runs once, before the screen's first drawing. */
+function setUp(): CategorieModel[] {
+  const categories = getCategories();
+  createInterstitialAd();
+  log('homepage cat ', categories);
+  return categories;
+}
+
+/** The app's one screen. It owns its category list and its model, which it disposes when it goes. */
+export function HomePage() {
+  // Registered first, so it is the first thing the screen asks for; it runs after the first frame.
+  const pluginStarted = useRef(false);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => {
+      if (pluginStarted.current) return;
+      pluginStarted.current = true;
+      void initPlugin();
+    });
+    return () => cancelAnimationFrame(frame);
+  }, []);
+
+  const [categories] = useState(setUp);
+
+  // Made on first use, in the first drawing; the constructor starts the first fetch.
+  const [model] = useState(() => new HomeModel());
+  useEffect(() => () => model.dispose(), [model]);
+
+  return (
+    <HomeModelContext.Provider value={model}>
+      <HomeScreen categories={categories} />
+      <TrackingDialogHost />
+    </HomeModelContext.Provider>
+  );
+}
+
+/** Everything the model drives; it is drawn again on each of the model's notifications. */
+function HomeScreen({ categories }: { categories: CategorieModel[] }) {
+  const model = useHomeModel();
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const refresh = usePullToRefresh(model);
+
+  const closeDrawer = useCallback(() => setDrawerOpen(false), []);
+  const openDrawer = useCallback(() => setDrawerOpen(true), []);
+
+  return (
+    <Drawer
+      open={drawerOpen}
+      onOpen={openDrawer}
+      onClose={closeDrawer}
+      drawerType="front"
+      drawerStyle={styles.drawer}
+      renderDrawerContent={() => myDrawer({ closeDrawer }, categories)}
+    >
+      <TopBar title={model.categoryTitle} onMenu={openDrawer} />
+      <SafeAreaView edges={['left', 'right', 'bottom']} style={styles.body}>
+        <ScrollView
+          style={styles.body}
+          refreshControl={<RefreshControl refreshing={refresh.refreshing} onRefresh={refresh.start} />}
+        >
+          <CategoryStrip categories={categories} />
+          {stateView(model)}
+        </ScrollView>
+      </SafeAreaView>
+    </Drawer>
+  );
+}
+
+/** The view for the model's state, checked in this order; each drawing writes its log lines. */
+function stateView(model: HomeModel): ReactElement {
+  if (model.state === NotifierState.loaded && model.articles.length > 0) {
+    return <NewsList articles={model.articles} buildKey={model.version} />;
+  }
+  if (model.state === NotifierState.error) {
+    log('error ', model.state);
+    log(model);
+    return <ErrorView />;
+  }
+  if (model.state === NotifierState.loading) {
+    log('loading ', model.state);
+    return <WaitingView />;
+  }
+  log('default ', model.items());
+  return <WaitingView />;
+}
+
+/**
+ * Pulling the page down reloads the category on screen just as choosing it again would; the spinner
+ * stays until that fetch has ended.
+ */
+function usePullToRefresh(model: HomeModel): { refreshing: boolean; start: () => void } {
+  const [refreshing, setRefreshing] = useState(false);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const start = useCallback(() => {
+    const title = model.categoryTitle;
+    const url = model.lastFeedUrl;
+    setRefreshing(true);
+    model.removeAll();
+    model.changeString(title);
+    void model.fetchNews(url, title).finally(() => {
+      if (mounted.current) setRefreshing(false);
+    });
+  }, [model]);
+
+  return { refreshing, start };
+}
+
+const styles = StyleSheet.create({
+  body: { flex: 1, backgroundColor: appTheme.colors.background },
+  drawer: { width: 304, backgroundColor: '#FFFFFF' },
+});
