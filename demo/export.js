@@ -8,6 +8,7 @@ const EXPO_CLI = path.join(path.dirname(require.resolve('expo/package.json')), '
 /**
  * Runs `expo export --platform web` into `outDir` with EXPO_PUBLIC_SITE_BASE_URL = `siteBaseUrl`
  * (and any further `env`). Resolves when the export is complete; `.child` is the running build.
+ * `stdio` 'inherit' shows the build's progress; 'pipe' keeps it quiet and puts its end in the error.
  */
 function buildWebExport({ outDir, siteBaseUrl, env = {}, stdio = 'inherit' }) {
   const child = spawn(
@@ -19,11 +20,16 @@ function buildWebExport({ outDir, siteBaseUrl, env = {}, stdio = 'inherit' }) {
       env: { ...process.env, EXPO_OFFLINE: '1', ...env, EXPO_PUBLIC_SITE_BASE_URL: siteBaseUrl },
     },
   );
+  // With piped output the build's log is kept, to be shown when the build fails.
+  let output = '';
+  for (const stream of [child.stdout, child.stderr]) stream?.on('data', (chunk) => (output += chunk));
   const done = new Promise((resolve, reject) => {
     child.once('error', reject);
     child.once('exit', (code, signal) => {
-      if (code === 0) resolve();
-      else reject(new Error(`web export failed (${signal ? `signal ${signal}` : `exit code ${code}`})`));
+      if (code === 0) return resolve();
+      const tail = output.trim().split('\n').slice(-30).join('\n');
+      const how = signal ? `signal ${signal}` : `exit code ${code}`;
+      reject(new Error(`web export failed (${how})${tail ? `:\n${tail}` : ''}`));
     });
   });
   return Object.assign(done, { child });

@@ -22,6 +22,7 @@ h1{font-size:28px;line-height:1.25;margin:8px 0}
 h2{font:700 18px system-ui,sans-serif;border-bottom:3px solid #0d3b4c;padding-bottom:4px;margin-top:32px}
 .meta{font:13px system-ui,sans-serif;color:#666}
 .kicker{font:700 12px system-ui,sans-serif;text-transform:uppercase;color:#b5452a}
+.kicker a{color:inherit;text-decoration:none}
 img{max-width:100%;height:auto;display:block;border-radius:4px}
 ul.list{list-style:none;padding:0;margin:0}
 ul.list li{padding:8px 0;border-bottom:1px solid #eee}

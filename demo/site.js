@@ -97,7 +97,7 @@ function buildCategory(category, c, siteBaseUrl, images) {
     };
     // About one article in six has no picture: the key is left out or sent as null, as the site does.
     if ((j + c) % 6 === 4) {
-      if (order % 2 === 0) record.field_article_image = null;
+      if (j % 2 === 0) record.field_article_image = null;
     } else {
       const n = ((j * 5 + c * 7) % ARTICLE_IMAGE_COUNT) + 1;
       record.field_article_image = { src: `${images}artikel/${n}.jpg`, alt: '' };

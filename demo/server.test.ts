@@ -1,0 +1,326 @@
+import fs from 'node:fs';
+import http from 'node:http';
+import os from 'node:os';
+import path from 'node:path';
+
+import { categoryImageUrls, fillerImageUrl, siteBaseUrl as builtSiteBaseUrl } from '../src/helper/settings';
+import { startDemoServer, type DemoServer } from './server';
+
+// The build inlines settings through this Expo module; in plain Node they come from the environment.
+jest.mock('expo/virtual/env', () => ({ env: process.env }));
+
+const FEEDS = [
+  'latest.json',
+  'top.json',
+  'sarawak.json',
+  'sabah.json',
+  'nasional.json',
+  'dunia.json',
+  'iban.json',
+  'ekonomi.json',
+  'sukan.json',
+  'mahkamah.json',
+  'rencana.json',
+  'horizon.json',
+  'hiburan.json',
+];
+
+interface RawResponse {
+  status: number;
+  headers: http.IncomingHttpHeaders;
+  body: Buffer;
+}
+
+/** A request sent exactly as written: no client-side normalisation of dot segments. */
+function rawGet(
+  server: DemoServer,
+  target: string,
+  headers: http.OutgoingHttpHeaders = {},
+): Promise<RawResponse> {
+  return new Promise((resolve, reject) => {
+    const req = http.request({ host: '127.0.0.1', port: server.port, path: target, headers }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (chunk: Buffer) => chunks.push(chunk));
+      res.on('end', () =>
+        resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }),
+      );
+    });
+    req.on('error', reject);
+    req.end();
+  });
+}
+
+const feedPath = (file: string) => `/berita/data/${file}`;
+
+/** The feed format the app reads: a failure names the record and the rule it breaks. */
+function feedProblems(records: unknown, base: string): string[] {
+  if (!Array.isArray(records)) return ['not an array'];
+  const problems: string[] = [];
+  records.forEach((record: Record<string, unknown>, i) => {
+    const fail = (rule: string) => problems.push(`record ${i}: ${rule}`);
+    if (typeof record !== 'object' || record === null || Array.isArray(record)) return fail('not an object');
+    if (typeof record.nid !== 'string') fail('nid is not a string');
+    if (typeof record.published_at !== 'string' || record.published_at.length < 16)
+      fail('published_at too short');
+    if (typeof record.path !== 'string' || !record.path.startsWith(base)) fail('path is not under the site');
+    for (const key of ['title', 'body', 'field_article_category']) {
+      if (typeof record[key] !== 'string' || record[key] === '') fail(`${key} is not a text`);
+    }
+    if (record.body_1 != null && typeof record.body_1 !== 'string') fail('body_1 is not a string');
+    const image = record.field_article_image as { src?: unknown } | null | undefined;
+    if (image != null && (typeof image !== 'object' || typeof image.src !== 'string'))
+      fail('image without src');
+  });
+  return problems;
+}
+
+describe('the sample site', () => {
+  let server: DemoServer;
+  const feeds = new Map<string, RawResponse>();
+  const recordsOf = (file: string) =>
+    JSON.parse(feeds.get(file)!.body.toString(file === 'dunia.json' ? 'latin1' : 'utf8'));
+  const allRecords = () => FEEDS.flatMap(recordsOf);
+
+  beforeAll(async () => {
+    server = await startDemoServer();
+    for (const file of FEEDS) feeds.set(file, await rawGet(server, feedPath(file)));
+  });
+  afterAll(() => server.close());
+
+  it('serves every catalogue feed as a JSON array of 20 to 30 well-formed records', () => {
+    for (const file of FEEDS) {
+      const response = feeds.get(file)!;
+      expect(response.status).toBe(200);
+      const records = recordsOf(file);
+      expect({ file, problems: feedProblems(records, server.siteBaseUrl) }).toEqual({ file, problems: [] });
+      expect(records.length).toBeGreaterThanOrEqual(20);
+      expect(records.length).toBeLessThanOrEqual(30);
+      expect(new Set(records.map((r: { nid: string }) => r.nid)).size).toBe(records.length);
+    }
+  });
+
+  it.each([
+    ['latest.json', 'application/json; charset=utf-8'],
+    ['sarawak.json', 'application/json; charset=utf-8'],
+    ['dunia.json', 'application/json; charset=ISO-8859-1'],
+    ['hiburan.json', 'application/json'],
+  ])('labels %s as %s', (file, contentType) => {
+    expect(feeds.get(file)!.headers['content-type']).toBe(contentType);
+  });
+
+  it('sends the Latin-1 feed as Latin-1 bytes, which are not UTF-8', () => {
+    const bytes = feeds.get('dunia.json')!.body;
+    expect(bytes.includes(Buffer.from('°C', 'latin1'))).toBe(true);
+    expect(bytes.includes(Buffer.from('Málaga', 'latin1'))).toBe(true);
+    expect(() => new TextDecoder('utf-8', { fatal: true }).decode(bytes)).toThrow();
+  });
+
+  it('sends UTF-8 curly quotes in the feed that names no charset', () => {
+    const bytes = feeds.get('hiburan.json')!.body;
+    expect(bytes.includes(Buffer.from('“', 'utf8'))).toBe(true);
+    expect(bytes.includes(Buffer.from('‘', 'utf8'))).toBe(true);
+  });
+
+  it('carries the markup the app cleans, and some articles without a picture', () => {
+    const all = allRecords();
+    const titles = all.map((r) => r.title).join('\n');
+    const bodies = all.map((r) => r.body).join('\n');
+    for (const entity of ['&#8216;', '&#8217;', '&#8220;', '&#8221;', '&#8211;'])
+      expect(titles).toContain(entity);
+    for (const piece of ['<p>', '<strong>', '&nbsp;', '&ldquo;', '&rdquo;', '&amp;'])
+      expect(bodies).toContain(piece);
+    expect(all.filter((r) => r.field_article_image === null).length).toBeGreaterThan(0);
+    expect(all.filter((r) => !('field_article_image' in r)).length).toBeGreaterThan(0);
+  });
+
+  it('answers every article address with its page', async () => {
+    for (const record of allRecords()) {
+      const response = await rawGet(server, new URL(record.path).pathname);
+      expect({ path: record.path, status: response.status }).toEqual({ path: record.path, status: 200 });
+      expect(response.headers['content-type']).toBe('text/html; charset=utf-8');
+      expect(response.body.toString()).toContain(`<h1>${record.title}</h1>`);
+    }
+  });
+
+  it('serves the filler, the eleven category pictures and every article picture as JPEG', async () => {
+    const pictures = [fillerImageUrl, ...Object.values(categoryImageUrls)].map((url) =>
+      url.slice(builtSiteBaseUrl.length),
+    );
+    for (const record of allRecords()) {
+      if (record.field_article_image)
+        pictures.push(record.field_article_image.src.slice(server.siteBaseUrl.length));
+    }
+    for (const picture of new Set(pictures)) {
+      const response = await rawGet(server, `/berita/${picture}`);
+      expect({ picture, status: response.status }).toEqual({ picture, status: 200 });
+      expect(response.headers['content-type']).toBe('image/jpeg');
+      expect([...response.body.subarray(0, 3)]).toEqual([0xff, 0xd8, 0xff]);
+      expect(response.body.length).toBeLessThan(40_000);
+    }
+  });
+
+  it.each(['/berita/', '/berita/dasar-privasi'])('serves %s as a page', async (target) => {
+    const response = await rawGet(server, target);
+    expect(response.status).toBe(200);
+    expect(response.headers['content-type']).toBe('text/html; charset=utf-8');
+    expect(response.body.toString()).toMatch(/^<!DOCTYPE html>/);
+  });
+
+  it.each([
+    '/../package.json',
+    '/%2e%2e/package.json',
+    '/%2E%2E%2Fpackage.json',
+    '/berita/data/..%2f..%2fpackage.json',
+    '/berita/images/../../demo/server.js',
+    '/berita/images/%2e%2e/%2e%2e/site.js',
+    '/berita/images/..%5c..%5cserver.js',
+    '/berita/images/./filler.jpg',
+    '/berita/images/filler.jpg%00.html',
+    '/berita/images/%E0%A4%A',
+    '/_expo/..\\..\\package.json',
+  ])('refuses %s', async (target) => {
+    const response = await rawGet(server, target);
+    expect(response.status).toBe(400);
+    expect(response.body.toString()).not.toContain('"name"');
+  });
+
+  it.each([
+    '/',
+    '/index.html',
+    '/berita/tiada',
+    '/berita/data/tiada.json',
+    '/berita/images/tiada.jpg',
+    '/package.json',
+  ])('answers %s with 404 when there is nothing there', async (target) => {
+    const response = await rawGet(server, target);
+    expect(response.status).toBe(404);
+    expect(response.headers['content-type']).toBe('text/html; charset=utf-8');
+  });
+
+  it('records the headers of every feed request, a 404 one too', async () => {
+    const before = server.requests.length;
+    await rawGet(server, feedPath('sabah.json'), { Accept: 'application/json;charset=utf-8' });
+    await rawGet(server, feedPath('tiada.json'));
+    expect(server.requests.slice(before).map((r) => [r.path, r.headers.accept])).toEqual([
+      ['/berita/data/sabah.json', 'application/json;charset=utf-8'],
+      ['/berita/data/tiada.json', undefined],
+    ]);
+  });
+
+  it('refuses methods other than GET and HEAD', async () => {
+    const status = await new Promise<number>((resolve, reject) => {
+      const req = http.request({
+        host: '127.0.0.1',
+        port: server.port,
+        path: feedPath('top.json'),
+        method: 'POST',
+      });
+      req.on('response', (res) => {
+        res.resume();
+        resolve(res.statusCode ?? 0);
+      });
+      req.on('error', reject);
+      req.end();
+    });
+    expect(status).toBe(405);
+  });
+});
+
+describe('feeds chosen by a test', () => {
+  it('answers with the given status, type, body and delay, and keeps the other feeds', async () => {
+    const server = await startDemoServer({
+      feeds: {
+        'latest.json': { status: 404, contentType: 'text/html', body: '<html><body>Tiada</body></html>' },
+        'top.json': { json: [{ nid: 1 }], contentType: null },
+        'sabah.json': {
+          json: [{ title: 'Kafé' }],
+          contentType: 'application/json; charset=latin1',
+          delayMs: 300,
+        },
+        'custom.json': (req, res) => res.end('[]'),
+      },
+    });
+    try {
+      const latest = await rawGet(server, feedPath('latest.json'));
+      expect([latest.status, latest.headers['content-type'], latest.body.toString()]).toEqual([
+        404,
+        'text/html',
+        '<html><body>Tiada</body></html>',
+      ]);
+      const top = await rawGet(server, feedPath('top.json'));
+      expect(top.headers['content-type']).toBeUndefined();
+      expect(top.body.toString()).toBe('[{"nid":1}]');
+
+      const started = Date.now();
+      const pending = rawGet(server, feedPath('sabah.json'));
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      expect(server.requests.at(-1)?.path).toBe('/berita/data/sabah.json');
+      const sabah = await pending;
+      expect(Date.now() - started).toBeGreaterThanOrEqual(290);
+      expect([...sabah.body]).toEqual([...Buffer.from('[{"title":"Kafé"}]', 'latin1')]);
+
+      expect((await rawGet(server, feedPath('custom.json'))).body.toString()).toBe('[]');
+      expect((await rawGet(server, feedPath('sarawak.json'))).status).toBe(200);
+    } finally {
+      await server.close();
+    }
+  });
+
+  it('closes at once while a delayed answer is pending', async () => {
+    const server = await startDemoServer({ feeds: { 'latest.json': { json: [], delayMs: 60_000 } } });
+    const pending = rawGet(server, feedPath('latest.json'));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    await server.close();
+    await expect(pending).rejects.toMatchObject({ code: 'ECONNRESET' });
+  });
+
+  it('refuses a Latin-1 body that Latin-1 cannot hold', async () => {
+    const server = await startDemoServer({
+      feeds: { 'top.json': { json: ['“'], contentType: 'application/json; charset=ISO-8859-1' } },
+    });
+    try {
+      expect((await rawGet(server, feedPath('top.json'))).status).toBe(500);
+    } finally {
+      await server.close();
+    }
+  });
+});
+
+describe('the web export at "/"', () => {
+  const builtFor = 'http://demo-site.invalid/berita/';
+  let dir: string;
+  let server: DemoServer;
+
+  beforeAll(async () => {
+    dir = fs.mkdtempSync(path.join(os.tmpdir(), 'lintaswarta-export-'));
+    fs.mkdirSync(path.join(dir, '_expo', 'static', 'js', 'web'), { recursive: true });
+    fs.writeFileSync(path.join(dir, 'index.html'), '<!DOCTYPE html><div id="root"></div>');
+    fs.writeFileSync(
+      path.join(dir, '_expo', 'static', 'js', 'web', 'index-1.js'),
+      `var a="${builtFor}";var b="${builtFor}data/latest.json";`,
+    );
+    fs.mkdirSync(path.join(dir, 'assets'));
+    fs.writeFileSync(path.join(dir, 'assets', 'icon.ttf'), 'font');
+    server = await startDemoServer({ app: { dir, siteBaseUrl: builtFor } });
+  });
+  afterAll(async () => {
+    await server.close();
+    fs.rmSync(dir, { recursive: true, force: true });
+  });
+
+  it('serves the export with its types, and the site beside it', async () => {
+    const index = await rawGet(server, '/');
+    expect([index.status, index.headers['content-type']]).toEqual([200, 'text/html; charset=utf-8']);
+    expect((await rawGet(server, '/assets/icon.ttf')).status).toBe(200);
+    expect((await rawGet(server, '/berita/')).body.toString()).toContain('Lintaswarta');
+    expect((await rawGet(server, '/_expo/static/js/web/none.js')).status).toBe(404);
+  });
+
+  it('serves the bundle with this server’s site address in place of the one it was built for', async () => {
+    const script = await rawGet(server, '/_expo/static/js/web/index-1.js');
+    expect(script.headers['content-type']).toBe('text/javascript; charset=utf-8');
+    expect(script.body.toString()).toBe(
+      `var a="${server.siteBaseUrl}";var b="${server.siteBaseUrl}data/latest.json";`,
+    );
+  });
+});
