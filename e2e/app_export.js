@@ -1,0 +1,41 @@
+// The web export the browser tests run: built once per test process and ads mode, for a stand-in site
+// address that each test's server replaces with its own (see the `app` option of startDemoServer).
+const fs = require('node:fs');
+const os = require('node:os');
+const path = require('node:path');
+const { buildWebExport } = require('../demo/export');
+const { startDemoServer } = require('../demo/server');
+
+/** The site address baked into the test export; never reached, as every server rewrites it. */
+const BUILT_SITE_BASE_URL = 'http://demo-site.invalid/berita/';
+
+const builds = new Map();
+const root = path.join(os.tmpdir(), `lintaswarta-e2e-${process.pid}`);
+process.once('exit', () => fs.rmSync(root, { recursive: true, force: true }));
+
+/** Builds (once) the export with EXPO_PUBLIC_WEB_ADS = `webAds`; resolves to { dir, siteBaseUrl }. */
+function appExport({ webAds = 'fill' } = {}) {
+  if (!builds.has(webAds)) {
+    const dir = path.join(root, webAds);
+    fs.rmSync(dir, { recursive: true, force: true });
+    const build = buildWebExport({
+      outDir: dir,
+      siteBaseUrl: BUILT_SITE_BASE_URL,
+      env: { EXPO_PUBLIC_WEB_ADS: webAds },
+      stdio: 'pipe',
+    }).then(() => ({ dir, siteBaseUrl: BUILT_SITE_BASE_URL }));
+    build.catch(() => builds.delete(webAds));
+    builds.set(webAds, build);
+  }
+  return builds.get(webAds);
+}
+
+/**
+ * Starts the sample site with the app on a free port: `feeds` as for startDemoServer, `webAds`
+ * choosing the export. Resolves to the server ({ url, siteBaseUrl, requests, close }).
+ */
+async function startTestSite({ webAds, ...options } = {}) {
+  return startDemoServer({ ...options, app: await appExport({ webAds }) });
+}
+
+module.exports = { appExport, startTestSite, BUILT_SITE_BASE_URL };
