@@ -1,7 +1,9 @@
 // @ts-check
-// The AdMob app ids of the build, read from the environment when the native projects are made.
+// The AdMob app ids of the build, read from the environment when the native projects are made, and
+// the check of the ad unit settings that the app reads when it is bundled.
 
 const APP_ID_FORM = /^ca-app-pub-\d{16}~\d{10}$/;
+const AD_UNIT_FORM = /^ca-app-pub-\d{16}\/\d{10}$/;
 
 // Google's sample app ids: a build that sets no ids still starts (the SDK stops the app without an
 // id) and, with the test ad units every development build uses, serves Google's test ads.
@@ -43,6 +45,15 @@ function readAdmobAppIds(env) {
     return value;
   };
   const ids = { androidAppId: appId('android'), iosAppId: appId('ios') };
+  // The app checks its units again when it starts; here a bad one stops the build instead.
+  for (const name of AD_UNIT_VARIABLES) {
+    const unit = env[name];
+    if (unit && !AD_UNIT_FORM.test(unit)) {
+      throw new Error(
+        `${name} must be an AdMob ad unit: "ca-app-pub-" + 16 digits + "/" + 10 digits; got "${unit}"`,
+      );
+    }
+  }
 
   if (env[REQUIRE_VARIABLE] === '1') {
     const missing = [...Object.values(APP_ID_VARIABLES), ...AD_UNIT_VARIABLES].filter((name) => !env[name]);

@@ -64,6 +64,11 @@ describe('app config', () => {
     );
   });
 
+  it('refuses a malformed ad unit before the app is built', () => {
+    const env = { EXPO_PUBLIC_ADMOB_IOS_BANNER_3: 'ca-app-pub-1234567890123456~1234567890' };
+    expect(() => withEnv(env, appConfig)).toThrow(/^EXPO_PUBLIC_ADMOB_IOS_BANNER_3 must be an AdMob ad unit/);
+  });
+
   describe('a store build (ADMOB_IDS_REQUIRED=1)', () => {
     it('names every id and unit that is not set', () => {
       const run = () => withEnv({ ADMOB_IDS_REQUIRED: '1', EXPO_PUBLIC_ADMOB_IOS_APP_ID: IOS_ID }, appConfig);
