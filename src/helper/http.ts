@@ -152,9 +152,17 @@ async function readBody(response: Response): Promise<Uint8Array> {
   return bytes;
 }
 
+/** Errors of the platform's fetch may come from another realm, so they are read by shape. */
+function messageOf(error: unknown): string {
+  const message = (error as { message?: unknown } | null)?.message;
+  return typeof message === 'string' ? message : String(error);
+}
+
 function describeRequestFailure(error: unknown): Error {
-  const cause = error instanceof Error && error.cause instanceof Error ? ` (${error.cause.message})` : '';
-  return new Error(`request failed: ${error instanceof Error ? error.message : String(error)}${cause}`);
+  const cause = (error as { cause?: unknown } | null)?.cause;
+  return new Error(
+    `request failed: ${messageOf(error)}${cause === undefined ? '' : ` (${messageOf(cause)})`}`,
+  );
 }
 
 async function getFeed(url: string): Promise<{ bytes: Uint8Array; contentType: string | null }> {

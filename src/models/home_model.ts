@@ -34,11 +34,6 @@ export interface HomeModelOptions {
 const LATEST_TITLE = 'BERITA TERKINI';
 const latestFeedUrl = `${siteBaseUrl}data/latest.json`;
 
-function describeFailure(error: unknown): string {
-  const text = String(error);
-  return error instanceof Error && error.cause instanceof Error ? `${text} (${error.cause.message})` : text;
-}
-
 function isObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
@@ -142,7 +137,7 @@ export class HomeModel extends ChangeNotifier {
       this.notifyListeners();
     } catch (error) {
       if (superseded()) return;
-      log('homemodel error ', describeFailure(error));
+      log('homemodel error ', String(error));
       this.current = NotifierState.error;
       this.notifyListeners();
     }
