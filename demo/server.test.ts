@@ -3,7 +3,9 @@ import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 
+import { fetchFeedText } from '../src/helper/http';
 import { categoryImageUrls, fillerImageUrl, siteBaseUrl as builtSiteBaseUrl } from '../src/helper/settings';
+import { Article } from '../src/models/article';
 import { startDemoServer, type DemoServer } from './server';
 
 // The build inlines settings through this Expo module; in plain Node they come from the environment.
@@ -52,28 +54,6 @@ function rawGet(
 
 const feedPath = (file: string) => `/berita/data/${file}`;
 
-/** The feed format the app reads: a failure names the record and the rule it breaks. */
-function feedProblems(records: unknown, base: string): string[] {
-  if (!Array.isArray(records)) return ['not an array'];
-  const problems: string[] = [];
-  records.forEach((record: Record<string, unknown>, i) => {
-    const fail = (rule: string) => problems.push(`record ${i}: ${rule}`);
-    if (typeof record !== 'object' || record === null || Array.isArray(record)) return fail('not an object');
-    if (typeof record.nid !== 'string') fail('nid is not a string');
-    if (typeof record.published_at !== 'string' || record.published_at.length < 16)
-      fail('published_at too short');
-    if (typeof record.path !== 'string' || !record.path.startsWith(base)) fail('path is not under the site');
-    for (const key of ['title', 'body', 'field_article_category']) {
-      if (typeof record[key] !== 'string' || record[key] === '') fail(`${key} is not a text`);
-    }
-    if (record.body_1 != null && typeof record.body_1 !== 'string') fail('body_1 is not a string');
-    const image = record.field_article_image as { src?: unknown } | null | undefined;
-    if (image != null && (typeof image !== 'object' || typeof image.src !== 'string'))
-      fail('image without src');
-  });
-  return problems;
-}
-
 describe('the sample site', () => {
   let server: DemoServer;
   const feeds = new Map<string, RawResponse>();
@@ -87,16 +67,24 @@ describe('the sample site', () => {
   });
   afterAll(() => server.close());
 
-  it('serves every catalogue feed as a JSON array of 20 to 30 well-formed records', () => {
-    for (const file of FEEDS) {
-      const response = feeds.get(file)!;
-      expect(response.status).toBe(200);
-      const records = recordsOf(file);
-      expect({ file, problems: feedProblems(records, server.siteBaseUrl) }).toEqual({ file, problems: [] });
-      expect(records.length).toBeGreaterThanOrEqual(20);
-      expect(records.length).toBeLessThanOrEqual(30);
-      expect(new Set(records.map((r: { nid: string }) => r.nid)).size).toBe(records.length);
+  it.each(FEEDS)('serves %s as 20 to 30 records that the app reads without fault', async (file) => {
+    const records = JSON.parse(await fetchFeedText(`${server.siteBaseUrl}data/${file}`, 5000));
+    expect(Array.isArray(records)).toBe(true);
+    expect(records.length).toBeGreaterThanOrEqual(20);
+    expect(records.length).toBeLessThanOrEqual(30);
+    const articles = records.map((record: Record<string, unknown>) => Article.fromJson(record));
+    expect(new Set(articles.map((a: Article) => a.id)).size).toBe(articles.length);
+    for (const article of articles) {
+      expect(article.articleUrl.startsWith(server.siteBaseUrl)).toBe(true);
+      expect(article.publshedAt).toMatch(/^2026-12-\d\d \d\d:\d\d$/);
+      expect(article.title).not.toMatch(/&#82(16|17|20|21|11);/);
+      expect(article.description).not.toMatch(/<|&(nbsp|ldquo|rdquo|rsquo|ndash);/);
     }
+  });
+
+  it('reaches the app as the text the site wrote, through the Latin-1 label too', async () => {
+    const dunia = await fetchFeedText(`${server.siteBaseUrl}data/dunia.json`, 5000);
+    for (const word of ['Málaga', 'Zürich', 'Björn Ødegård', '°C']) expect(dunia).toContain(word);
   });
 
   it.each([
