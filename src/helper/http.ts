@@ -51,14 +51,13 @@ export function charsetOf(contentType: string | null): string | null {
   return null;
 }
 
-let utf8Decoder: TextDecoder | undefined;
-
 function decodeUtf8(bytes: Uint8Array): string {
   // JSON parsers refuse a byte order mark, and feed servers that add one are common.
   const start = bytes[0] === 0xef && bytes[1] === 0xbb && bytes[2] === 0xbf ? 3 : 0;
-  utf8Decoder ??= new TextDecoder('utf-8', { fatal: true, ignoreBOM: true });
+  // A decoder of its own each time: some keep state between calls, also after a failure.
+  const decoder = new TextDecoder('utf-8', { fatal: true, ignoreBOM: true });
   try {
-    return utf8Decoder.decode(bytes.subarray(start));
+    return decoder.decode(bytes.subarray(start));
   } catch {
     throw new Error('body is not valid UTF-8');
   }
