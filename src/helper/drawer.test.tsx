@@ -50,12 +50,12 @@ class FakeHomeModel extends ChangeNotifier {
   }
 }
 
-function renderDrawer() {
+function renderDrawer(open?: boolean) {
   const closeDrawer = jest.fn(() => events.push('closeDrawer'));
   const model = new FakeHomeModel() as unknown as HomeModel;
   const view = render(
     <HomeModelContext.Provider value={model}>
-      {myDrawer({ closeDrawer }, categories)}
+      {myDrawer({ closeDrawer, open }, categories)}
     </HomeModelContext.Provider>,
   );
   return { closeDrawer, view };
@@ -150,6 +150,16 @@ describe('myDrawer', () => {
     view.unmount();
     act(() => jest.advanceTimersByTime(300));
     expect(closeDrawer).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [undefined, 14],
+    [true, 14],
+    [false, 0],
+  ])('told open=%p, offers %i buttons to assistive technology', (open, count) => {
+    renderDrawer(open);
+    expect(screen.queryAllByRole('button')).toHaveLength(count);
+    expect(screen.queryAllByRole('button', { includeHiddenElements: true })).toHaveLength(14);
   });
 });
 

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Fragment, useEffect, useRef, type ReactElement } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { CategorieModel } from '../models/categorie_model';
@@ -13,6 +13,8 @@ import { contactEmail, siteBaseUrl } from './settings';
 /** What the drawer needs from the screen it belongs to. Closing a closed drawer must do nothing. */
 export interface DrawerContext {
   closeDrawer(): void;
+  /** Whether the drawer is open; when told it is closed, its content leaves the accessibility tree. */
+  open?: boolean;
 }
 
 /** The close row waits this long, so its ripple shows before the drawer slides away. */
@@ -28,6 +30,24 @@ const MAIL_SUBJECT = 'Lintaswarta Android App';
 
 /** The side drawer: header picture, the category and fixed entries, and the close row. */
 export function myDrawer(context: DrawerContext, categories: readonly CategorieModel[]): ReactElement {
+  return <DrawerPanel context={context} categories={categories} />;
+}
+
+function DrawerPanel({
+  context,
+  categories,
+}: {
+  context: DrawerContext;
+  categories: readonly CategorieModel[];
+}) {
+  const hidden = context.open === false;
+  const panel = useRef<View>(null);
+  useEffect(() => {
+    // The web drawer only slides off screen when closed; without this its rows stay in the tab order.
+    if (Platform.OS !== 'web' || panel.current === null) return;
+    (panel.current as unknown as { inert: boolean }).inert = hidden;
+  }, [hidden]);
+
   const rows: ReactElement[] = [
     ...categories.map((category) => (
       <DrawerCategoryListTile
@@ -42,29 +62,31 @@ export function myDrawer(context: DrawerContext, categories: readonly CategorieM
     <DrawerCustomListTile key="privacy" label="DASAR PRIVASI" pageUrl={`${siteBaseUrl}dasar-privasi`} />,
   ];
   return (
-    <SafeAreaView style={styles.panel} edges={['top', 'bottom', 'left']}>
-      <View style={styles.header} aria-hidden>
-        <Image
-          source={require('../../assets/defaultimg.jpg')}
-          style={styles.headerImage}
-          resizeMode="cover"
-        />
-      </View>
-      <ScrollView style={styles.list}>
-        {rows.map((row, position) => (
-          <Fragment key={row.key}>
-            {position > 0 && (
-              <View
-                testID={position - 1 === LAST_CATEGORY_POSITION ? 'drawer-rule-thick' : 'drawer-rule'}
-                style={position - 1 === LAST_CATEGORY_POSITION ? styles.thickRule : styles.hairlessRule}
-              />
-            )}
-            {row}
-          </Fragment>
-        ))}
-      </ScrollView>
-      <DrawerCloseRow context={context} />
-    </SafeAreaView>
+    <View ref={panel} style={styles.panel} aria-hidden={hidden}>
+      <SafeAreaView style={styles.panel} edges={['top', 'bottom', 'left']}>
+        <View style={styles.header} aria-hidden>
+          <Image
+            source={require('../../assets/defaultimg.jpg')}
+            style={styles.headerImage}
+            resizeMode="cover"
+          />
+        </View>
+        <ScrollView style={styles.list}>
+          {rows.map((row, position) => (
+            <Fragment key={row.key}>
+              {position > 0 && (
+                <View
+                  testID={position - 1 === LAST_CATEGORY_POSITION ? 'drawer-rule-thick' : 'drawer-rule'}
+                  style={position - 1 === LAST_CATEGORY_POSITION ? styles.thickRule : styles.hairlessRule}
+                />
+              )}
+              {row}
+            </Fragment>
+          ))}
+        </ScrollView>
+        <DrawerCloseRow context={context} />
+      </SafeAreaView>
+    </View>
   );
 }
 
