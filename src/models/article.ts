@@ -165,3 +165,6 @@ export class Article {
     };
   }
 }
+
+// Log lines name the type of an article ("[object Article]"); the release minifier renames classes.
+Object.defineProperty(Article, 'name', { value: 'Article' });
