@@ -41,7 +41,9 @@ export const CategoryCard = memo(function CategoryCard({
         contentFit="cover"
         transition={FADE_IN_MS}
         style={styles.layer}
+        // Decorative: an empty label keeps the picture out of what screen readers announce.
         accessible={false}
+        accessibilityLabel=""
       />
       <View style={[styles.layer, styles.overlay]}>
         <Text style={styles.name} numberOfLines={2}>

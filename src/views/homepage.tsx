@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
-import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -74,7 +74,17 @@ function HomeScreen({ categories }: { categories: CategorieModel[] }) {
       onClose={closeDrawer}
       drawerType="front"
       drawerStyle={styles.drawer}
-      renderDrawerContent={() => myDrawer({ closeDrawer }, categories)}
+      renderDrawerContent={() => (
+        // The closed drawer stays laid out off screen; screen readers must not find its rows there.
+        <View
+          style={styles.drawerContent}
+          aria-hidden={!drawerOpen}
+          accessibilityElementsHidden={!drawerOpen}
+          importantForAccessibility={drawerOpen ? 'auto' : 'no-hide-descendants'}
+        >
+          {myDrawer({ closeDrawer }, categories)}
+        </View>
+      )}
     >
       <TopBar title={model.categoryTitle} onMenu={openDrawer} />
       <SafeAreaView edges={['left', 'right', 'bottom']} style={styles.body}>
@@ -139,4 +149,5 @@ function usePullToRefresh(model: HomeModel): { refreshing: boolean; start: () =>
 const styles = StyleSheet.create({
   body: { flex: 1, backgroundColor: appTheme.colors.background },
   drawer: { width: 304, backgroundColor: '#FFFFFF' },
+  drawerContent: { flex: 1 },
 });

@@ -66,7 +66,9 @@ const NewsCard = memo(function NewsCard({
         contentFit="cover"
         transition={FADE_IN_MS}
         style={styles.picture}
+        // Decorative: an empty label keeps the picture out of what screen readers announce.
         accessible={false}
+        accessibilityLabel=""
       />
       <View style={styles.gap4} />
       <Text style={styles.title} numberOfLines={3}>
