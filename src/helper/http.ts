@@ -28,7 +28,6 @@ const CHARSETS: Record<string, Charset> = {
   'iso-8859-1': 'iso-8859-1',
   'iso_8859-1:1987': 'iso-8859-1',
   'iso-ir-100': 'iso-8859-1',
-  iso_8859_1: 'iso-8859-1',
   'iso_8859-1': 'iso-8859-1',
   latin1: 'iso-8859-1',
   l1: 'iso-8859-1',
@@ -113,20 +112,16 @@ class TooLarge extends Error {
   }
 }
 
-function tooLarge(): Error {
-  return new TooLarge();
-}
-
 async function readBody(response: Response): Promise<Uint8Array> {
   const declared = Number(response.headers.get('content-length'));
   if (declared > MAX_FEED_BYTES) {
     response.body?.cancel().catch(() => {});
-    throw tooLarge();
+    throw new TooLarge();
   }
   const reader = response.body?.getReader();
   if (reader === undefined) {
     const bytes = new Uint8Array(await response.arrayBuffer());
-    if (bytes.length > MAX_FEED_BYTES) throw tooLarge();
+    if (bytes.length > MAX_FEED_BYTES) throw new TooLarge();
     return bytes;
   }
   const chunks: Uint8Array[] = [];
@@ -137,7 +132,7 @@ async function readBody(response: Response): Promise<Uint8Array> {
     total += value.byteLength;
     if (total > MAX_FEED_BYTES) {
       reader.cancel().catch(() => {});
-      throw tooLarge();
+      throw new TooLarge();
     }
     chunks.push(value);
   }
