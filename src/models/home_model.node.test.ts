@@ -144,7 +144,7 @@ it.each<[string, Handler, { state: NotifierState; titles: string[]; why?: RegExp
       response.writeHead(200, { 'Content-Length': String(MAX_FEED_BYTES + 1) });
       response.write('[');
     },
-    fails(/larger than/),
+    fails(/^homemodel error Error: body is larger than 16777216 bytes$/),
   ],
   [
     'a streamed body over the largest body',
@@ -152,7 +152,7 @@ it.each<[string, Handler, { state: NotifierState; titles: string[]; why?: RegExp
       response.writeHead(200, { 'Content-Type': 'application/json' });
       response.end(`[${' '.repeat(MAX_FEED_BYTES)}]`);
     },
-    fails(/larger than/),
+    fails(/^homemodel error Error: body is larger than 16777216 bytes$/),
   ],
 ])('a response of %s', async (_name, respond, expected) => {
   handler = respond;
@@ -161,7 +161,10 @@ it.each<[string, Handler, { state: NotifierState; titles: string[]; why?: RegExp
   expect(model.state).toBe(expected.state);
   expect(model.articles.map((a) => a.title)).toEqual(expected.titles);
   expect(seen).toEqual(expected.state === NotifierState.loaded ? ['loading', 'loaded'] : ['error']);
-  if (expected.why) expect(lastLog()).toMatch(new RegExp(`^homemodel error .*${expected.why.source}`));
+  if (expected.why) {
+    expect(lastLog()).toMatch(/^homemodel error /);
+    expect(lastLog()).toMatch(expected.why);
+  }
 });
 
 it('fails on a refused connection, keeping what it holds', async () => {
