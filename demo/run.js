@@ -38,11 +38,27 @@ let build = null;
 let server = null;
 let stopping = false;
 
+const BUILD_STOP_GRACE_MS = 3000;
+
+/** Ends a running build: asked politely first, then killed, so no bundler is left running alone. */
+function stopBuild(child) {
+  if (child.exitCode !== null || child.signalCode !== null) return Promise.resolve();
+  return new Promise((resolve) => {
+    const force = setTimeout(() => child.kill('SIGKILL'), BUILD_STOP_GRACE_MS);
+    child.once('exit', () => {
+      clearTimeout(force);
+      resolve();
+    });
+    child.kill('SIGTERM');
+  });
+}
+
 function stop() {
   if (stopping) return;
   stopping = true;
-  if (build) build.child.kill('SIGTERM');
-  (server ? server.close() : Promise.resolve()).then(() => process.exit(0));
+  Promise.all([build ? stopBuild(build.child) : null, server ? server.close() : null]).then(() =>
+    process.exit(0),
+  );
 }
 
 async function main() {
