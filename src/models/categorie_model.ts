@@ -6,3 +6,6 @@ export class CategorieModel {
     readonly categoryUrl: string,
   ) {}
 }
+
+// Log lines name the type of a category ("[object CategorieModel]"); the release minifier renames classes.
+Object.defineProperty(CategorieModel, 'name', { value: 'CategorieModel' });

@@ -143,3 +143,6 @@ export class HomeModel extends ChangeNotifier {
     }
   }
 }
+
+// The error view's log line names the model's type ("[object HomeModel]"); the release minifier renames classes.
+Object.defineProperty(HomeModel, 'name', { value: 'HomeModel' });
