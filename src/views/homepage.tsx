@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -12,6 +12,7 @@ import { HomeModel, NotifierState } from '../models/home_model';
 import { CategoryStrip } from './category_card';
 import { NewsList } from './news_list';
 import { HomeModelContext, useHomeModel } from './providers';
+import { usePullToRefresh } from './pull_to_refresh';
 import { ErrorView, WaitingView } from './state_views';
 import { appTheme } from './theme';
 import { TopBar } from './top_bar';
@@ -62,7 +63,8 @@ export function HomePage() {
 function HomeScreen({ categories }: { categories: CategorieModel[] }) {
   const model = useHomeModel();
   const [drawerOpen, setDrawerOpen] = useState(false);
-  const refresh = usePullToRefresh(model);
+  const refresh = useCategoryReload(model);
+  const pull = usePullToRefresh(refresh.refreshing, refresh.start);
 
   const closeDrawer = useCallback(() => setDrawerOpen(false), []);
   const openDrawer = useCallback(() => setDrawerOpen(true), []);
@@ -82,16 +84,14 @@ function HomeScreen({ categories }: { categories: CategorieModel[] }) {
           accessibilityElementsHidden={!drawerOpen}
           importantForAccessibility={drawerOpen ? 'auto' : 'no-hide-descendants'}
         >
-          {myDrawer({ closeDrawer }, categories)}
+          {myDrawer({ closeDrawer, open: drawerOpen }, categories)}
         </View>
       )}
     >
       <TopBar title={model.categoryTitle} onMenu={openDrawer} />
       <SafeAreaView edges={['left', 'right', 'bottom']} style={styles.body}>
-        <ScrollView
-          style={styles.body}
-          refreshControl={<RefreshControl refreshing={refresh.refreshing} onRefresh={refresh.start} />}
-        >
+        <ScrollView style={styles.body} {...pull.scrollProps}>
+          {pull.webIndicator}
           <CategoryStrip categories={categories} />
           {stateView(model)}
         </ScrollView>
@@ -122,7 +122,7 @@ function stateView(model: HomeModel): ReactElement {
  * Pulling the page down reloads the category on screen just as choosing it again would; the spinner
  * stays until that fetch has ended.
  */
-function usePullToRefresh(model: HomeModel): { refreshing: boolean; start: () => void } {
+function useCategoryReload(model: HomeModel): { refreshing: boolean; start: () => void } {
   const [refreshing, setRefreshing] = useState(false);
   const mounted = useRef(true);
   useEffect(() => {
