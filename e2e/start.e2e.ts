@@ -1,0 +1,122 @@
+import type { Browser } from 'playwright-core';
+
+import {
+  cardTexts,
+  cards,
+  launchBrowser,
+  openApp,
+  record,
+  spinner,
+  title,
+  waitForList,
+  type App,
+} from './support';
+
+let browser: Browser;
+let app: App | undefined;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(() => browser?.close());
+afterEach(async () => {
+  await app?.close();
+  app = undefined;
+});
+
+// A feed whose first record carries every entity the cleaning knows, in tags; 24 plain ones follow.
+const DIRTY_TITLE =
+  '<b>Banjir</b> di &#8216;Kuching&#8217; &#8211; &#8220;12&#8221; mangsa &amp; &#8210; <i>terkini</i>';
+const CLEAN_TITLE = "Banjir di ‘Kuching' - “12” mangsa &amp; – terkini";
+const DIRTY_BODY =
+  '<p>Hujan&nbsp;lebat &ldquo;luar biasa&rdquo; &lsquo;semalam&rsquo; &ndash; R&amp;D &amp;nbsp;</p>\n' +
+  '<p class="x">Kedua &#8220;kekal&#8221;</p>';
+const CLEAN_BODY = "Hujanlebat “luar biasa” 'semalam' – R&D &nbsp;\nKedua &#8220;kekal&#8221;...";
+
+function startFeed(siteBaseUrl: string) {
+  return [
+    record(siteBaseUrl, 1, {
+      title: DIRTY_TITLE,
+      body: DIRTY_BODY,
+      published_at: '2026-12-18 07:05:59+08:00',
+      field_article_category: 'Sarawak',
+    }),
+    ...Array.from({ length: 24 }, (_, i) => record(siteBaseUrl, i + 2)),
+  ];
+}
+
+/** Watches, from the page's first script on, when the spinner and the first card are in the page. */
+function watchStart(firstTitle: string) {
+  const times = { spinnerFrom: -1, spinnerGap: false, cardAt: -1 };
+  (window as unknown as { startTimes: typeof times }).startTimes = times;
+  const check = () => {
+    if (times.cardAt >= 0) return;
+    const now = performance.now();
+    const card = Array.from(document.querySelectorAll('[role="link"]')).some(
+      (element) => element.getAttribute('aria-label') === firstTitle,
+    );
+    if (card) {
+      times.cardAt = now;
+      return;
+    }
+    const spinning = document.querySelector('[role="progressbar"][aria-label="Loading"]') !== null;
+    if (spinning && times.spinnerFrom < 0) times.spinnerFrom = now;
+    if (!spinning && times.spinnerFrom >= 0) times.spinnerGap = true;
+  };
+  new MutationObserver(check).observe(document, { childList: true, subtree: true, attributes: true });
+}
+
+describe('start', () => {
+  it('shows BERITA TERKINI and the spinner for 3 s, then the cleaned cards with banners after cards 4, 8, 12, 16 and 20', async () => {
+    app = await openApp(browser, {
+      feeds: (base) => ({ 'latest.json': { json: startFeed(base) } }),
+      initScript: { fn: watchStart, arg: CLEAN_TITLE },
+    });
+    const { page, server, siteBaseUrl } = app;
+
+    expect(await title(page).textContent()).toBe('BERITA TERKINI');
+    await spinner(page).waitFor();
+    expect(await cards(page).count()).toBe(0);
+
+    const titles = [CLEAN_TITLE, ...Array.from({ length: 24 }, (_, i) => `Berita ujian nombor ${i + 2}`)];
+    await waitForList(page, titles);
+    const times = await page.evaluate(
+      () =>
+        (window as unknown as { startTimes: { spinnerFrom: number; spinnerGap: boolean; cardAt: number } })
+          .startTimes,
+    );
+    expect(times.spinnerFrom).toBeGreaterThanOrEqual(0);
+    expect(times.spinnerGap).toBe(false);
+    // The model starts its 3 s wait while the first frame is drawn, a moment before the spinner shows.
+    expect(times.cardAt - times.spinnerFrom).toBeGreaterThan(2950);
+    expect(await spinner(page).count()).toBe(0);
+    expect(await title(page).textContent()).toBe('BERITA TERKINI');
+
+    const [first] = await cardTexts(page);
+    expect(first?.text).toBe(`${CLEAN_TITLE}\n${CLEAN_BODY}\nSarawak\n2026-12-18 07:05`);
+
+    // Cards and banner slots in the order they stand on the page.
+    const order = await cards(page)
+      .or(page.getByText('Advertisements', { exact: true }))
+      .evaluateAll((elements) => elements.map((e) => (e.getAttribute('role') === 'link' ? 'card' : 'ad')));
+    const expected = titles.flatMap((_, i) => (i % 4 === 3 && i <= 19 ? ['card', 'ad'] : ['card']));
+    expect(order).toEqual(expected);
+    const box = await page.getByLabel('Test ad').first().boundingBox();
+    expect(box && { width: Math.round(box.width), height: Math.round(box.height) }).toEqual({
+      width: 300,
+      height: 250,
+    });
+
+    expect(server.requests.map((r) => [r.path, r.headers.accept])).toEqual([
+      ['/berita/data/latest.json', 'application/json;charset=utf-8'],
+    ]);
+    const feedUrl = `${siteBaseUrl}data/latest.json`;
+    const cat = await app.waitForLine(/^homepage cat \[/);
+    const caturl = await app.waitForLine(`homemodel caturl = BERITA TERKINI ${feedUrl}`);
+    expect(cat).toBeLessThan(caturl);
+    await app.waitForLine(`fetchnews caturl = BERITA TERKINI${feedUrl}`, caturl);
+    const result = await app.waitForLine(/^result \[/, caturl);
+    for (const slot of [1, 2, 3, 4, 5]) await app.waitForLine(`showads ${slot} `, result);
+    expect(app.pageErrors).toEqual([]);
+  });
+});

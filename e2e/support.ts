@@ -1,0 +1,236 @@
+// What every browser test needs: Chromium, the app on its own sample-site server, and what the user
+// and the console see.
+import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
+
+import { startDemoServer, type DemoServer, type FeedOverride } from '../demo/server';
+import { BUILT_SITE_BASE_URL, startTestSite } from './app_export';
+import { findChromium } from './chromium';
+
+/** Keeps the browser off the network and quiet; Playwright adds --no-sandbox itself. */
+export const CHROMIUM_FLAGS = [
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--no-first-run',
+  '--disable-quic',
+];
+
+/** The phone the tests hold. */
+export const PHONE = { width: 412, height: 915 };
+
+export async function launchBrowser(): Promise<Browser> {
+  const found = findChromium();
+  if (found.problem !== undefined) throw new Error(found.problem);
+  return chromium.launch({ executablePath: found.path, args: CHROMIUM_FLAGS });
+}
+
+export type Feeds = Record<string, FeedOverride>;
+
+export interface AppOptions {
+  webAds?: 'fill' | 'fail';
+  /** Feed overrides; a function gets the server's site address, for records that point into the site. */
+  feeds?: Feeds | ((siteBaseUrl: string) => Feeds);
+  /** Runs in the app's page before any of its scripts. */
+  initScript?: { fn: (arg: never) => unknown; arg?: unknown };
+}
+
+export interface App {
+  server: DemoServer;
+  siteBaseUrl: string;
+  context: BrowserContext;
+  page: Page;
+  /** The page's console lines, in order (the app logs with console.log). */
+  lines: string[];
+  /** Web addresses that pages opened by the app navigated to, in order. */
+  opened: string[];
+  /** Every page the app opened (a window, a tab), whatever it loaded. */
+  popups: Page[];
+  /** Uncaught exceptions in the app's page. */
+  pageErrors: Error[];
+  /** Messages of alert, confirm and prompt dialogs (each dismissed). */
+  dialogs: string[];
+  /** Resolves with the index of the first line from `from` on that equals `line` (or matches it). */
+  waitForLine(line: string | RegExp, from?: number): Promise<number>;
+  /** Taps like a user back from an opened page: the app's window in front, then the tap. */
+  tap(target: Locator): Promise<void>;
+  /** Resolves with the `n`-th (1-based) address that an opened page navigated to. */
+  waitForOpened(n: number): Promise<string>;
+  close(): Promise<void>;
+}
+
+async function startServer(webAds: 'fill' | 'fail', feeds: Feeds): Promise<DemoServer> {
+  // Built once for the whole run by global_setup.js; built here only when a file runs on its own.
+  const dir =
+    webAds === 'fill' ? process.env.LINTASWARTA_E2E_EXPORT_FILL : process.env.LINTASWARTA_E2E_EXPORT_FAIL;
+  if (dir !== undefined && dir !== '') {
+    return startDemoServer({ feeds, app: { dir, siteBaseUrl: BUILT_SITE_BASE_URL } });
+  }
+  return startTestSite({ webAds, feeds });
+}
+
+/** Polls `probe` until it gives something other than undefined or false. */
+export async function until<T>(
+  probe: () => T | undefined | false | Promise<T | undefined | false>,
+  what: string,
+  timeoutMs = 20_000,
+): Promise<T> {
+  const deadline = Date.now() + timeoutMs;
+  for (;;) {
+    const value = await probe();
+    if (value !== undefined && value !== false) return value;
+    if (Date.now() > deadline) throw new Error(`timed out after ${timeoutMs} ms waiting for ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  }
+}
+
+/** Starts a sample-site server with the app and opens the app in a new phone-sized context. */
+export async function openApp(browser: Browser, options: AppOptions = {}): Promise<App> {
+  // The server reads its feed table at each request, so records that need its address are added
+  // once it listens and before the app asks for anything.
+  const feeds: Feeds = {};
+  const server = await startServer(options.webAds ?? 'fill', feeds);
+  Object.assign(
+    feeds,
+    typeof options.feeds === 'function' ? options.feeds(server.siteBaseUrl) : options.feeds,
+  );
+
+  const context = await browser.newContext({
+    viewport: PHONE,
+    deviceScaleFactor: 1,
+    isMobile: true,
+    hasTouch: true,
+  });
+  const page = await context.newPage();
+  const lines: string[] = [];
+  const opened: string[] = [];
+  const popups: Page[] = [];
+  const pageErrors: Error[] = [];
+  const dialogs: string[] = [];
+
+  page.on('console', (message) => lines.push(message.text()));
+  page.on('pageerror', (error) => pageErrors.push(error));
+  page.on('dialog', (dialog) => {
+    dialogs.push(dialog.message());
+    void dialog.dismiss().catch(() => undefined);
+  });
+  context.on('page', (popup) => {
+    if (popup === page) return;
+    popups.push(popup);
+    // The user comes back to the app; a page left open slows the app's window down.
+    popup.once('load', () => void popup.close().catch(() => undefined));
+  });
+  context.on('request', (request) => {
+    if (!request.isNavigationRequest()) return;
+    let fromApp: boolean;
+    try {
+      fromApp = request.frame().page() === page;
+    } catch {
+      // A new window's first navigation is sent before its frame exists.
+      fromApp = false;
+    }
+    if (!fromApp) opened.push(request.url());
+  });
+  if (options.initScript) await page.addInitScript(options.initScript.fn, options.initScript.arg as never);
+
+  const app: App = {
+    server,
+    siteBaseUrl: server.siteBaseUrl,
+    context,
+    page,
+    lines,
+    opened,
+    popups,
+    pageErrors,
+    dialogs,
+    waitForLine: (line, from = 0) =>
+      until(
+        () => {
+          const index = lines.findIndex((text, i) =>
+            i < from ? false : typeof line === 'string' ? text === line : line.test(text),
+          );
+          return index === -1 ? undefined : index;
+        },
+        `the console line ${JSON.stringify(String(line))}`,
+      ),
+    tap: async (target) => {
+      await page.bringToFront();
+      await target.tap();
+    },
+    waitForOpened: (n) => until(() => opened[n - 1], `page number ${n} to open`),
+    close: async () => {
+      await context.close().catch(() => undefined);
+      await server.close();
+    },
+  };
+  try {
+    await page.goto(server.url);
+  } catch (error) {
+    await app.close();
+    throw error;
+  }
+  return app;
+}
+
+/** The top bar's title. */
+export function title(page: Page): Locator {
+  return page.getByRole('heading', { level: 1 });
+}
+
+export function spinner(page: Page): Locator {
+  return page.getByRole('progressbar', { name: 'Loading' });
+}
+
+/** The article cards on screen (links named by their titles). */
+export function cards(page: Page): Locator {
+  return page.getByRole('link');
+}
+
+/** Each card's accessible name (its title, exactly as set) and the text it shows. */
+export async function cardTexts(page: Page): Promise<{ name: string | null; text: string }[]> {
+  return cards(page).evaluateAll((elements) =>
+    elements.map((element) => ({
+      name: element.getAttribute('aria-label'),
+      text: (element as HTMLElement).innerText,
+    })),
+  );
+}
+
+/** Waits until the list shows exactly these titles, in this order. */
+export async function waitForList(page: Page, titles: string[]): Promise<void> {
+  let last: (string | null)[] = [];
+  try {
+    await until(async () => {
+      last = (await cardTexts(page)).map((card) => card.name);
+      return last.length === titles.length && last.every((name, i) => name === titles[i]);
+    }, `a list of ${titles.length} cards`);
+  } catch (error) {
+    throw new Error(
+      `${(error as Error).message}; the list shows ${last.length}: ${JSON.stringify(last.slice(0, 5))}`,
+    );
+  }
+}
+
+/** Whether the drawer is open for the user: its close row on screen and not hidden from readers. */
+export async function drawerIsOpen(page: Page): Promise<boolean> {
+  return page.evaluate(() => {
+    const close = Array.from(document.querySelectorAll('[role="button"]')).find(
+      (element) => element.getAttribute('aria-label') === 'TUTUP',
+    );
+    if (!close || close.closest('[aria-hidden="true"]')) return false;
+    return close.getBoundingClientRect().right > 0;
+  });
+}
+
+/** A feed record of our own; `n` makes it unique. */
+export function record(siteBaseUrl: string, n: number, fields: Record<string, unknown> = {}) {
+  return {
+    nid: String(70000 + n),
+    published_at: `2026-12-18 10:${String(n % 60).padStart(2, '0')}:00`,
+    path: `${siteBaseUrl}ujian/${n}`,
+    title: `Berita ujian nombor ${n}`,
+    body: `<p>Isi berita ujian nombor ${n}.</p>`,
+    field_article_image: null,
+    field_article_category: 'Ujian',
+    ...fields,
+  };
+}
