@@ -1,0 +1,90 @@
+// Feed bytes to Article list (decode, JSON.parse, every fromJson) against JSON.parse of the same text.
+// Run alone: `node bench/parse.js [records ...]`; add --cpu-prof to see where the time goes.
+require('./lib/ts_require');
+const path = require('node:path');
+const { makeFeed } = require('./feed');
+const { median } = require('./lib/stats');
+
+const SRC = path.join(__dirname, '..', 'src');
+const { decodeBody } = require(path.join(SRC, 'helper/http.ts'));
+const { Article } = require(path.join(SRC, 'models/article.ts'));
+const homeModel = require(path.join(SRC, 'models/home_model.ts'));
+
+const CONTENT_TYPE = 'application/json; charset=utf-8';
+
+function isObject(value) {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The model's own conversion when it is exported; otherwise the same steps, written out here. */
+const parseFeed =
+  homeModel.parseFeed ??
+  ((text) => {
+    const feed = JSON.parse(text);
+    if (!Array.isArray(feed)) throw new Error('feed must be a JSON array');
+    const articles = [];
+    for (let index = 0; index < feed.length; index++) {
+      if (!isObject(feed[index])) throw new Error(`feed element ${index} is not an object`);
+      articles.push(Article.fromJson(feed[index]));
+    }
+    return articles;
+  });
+
+function time(fn) {
+  const start = process.hrtime.bigint();
+  const result = fn();
+  return { ms: Number(process.hrtime.bigint() - start) / 1e6, result };
+}
+
+/** Median times (ms) of the whole conversion and of its floor, runs interleaved; plus the parts. */
+function measure(count, runs) {
+  const text = JSON.stringify(makeFeed(count));
+  const bytes = new Uint8Array(Buffer.from(text, 'utf8'));
+  const full = [];
+  const floor = [];
+  const decode = [];
+  const convert = [];
+  for (let i = 0; i < runs + 1; i++) {
+    global.gc?.();
+    const f = time(() => JSON.parse(text));
+    global.gc?.();
+    const a = time(() => parseFeed(decodeBody(bytes, CONTENT_TYPE)));
+    if (a.result.length !== count) throw new Error(`expected ${count} articles, got ${a.result.length}`);
+    global.gc?.();
+    const d = time(() => decodeBody(bytes, CONTENT_TYPE));
+    const records = JSON.parse(text);
+    const c = time(() => records.map((record) => Article.fromJson(record)));
+    if (i === 0) continue; // the first round warms the code up
+    floor.push(f.ms);
+    full.push(a.ms);
+    decode.push(d.ms);
+    convert.push(c.ms);
+  }
+  return {
+    count,
+    bytes: bytes.length,
+    runs,
+    fullMs: median(full),
+    floorMs: median(floor),
+    decodeMs: median(decode),
+    fromJsonMs: median(convert),
+  };
+}
+
+function main() {
+  const counts = process.argv.slice(2).map(Number).filter(Boolean);
+  const results = (counts.length ? counts : [1000, 10000]).map((count) =>
+    measure(count, count >= 10000 ? 5 : 9),
+  );
+  if (process.send) process.send(results);
+  else
+    for (const r of results) {
+      console.log(
+        `${r.count} records (${(r.bytes / 1048576).toFixed(1)} MiB): ${r.fullMs.toFixed(1)} ms ` +
+          `vs JSON.parse ${r.floorMs.toFixed(1)} ms = ${(r.fullMs / r.floorMs).toFixed(2)}x ` +
+          `(decode ${r.decodeMs.toFixed(1)} ms, fromJson ${r.fromJsonMs.toFixed(1)} ms)`,
+      );
+    }
+}
+
+main();

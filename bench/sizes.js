@@ -1,0 +1,48 @@
+// The size figures: gzipped web JavaScript of the app against a minimal Expo app, and the Hermes
+// bundle for Android.
+const fs = require('node:fs');
+const path = require('node:path');
+const zlib = require('node:zlib');
+const { expoExport, filesIn, ROOT } = require('./lib/expo');
+
+const MINIMAL_FIXTURE = path.join(__dirname, 'fixtures', 'minimal');
+
+/** Bytes of the export's JavaScript files, each gzipped (level 9) as a server would send it. */
+function webJsGzip(dir) {
+  const files = filesIn(path.join(dir, '_expo'), '.js');
+  if (files.length === 0) throw new Error(`no JavaScript in the web export ${dir}`);
+  let raw = 0;
+  let gzip = 0;
+  for (const file of files) {
+    const bytes = fs.readFileSync(file);
+    raw += bytes.length;
+    gzip += zlib.gzipSync(bytes, { level: 9 }).length;
+  }
+  return { raw, gzip, files: files.length };
+}
+
+/** Builds the minimal app's web export into `outDir` (a copy of the fixture beside it). */
+async function buildMinimalWeb(outDir) {
+  const project = path.join(path.dirname(outDir), 'minimal-project');
+  fs.rmSync(project, { recursive: true, force: true });
+  fs.rmSync(outDir, { recursive: true, force: true });
+  fs.cpSync(MINIMAL_FIXTURE, project, { recursive: true });
+  fs.symlinkSync(path.join(ROOT, 'node_modules'), path.join(project, 'node_modules'), 'dir');
+  await expoExport(['--platform', 'web', '--output-dir', outDir], { cwd: project });
+}
+
+/** Builds the app's Android export into `outDir`. */
+async function buildAndroid(outDir) {
+  fs.rmSync(outDir, { recursive: true, force: true });
+  await expoExport(['--platform', 'android', '--output-dir', outDir]);
+}
+
+/** Bytes of the Hermes bytecode bundle(s) and of the assets that ship beside them. */
+function androidSizes(dir) {
+  const bundles = filesIn(path.join(dir, '_expo'), '.hbc');
+  if (bundles.length === 0) throw new Error(`no Hermes bundle in ${dir}`);
+  const bytes = (files) => files.reduce((sum, file) => sum + fs.statSync(file).size, 0);
+  return { hermes: bytes(bundles), assets: bytes(filesIn(path.join(dir, 'assets'), '')) };
+}
+
+module.exports = { webJsGzip, buildMinimalWeb, buildAndroid, androidSizes };
