@@ -10,7 +10,9 @@ jest.mock('expo/virtual/env', () => ({ env: process.env }));
 
 type Handler = (request: IncomingMessage, response: ServerResponse) => void;
 
+/** The time limit of the rows that wait on a silent server; the others get a generous one. */
 const LIMIT_MS = 400;
+const GENEROUS_MS = 20_000;
 const MB = 1024 * 1024;
 
 let server: Server;
@@ -127,6 +129,8 @@ type Row = {
   state: NotifierState;
   /** The log line the fetch ends with. */
   line: RegExp;
+  /** The response time limit, when it is the short one. */
+  limitMs?: number;
   /** The server must have seen the client hang up before the body was all sent. */
   cutShort?: true;
 };
@@ -155,6 +159,7 @@ const cases: [string, Row][] = [
   [
     'headers, then silence',
     failed(new RegExp(`^homemodel error Error: no complete response within ${LIMIT_MS} ms$`), {
+      limitMs: LIMIT_MS,
       respond: (_request, response) => {
         response.writeHead(200, { 'Content-Type': 'application/json' });
         response.flushHeaders();
@@ -164,6 +169,7 @@ const cases: [string, Row][] = [
   [
     'a body that never ends',
     failed(new RegExp(`^homemodel error Error: no complete response within ${LIMIT_MS} ms$`), {
+      limitMs: LIMIT_MS,
       respond: (_request, response) => {
         response.writeHead(200, { 'Content-Type': 'application/json' });
         write(response, '[');
@@ -220,7 +226,7 @@ it.each(cases)('%s ends in the right state, keeps the list, and the next fetch w
     handler = row.respond!;
   }
 
-  const model = new HomeModel({ delayMs: 0, responseTimeoutMs: LIMIT_MS });
+  const model = new HomeModel({ delayMs: 0, responseTimeoutMs: row.limitMs ?? GENEROUS_MS });
   await model.fetchNews(`${base}held`, 'HELD');
   const held = model.articles[0];
   const seen: string[] = [];

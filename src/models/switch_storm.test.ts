@@ -126,11 +126,10 @@ function expected(switches: Switch[]): Result {
 const figures = emptyFigures();
 afterAll(() => report('category switches', figures));
 
-function tally(switches: Switch[], result: Result) {
+function tally(switches: Switch[], result: Result, want: Result) {
   figures.inputs += switches.length;
-  // Every switch but the last is superseded; a failing answer is a fault of its own.
-  figures.faults += switches.length - 1 + switches.filter((s) => !s.answer.ok).length;
-  const want = expected(switches);
+  // Every switch but the last is superseded, and the last may be answered with garbage.
+  figures.faults += switches.length - 1 + (switches.at(-1)!.answer.ok ? 0 : 1);
   if (result.state !== NotifierState.loaded.name && result.state !== NotifierState.error.name)
     figures.crashes += 1;
   if (
@@ -177,8 +176,8 @@ it.each<[string, Switch[], { delayMs?: number; responseTimeoutMs?: number }]>([
   '100 switches within a second, %s: only the last category is held, no timer left',
   async (_name, switches, options) => {
     const result = await switchStorm(switches, options);
-    tally(switches, result);
     const want = expected(switches);
+    tally(switches, result, want);
     // In the table with a time limit, the last answer takes 50 ms: it arrives in time.
     expect(result).toEqual(want);
   },
@@ -190,7 +189,7 @@ const schedule = fc.array(
     category: fc.integer({ min: 0, max: 12 }),
     answer: fc.record({ latencyMs: fc.integer({ min: 0, max: 400 }), ok: fc.boolean() }),
   }),
-  { minLength: 1, maxLength: 100 },
+  { minLength: 1, maxLength: 100, size: 'max' },
 );
 
 it('any burst of switches ends with the last category alone, its state, and no timer left', async () => {
@@ -201,13 +200,13 @@ it('any burst of switches ends with the last category alone, its state, and no t
       fc.constantFrom(150, 300_000),
       async (switches, delayMs, responseTimeoutMs) => {
         const result = await switchStorm(switches, { delayMs, responseTimeoutMs });
-        tally(switches, result);
         const want = expected(switches);
         // A last answer slower than the limit fails the fetch.
         if (switches.at(-1)!.answer.latencyMs >= responseTimeoutMs) {
           want.state = 'error';
           want.categoriesHeld = [];
         }
+        tally(switches, result, want);
         expect(result).toEqual(want);
       },
     ),
