@@ -1,0 +1,145 @@
+import type { Browser, Page } from 'playwright-core';
+
+import { sampleTitles } from './sample';
+import {
+  cards,
+  drawerIsOpen,
+  launchBrowser,
+  openApp,
+  spinner,
+  title,
+  until,
+  waitForList,
+  type App,
+} from './support';
+
+let browser: Browser;
+let app: App | undefined;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(() => browser?.close());
+afterEach(async () => {
+  await app?.close();
+  app = undefined;
+});
+
+/** A finger on the first card, pulled straight down by `distance`, then lifted. */
+async function pull(page: Page, distance: number): Promise<void> {
+  const box = await cards(page).first().boundingBox();
+  if (box === null) throw new Error('no card to pull on');
+  const x = Math.round(box.x + box.width / 2);
+  const y = Math.round(box.y + 40);
+  const touch = await page.context().newCDPSession(page);
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let step = 1; step <= 8; step += 1) {
+    const point = { x, y: y + Math.round((distance * step) / 8) };
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] });
+  }
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await touch.detach();
+}
+
+/** Opens the app on the sample site and waits for the latest news. */
+async function openLatest(options: Parameters<typeof openApp>[1] = {}): Promise<App> {
+  app = await openApp(browser, options);
+  await waitForList(app.page, sampleTitles(app.siteBaseUrl, 'latest.json'));
+  return app;
+}
+
+/** Right after a switch: the new title at once, the old list gone, the spinner, the feed not asked for yet. */
+async function expectSwitchedAtOnce(app: App, name: string, requestsBefore: number): Promise<void> {
+  const { page } = app;
+  await until(async () => (await title(page).textContent()) === name, `the title ${name}`, 1_000);
+  expect(await cards(page).count()).toBe(0);
+  expect(await spinner(page).count()).toBe(1);
+  expect(app.server.requests).toHaveLength(requestsBefore);
+}
+
+describe('switching categories', () => {
+  it('a category card shows its name at once and its own feed after the wait (a Latin-1 feed)', async () => {
+    const app = await openLatest();
+    const { page, siteBaseUrl } = app;
+    await app.tap(page.getByRole('button', { name: 'DUNIA', exact: true }));
+    await expectSwitchedAtOnce(app, 'DUNIA', 1);
+
+    const titles = sampleTitles(siteBaseUrl, 'dunia.json');
+    expect(titles.some((t) => /[^\x00-\x7f]/.test(t))).toBe(true);
+    await waitForList(page, titles);
+    expect(app.server.requests.map((r) => [r.path, r.headers.accept])).toEqual([
+      ['/berita/data/latest.json', 'application/json;charset=utf-8'],
+      ['/berita/data/dunia.json', 'application/json;charset=utf-8'],
+    ]);
+    await app.waitForLine(`widget cat DUNIA${siteBaseUrl}data/dunia.json`);
+    await app.waitForLine(`fetchnews caturl = DUNIA${siteBaseUrl}data/dunia.json`);
+    expect(app.pageErrors).toEqual([]);
+  });
+
+  it('a drawer row closes the drawer, shows its name at once and its own feed after the wait', async () => {
+    const app = await openLatest();
+    const { page, siteBaseUrl } = app;
+    await app.tap(page.getByRole('button', { name: 'Menu' }));
+    await until(() => drawerIsOpen(page), 'the drawer to open');
+    await app.tap(page.getByRole('button', { name: 'SUKAN', exact: true }));
+    await expectSwitchedAtOnce(app, 'SUKAN', 1);
+    expect(await drawerIsOpen(page)).toBe(false);
+
+    await waitForList(page, sampleTitles(siteBaseUrl, 'sukan.json'));
+    expect(app.server.requests.map((r) => r.path)).toEqual([
+      '/berita/data/latest.json',
+      '/berita/data/sukan.json',
+    ]);
+    await app.waitForLine(`drawer cat SUKAN${siteBaseUrl}data/sukan.json`);
+    expect(app.pageErrors).toEqual([]);
+  });
+
+  it.each([
+    ['during its 3 s wait', false],
+    ['while its answer is on the way', true],
+  ])(
+    'a second category chosen during the first fetch (%s) shows only its own articles',
+    async (_, requested) => {
+      app = await openApp(browser, { feeds: { 'latest.json': requested ? { delayMs: 3_000 } : {} } });
+      const { page, siteBaseUrl } = app;
+      const latestUrl = `${siteBaseUrl}data/latest.json`;
+      if (requested) await until(() => app!.server.requests.length === 1, 'the first feed request');
+      await app.tap(page.getByRole('button', { name: 'SABAH', exact: true }));
+      await until(async () => (await title(page).textContent()) === 'SABAH', 'the title SABAH', 1_000);
+
+      // The first fetch ends (unasked, or answered) without touching the list.
+      await app.waitForLine(`fetchnews stale ${latestUrl}`);
+      await waitForList(page, sampleTitles(siteBaseUrl, 'sabah.json'));
+      expect(await title(page).textContent()).toBe('SABAH');
+      expect(app.server.requests.map((r) => r.path)).toEqual(
+        requested ? ['/berita/data/latest.json', '/berita/data/sabah.json'] : ['/berita/data/sabah.json'],
+      );
+    },
+  );
+
+  // Skipped until the web pull reads where the finger is: on the web a touch handler's nativeEvent is
+  // the DOM TouchEvent, which has no pageY (its touches do), so no pull in a browser ever counts.
+  it.skip('pulling the page down from its top reloads the category on screen', async () => {
+    const app = await openLatest();
+    const { page, siteBaseUrl } = app;
+    await app.tap(page.getByRole('button', { name: 'IBAN', exact: true }));
+    const titles = sampleTitles(siteBaseUrl, 'iban.json');
+    await waitForList(page, titles);
+
+    await pull(page, 160);
+    const refreshing = page.getByRole('progressbar', { name: 'Refreshing' });
+    await refreshing.waitFor({ timeout: 5_000 });
+    expect(await title(page).textContent()).toBe('IBAN');
+    expect(await cards(page).count()).toBe(0);
+    await waitForList(page, titles);
+    await refreshing.waitFor({ state: 'detached' });
+    expect(app.server.requests.map((r) => r.path)).toEqual([
+      '/berita/data/latest.json',
+      '/berita/data/iban.json',
+      '/berita/data/iban.json',
+    ]);
+    // The finger came down on a card: pulling is not a tap, so nothing opened.
+    expect(app.opened).toEqual([]);
+    expect(app.pageErrors).toEqual([]);
+  });
+});

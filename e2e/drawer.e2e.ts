@@ -1,0 +1,142 @@
+import type { Browser, Page } from 'playwright-core';
+
+import { drawerIsOpen, launchBrowser, openApp, until, type App } from './support';
+
+let browser: Browser;
+let app: App | undefined;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(() => browser?.close());
+afterEach(async () => {
+  await app?.close();
+  app = undefined;
+});
+
+const ROWS = [
+  'BERITA TERKINI',
+  'BERITA UTAMA',
+  'SARAWAK',
+  'SABAH',
+  'NASIONAL',
+  'DUNIA',
+  'IBAN',
+  'EKONOMI',
+  'SUKAN',
+  'MAHKAMAH',
+  'RENCANA',
+  'HORIZON',
+  'HIBURAN',
+  'MENGENAI KAMI',
+  'EMEL KAMI',
+  'DASAR PRIVASI',
+];
+
+/** Opens the app and its drawer with the menu button; the drawer needs no feed. */
+async function openDrawer(): Promise<{ app: App; page: Page }> {
+  app = await openApp(browser);
+  const { page } = app;
+  expect(await drawerIsOpen(page)).toBe(false);
+  await app.tap(page.getByRole('button', { name: 'Menu' }));
+  await until(() => drawerIsOpen(page), 'the drawer to open');
+  return { app, page };
+}
+
+describe('drawer', () => {
+  it('lists the 13 categories, then the about, mail and privacy entries, with the thick rule before the three', async () => {
+    const { page } = await openDrawer();
+    const entries = await page
+      .getByTestId(/^drawer-(row|rule|rule-thick)$/)
+      .evaluateAll((elements) =>
+        elements.map((e) =>
+          e.getAttribute('data-testid') === 'drawer-row'
+            ? (e as HTMLElement).innerText.split('\n')[0]
+            : e.getAttribute('data-testid'),
+        ),
+      );
+    const expected = ROWS.flatMap((row, i) =>
+      i === 0 ? [row] : [i === 13 ? 'drawer-rule-thick' : 'drawer-rule', row],
+    );
+    expect(entries).toEqual(expected);
+
+    // While it is open, the page behind it is hidden from screen readers; its rows are what they find.
+    for (const name of ROWS.slice(0, 13)) await page.getByRole('button', { name, exact: true }).waitFor();
+    for (const name of ROWS.slice(13)) await page.getByRole('link', { name, exact: true }).waitFor();
+    expect(await page.getByRole('button', { name: 'DUNIA' }).count()).toBe(1);
+    expect(await page.getByRole('heading').count()).toBe(0);
+  });
+
+  it('closes 300 ms after a tap on TUTUP', async () => {
+    const { page } = await openDrawer();
+    // Timed inside the page: the tap, the drawer's state 150 ms later, and the moment it closes.
+    await page.evaluate(() => {
+      const closeRow = Array.from(document.querySelectorAll('[role="button"]')).find(
+        (e) => e.getAttribute('aria-label') === 'TUTUP',
+      )!;
+      const isOpen = () =>
+        !closeRow.closest('[aria-hidden="true"]') && closeRow.getBoundingClientRect().right > 0;
+      const times = { tapAt: -1, openAt150: false, closedAt: -1 };
+      (window as unknown as { closeTimes: typeof times }).closeTimes = times;
+      closeRow.addEventListener('click', () => {
+        times.tapAt = performance.now();
+        setTimeout(() => (times.openAt150 = isOpen()), 150);
+        const watch = () => {
+          if (isOpen()) requestAnimationFrame(watch);
+          else times.closedAt = performance.now();
+        };
+        watch();
+      });
+    });
+    await app!.tap(page.getByRole('button', { name: 'TUTUP' }));
+    type Times = { tapAt: number; openAt150: boolean; closedAt: number };
+    const times = await until(
+      () =>
+        page
+          .evaluate(() => (window as unknown as { closeTimes: Times }).closeTimes)
+          .then((t) => t.closedAt >= 0 && t),
+      'the drawer to close',
+      5_000,
+    );
+    expect(times.tapAt).toBeGreaterThanOrEqual(0);
+    expect(times.openAt150).toBe(true);
+    expect(times.closedAt - times.tapAt).toBeGreaterThanOrEqual(295);
+    expect(times.closedAt - times.tapAt).toBeLessThan(1000);
+    // Closed for the user too: the page is back for screen readers, the panel slides off screen.
+    await pageIsBack(page);
+    await until(
+      () =>
+        page
+          .getByTestId('drawer-row')
+          .first()
+          .boundingBox()
+          .then((box) => box !== null && box.x + box.width <= 0),
+      'the drawer panel to leave the screen',
+      5_000,
+    );
+  });
+
+  it.each([
+    ['MENGENAI KAMI', ''],
+    ['DASAR PRIVASI', 'dasar-privasi'],
+  ])('%s opens the site page and leaves the drawer open', async (label, path) => {
+    const { app, page } = await openDrawer();
+    await app.tap(page.getByRole('link', { name: label }));
+    expect(await app.waitForOpened(1)).toBe(`${app.siteBaseUrl}${path}`);
+    expect(await drawerIsOpen(page)).toBe(true);
+  });
+
+  it('EMEL KAMI hands the mail link to the system and leaves the drawer open', async () => {
+    const { app, page } = await openDrawer();
+    await app.tap(page.getByRole('link', { name: 'EMEL KAMI' }));
+    const link = await app.waitForOpened(1);
+    expect(link).toMatch(/^mailto:[\w.+-]+@[\w.-]+\?subject=Lintaswarta\+Android\+App&body$/);
+    // Chromium passes it on to the system's handler for "mailto:".
+    await app.waitForLine(`Launched external handler for '${link}'.`);
+    expect(await drawerIsOpen(page)).toBe(true);
+  });
+});
+
+async function pageIsBack(page: Page): Promise<void> {
+  await page.getByRole('heading', { name: 'BERITA TERKINI', level: 1 }).waitFor();
+}
