@@ -1,4 +1,4 @@
 export const INSTALL_HINT: string;
 export function findChromium(
-  env?: NodeJS.ProcessEnv,
+  env?: Record<string, string | undefined>,
 ): { path: string; problem?: undefined } | { path?: undefined; problem: string };
