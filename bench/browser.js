@@ -54,9 +54,10 @@ function pageInstruments() {
       const start = bench.releasedAt;
       const channel = new MessageChannel();
       channel.port1.onmessage = () => {
+        const script = performance.now() - start;
         void document.body.offsetHeight;
         const spinner = !!document.querySelector('[aria-label="Loading"]');
-        const record = { work: performance.now() - start, frame: NaN, spinner };
+        const record = { work: performance.now() - start, script, frame: NaN, spinner };
         bench.clicks.push(record);
         afterNextFrame((now) => (record.frame = now - start));
       };
@@ -157,14 +158,15 @@ async function measureTaps(browser, app, count, taps) {
     await cardsDrawn(page, count);
     await page.waitForTimeout(1500); // banners and the first interstitial load, pictures fade in
     const cards = page.locator('[role="link"][aria-label^="Artikel "]');
-    const direct = { work: [], frame: [] };
-    const ad = { work: [], frame: [] };
+    const direct = { work: [], frame: [], script: [] };
+    const ad = { work: [], frame: [], script: [] };
     for (let tap = 1; tap <= taps; tap++) {
       await cards.nth(tap % 2).click();
-      const { work, frame } = await lastClick(page);
+      const { work, frame, script } = await lastClick(page);
       const into = tap % 3 === 0 ? ad : direct;
       into.work.push(work);
       into.frame.push(frame);
+      into.script.push(script);
       if (tap % 3 === 0) {
         const close = page.getByRole('button', { name: 'Close ad' });
         if (await close.isVisible().catch(() => false)) await close.click();
@@ -175,6 +177,7 @@ async function measureTaps(browser, app, count, taps) {
       count,
       directWork: median(direct.work),
       directFrame: median(direct.frame),
+      directScript: median(direct.script),
       adWork: median(ad.work),
       adFrame: median(ad.frame),
       taps: direct.work.length,
@@ -185,7 +188,9 @@ async function measureTaps(browser, app, count, taps) {
   }
 }
 
+/** The app's own heap: the console entries the inspector keeps for the bench's connection go first. */
 async function heapUsed(cdp) {
+  await cdp.send('Runtime.discardConsoleEntries');
   await cdp.send('HeapProfiler.collectGarbage');
   await cdp.send('HeapProfiler.collectGarbage');
   return (await cdp.send('Runtime.getHeapUsage')).usedSize;
@@ -207,18 +212,27 @@ async function measureSwitchAndHeap(browser, app, count, runs) {
     const heapCards = await heapUsed(cdp);
     const work = [];
     const frame = [];
+    const script = [];
     let spinner = true;
     for (let i = 0; i < runs; i++) {
       await page.getByRole('button', { name: STRIP[i % STRIP_FEEDS.length], exact: true }).click();
       const click = await lastClick(page);
       work.push(click.work);
       frame.push(click.frame);
+      script.push(click.script);
       spinner &&= click.spinner;
       await cardsDrawn(page, count);
       await page.waitForTimeout(800);
     }
     if (!spinner) throw new Error('a category switch did not show the waiting view at once');
-    return { count, heapWaiting, heapCards, switchWork: median(work), switchFrame: median(frame) };
+    return {
+      count,
+      heapWaiting,
+      heapCards,
+      switchWork: median(work),
+      switchFrame: median(frame),
+      switchScript: median(script),
+    };
   } finally {
     await context.close();
     await server.close();
