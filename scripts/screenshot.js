@@ -1,0 +1,129 @@
+// The README's screenshot: the app's web export with the sample news, in Chromium at a phone's size.
+//   node scripts/screenshot.js [--out docs/screenshot.png] [--extras DIR]
+// --extras also saves the drawer, the error view and the interstitial ad to DIR, for a look by eye.
+const fs = require('node:fs');
+const path = require('node:path');
+const { chromium } = require('playwright-core');
+const { findChromium } = require('../e2e/chromium');
+const { startTestSite } = require('../e2e/app_export');
+
+const ROOT = path.join(__dirname, '..');
+const PHONE = { width: 412, height: 915 };
+const FLAGS = [
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--no-first-run',
+  '--disable-quic',
+];
+
+function parseArgs(argv) {
+  const options = { out: path.join(ROOT, 'docs', 'screenshot.png'), extras: null };
+  for (let i = 0; i < argv.length; i += 1) {
+    const value = argv[i + 1];
+    if ((argv[i] === '--out' || argv[i] === '--extras') && value !== undefined) {
+      options[argv[i].slice(2)] = path.resolve(value);
+      i += 1;
+    } else {
+      throw new Error(`unknown argument "${argv[i]}"; use --out FILE and --extras DIR`);
+    }
+  }
+  return options;
+}
+
+/** Waits until the pictures on screen have loaded and faded in, so the shot shows them. */
+async function picturesSettled(page) {
+  await page.waitForLoadState('networkidle');
+  await page.waitForFunction(
+    ({ width, height }) =>
+      Array.from(document.querySelectorAll('img')).every((img) => {
+        const box = img.getBoundingClientRect();
+        const offScreen = box.bottom <= 0 || box.top >= height || box.right <= 0 || box.left >= width;
+        if (offScreen || box.width === 0) return true;
+        return img.complete && Number(getComputedStyle(img).opacity) === 1;
+      }),
+    PHONE,
+    { timeout: 15_000 },
+  );
+}
+
+async function openPage(browser, server) {
+  const context = await browser.newContext({
+    viewport: PHONE,
+    deviceScaleFactor: 1,
+    isMobile: true,
+    hasTouch: true,
+  });
+  const page = await context.newPage();
+  await page.goto(server.url);
+  return { context, page };
+}
+
+async function shoot(page, file) {
+  fs.mkdirSync(path.dirname(file), { recursive: true });
+  await page.screenshot({ path: file });
+  console.log(
+    `saved ${path.relative(process.cwd(), file)} (${(fs.statSync(file).size / 1024).toFixed(0)} KB)`,
+  );
+}
+
+async function extras(browser, site, dir) {
+  const { context, page } = await openPage(browser, site);
+  await page.getByRole('link').first().waitFor({ timeout: 20_000 });
+  await picturesSettled(page);
+  await page.getByRole('button', { name: 'Menu' }).click();
+  await page.getByRole('button', { name: 'TUTUP' }).waitFor();
+  await page.waitForTimeout(600); // the drawer's slide
+  await shoot(page, path.join(dir, 'drawer.png'));
+  await page.getByRole('button', { name: 'TUTUP' }).click();
+  await page.getByRole('button', { name: 'Menu' }).waitFor();
+  for (const n of [0, 1, 2]) {
+    await page.bringToFront();
+    await page.getByRole('link').nth(n).click();
+  }
+  await page.bringToFront();
+  await page.getByRole('button', { name: 'Close ad' }).waitFor();
+  await shoot(page, path.join(dir, 'interstitial.png'));
+  await context.close();
+
+  const notFound = {
+    status: 404,
+    contentType: 'text/html; charset=utf-8',
+    body: '<!DOCTYPE html><p>404</p>',
+  };
+  const failing = await startTestSite({ feeds: { 'latest.json': notFound } });
+  try {
+    const { context: errorContext, page: errorPage } = await openPage(browser, failing);
+    await errorPage.getByRole('button', { name: 'Laman Web' }).waitFor({ timeout: 20_000 });
+    await picturesSettled(errorPage);
+    await shoot(errorPage, path.join(dir, 'error.png'));
+    await errorContext.close();
+  } finally {
+    await failing.close();
+  }
+}
+
+async function main() {
+  const options = parseArgs(process.argv.slice(2));
+  const found = findChromium();
+  if (found.problem !== undefined) throw new Error(found.problem);
+  console.log('building the web export…');
+  const site = await startTestSite();
+  const browser = await chromium.launch({ executablePath: found.path, args: FLAGS });
+  try {
+    const { context, page } = await openPage(browser, site);
+    await page.getByRole('link').first().waitFor({ timeout: 20_000 });
+    await picturesSettled(page);
+    await shoot(page, options.out);
+    await context.close();
+    if (options.extras !== null) await extras(browser, site, options.extras);
+  } finally {
+    await browser.close();
+    await site.close();
+  }
+}
+
+main().catch((error) => {
+  console.error(error.message ?? error);
+  process.exit(1);
+});
