@@ -2,11 +2,11 @@ import { registerRootComponent } from 'expo';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
 import { Platform, StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ValueNotifier } from './models/observable';
 import { AdOverlayHost, initializeAds } from './platform/ads';
+import { GestureRoot } from './platform/gesture_root';
 import { HomePage } from './views/homepage';
 import { TapCounterContext, useTapCounter } from './views/providers';
 import { appTheme } from './views/theme';
@@ -30,13 +30,13 @@ export function Application() {
   }, []);
 
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <GestureRoot style={styles.root}>
       <SafeAreaProvider>
         <StatusBar style="dark" />
         <HomePage />
         <AdOverlayHost />
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

@@ -25,8 +25,8 @@ const BODY_REPLACEMENTS: readonly (readonly [string, string])[] = [
 
 /** Every entity of both tables is "&", then letters, digits or "#", then ";": at most this long. */
 const LONGEST_ENTITY = 7;
-/** Raw body lengths tried for the description before the whole body is cleaned. */
-const BODY_WINDOWS = [512, 8192];
+/** Raw body length cleaned for the description before the whole body is. */
+const BODY_WINDOW = 512;
 
 /**
  * Every match of the tag pattern ends at a ">", so nothing after the last ">" can be part of one.
@@ -46,7 +46,8 @@ function replaceEntities(text: string, table: readonly (readonly [string, string
   if (text.indexOf('&') === -1) return text;
   let result = text;
   for (const [found, replacement] of table) {
-    if (result.includes(found)) result = result.split(found).join(replacement);
+    // No replacement holds a "$", so replaceAll puts each in literally.
+    if (result.includes(found)) result = result.replaceAll(found, replacement);
   }
   return result;
 }
@@ -58,20 +59,25 @@ function cleanTitle(title: string): string {
 /**
  * The description needs only the start of the cleaned body, and bodies are whole articles, so the
  * start is cleaned alone first, exactly as the whole would be. The raw head ends just after a ">",
- * so no tag match crosses its end. Then every entity holds one "&", at its start, so one spanning
- * the end of the head's text would begin with an "&" that no step can touch and that stays among
- * the last LONGEST_ENTITY - 1 units of the cleaned head. With no "&" there, the cleaned body begins
- * with the cleaned head; otherwise a longer head is tried, and at last the whole body.
+ * so no tag match crosses its end; it runs to the first ">" from the window's end on, so that a long
+ * first paragraph still gives a head. Then every entity holds one "&", at its start, so one spanning
+ * the end of the head's text would begin with an "&" that no step can touch and that stays among the
+ * last LONGEST_ENTITY - 1 units of the cleaned head; the text is cut before such an "&" when it can
+ * be. With no "&" there, the cleaned body begins with the cleaned head; otherwise the whole body is
+ * cleaned.
  */
 function describeBody(body: string): string {
-  for (const size of BODY_WINDOWS) {
-    if (body.length <= size) break;
-    const end = body.lastIndexOf('>', size - 1) + 1;
-    if (end === 0) continue;
-    const text = body.slice(0, end).replace(TAG, '');
-    const head = replaceEntities(text.slice(0, size / 2), BODY_REPLACEMENTS);
-    if (head.length >= DESCRIPTION_LENGTH && !head.includes('&', head.length - (LONGEST_ENTITY - 1))) {
-      return head.slice(0, DESCRIPTION_LENGTH) + '...';
+  if (body.length > BODY_WINDOW) {
+    const end = body.indexOf('>', BODY_WINDOW - 1) + 1;
+    if (end !== 0 && end < body.length) {
+      const text = body.slice(0, end).replace(TAG, '');
+      let cut = Math.min(text.length, BODY_WINDOW / 2);
+      const amp = text.lastIndexOf('&', cut - 1);
+      if (amp > cut - LONGEST_ENTITY) cut = amp;
+      const head = replaceEntities(text.slice(0, cut), BODY_REPLACEMENTS);
+      if (head.length >= DESCRIPTION_LENGTH && !head.includes('&', head.length - (LONGEST_ENTITY - 1))) {
+        return head.slice(0, DESCRIPTION_LENGTH) + '...';
+      }
     }
   }
   return replaceEntities(removeTags(body), BODY_REPLACEMENTS).slice(0, DESCRIPTION_LENGTH) + '...';

@@ -23,10 +23,11 @@ type NewsListProps = {
  * a separator after each tile. Separators 3, 7, 11, 15 and 19 hold banner slots 1 to 5.
  */
 export function NewsList({ articles, buildKey }: NewsListProps) {
-  const listText = textOf(articles);
+  // One line for every item: built once, as the list's text form is long with many articles.
+  const line = `loaded1 ${textOf(articles)}`;
   const rows: ReactElement[] = [];
   articles.forEach((article, index) => {
-    log('loaded1 ', listText);
+    log(line);
     rows.push(
       <NewsTile
         key={`tile-${index}`}
@@ -50,7 +51,7 @@ export function NewsList({ articles, buildKey }: NewsListProps) {
     );
   });
   // The empty last item: it is why a separator follows the last article too.
-  log('loaded1 ', listText);
+  log(line);
   return <View>{rows}</View>;
 }
 
