@@ -159,10 +159,13 @@ function describeRequestFailure(error: unknown): Error {
   );
 }
 
-async function getFeed(url: string): Promise<{ bytes: Uint8Array; contentType: string | null }> {
+async function getFeed(
+  url: string,
+  signal: AbortSignal,
+): Promise<{ bytes: Uint8Array; contentType: string | null }> {
   let response: Response;
   try {
-    response = await fetch(url, { method: 'GET', headers: { Accept: FEED_ACCEPT } });
+    response = await fetch(url, { method: 'GET', headers: { Accept: FEED_ACCEPT }, signal });
   } catch (error) {
     throw describeRequestFailure(error);
   }
@@ -177,16 +180,21 @@ async function getFeed(url: string): Promise<{ bytes: Uint8Array; contentType: s
 
 /**
  * GETs a feed and gives its body as text. Fails when the whole response (status, headers, body)
- * has not arrived within `timeoutMs`; the request then runs on unheeded and its outcome is dropped.
+ * has not arrived within `timeoutMs`. Its outcome is dropped then, so the connection is let go too:
+ * a body that never ends would otherwise go on filling memory up to the size limit.
  */
 export async function fetchFeedText(url: string, timeoutMs: number): Promise<string> {
+  const request = new AbortController();
   let timer: ReturnType<typeof setTimeout> | undefined;
   const expiry = new Promise<never>((_, reject) => {
-    timer = setTimeout(() => reject(new Error(`no complete response within ${timeoutMs} ms`)), timeoutMs);
+    timer = setTimeout(() => {
+      reject(new Error(`no complete response within ${timeoutMs} ms`));
+      request.abort();
+    }, timeoutMs);
   });
   // The race subscribes to the request, so its late failure is handled and goes nowhere.
   try {
-    const { bytes, contentType } = await Promise.race([getFeed(url), expiry]);
+    const { bytes, contentType } = await Promise.race([getFeed(url, request.signal), expiry]);
     return decodeBody(bytes, contentType);
   } finally {
     clearTimeout(timer);

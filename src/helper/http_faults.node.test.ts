@@ -164,6 +164,7 @@ const cases: [string, Row][] = [
         response.writeHead(200, { 'Content-Type': 'application/json' });
         response.flushHeaders();
       },
+      cutShort: true,
     }),
   ],
   [
@@ -177,6 +178,7 @@ const cases: [string, Row][] = [
         response.on('close', () => clearInterval(timer));
         stops.push(() => clearInterval(timer));
       },
+      cutShort: true,
     }),
   ],
   [
@@ -251,7 +253,7 @@ it.each(cases)('%s ends in the right state, keeps the list, and the next fetch w
   expect(kept).toBe(true);
   expect(seen).toEqual(row.state === NotifierState.error ? ['error'] : ['loading', 'loaded']);
   if (row.cutShort) {
-    // The refusal must not wait for the rest: the client hangs up, and far less than the whole is sent.
+    // A refusal or a time-out must not wait for the rest: the client hangs up, and far less than the whole is sent.
     await sent.closed;
     expect(sent.closedEarly).toBe(true);
     expect(sent.bytes).toBeLessThan(MAX_FEED_BYTES + 2 * MB);
