@@ -45,10 +45,19 @@ function startFeed(siteBaseUrl: string) {
   ];
 }
 
-/** Watches, from the page's first script on, when the spinner and the first card are in the page. */
+/**
+ * Watches, from the page's first script on: when the model starts (its first log line, written just
+ * before its 3 s wait begins), when the spinner shows, whether it ever leaves before the first card.
+ */
 function watchStart(firstTitle: string) {
-  const times = { spinnerFrom: -1, spinnerGap: false, cardAt: -1 };
+  const times = { modelAt: -1, spinnerFrom: -1, spinnerGap: false, cardAt: -1 };
   (window as unknown as { startTimes: typeof times }).startTimes = times;
+  const log = console.log;
+  console.log = (...parts: unknown[]) => {
+    if (times.modelAt < 0 && String(parts[0]).startsWith('homemodel caturl = '))
+      times.modelAt = performance.now();
+    log(...parts);
+  };
   const check = () => {
     if (times.cardAt >= 0) return;
     const now = performance.now();
@@ -80,15 +89,14 @@ describe('start', () => {
 
     const titles = [CLEAN_TITLE, ...Array.from({ length: 24 }, (_, i) => `Berita ujian nombor ${i + 2}`)];
     await waitForList(page, titles);
-    const times = await page.evaluate(
-      () =>
-        (window as unknown as { startTimes: { spinnerFrom: number; spinnerGap: boolean; cardAt: number } })
-          .startTimes,
-    );
-    expect(times.spinnerFrom).toBeGreaterThanOrEqual(0);
+    type Times = { modelAt: number; spinnerFrom: number; spinnerGap: boolean; cardAt: number };
+    const times = await page.evaluate(() => (window as unknown as { startTimes: Times }).startTimes);
+    // The spinner came with the first drawing and stayed until the list; the list came 3 s after
+    // the model started, however long that first drawing took.
+    expect(times.modelAt).toBeGreaterThanOrEqual(0);
+    expect(times.spinnerFrom).toBeGreaterThanOrEqual(times.modelAt);
     expect(times.spinnerGap).toBe(false);
-    // The model starts its 3 s wait while the first frame is drawn, a moment before the spinner shows.
-    expect(times.cardAt - times.spinnerFrom).toBeGreaterThan(2950);
+    expect(times.cardAt - times.modelAt).toBeGreaterThanOrEqual(3000);
     expect(await spinner(page).count()).toBe(0);
     expect(await title(page).textContent()).toBe('BERITA TERKINI');
 
