@@ -117,9 +117,7 @@ describe('switching categories', () => {
     },
   );
 
-  // Skipped until the web pull reads where the finger is: on the web a touch handler's nativeEvent is
-  // the DOM TouchEvent, which has no pageY (its touches do), so no pull in a browser ever counts.
-  it.skip('pulling the page down from its top reloads the category on screen', async () => {
+  it('pulling the page down from its top reloads the category on screen', async () => {
     const app = await openLatest();
     const { page, siteBaseUrl } = app;
     await app.tap(page.getByRole('button', { name: 'IBAN', exact: true }));

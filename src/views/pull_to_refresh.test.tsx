@@ -13,10 +13,11 @@ function Page({ refreshing, onRefresh }: { refreshing: boolean; onRefresh: () =>
   );
 }
 
+// A browser's TouchEvent carries the finger's place on its touches, not on the event itself.
 function pull(page: ReturnType<typeof screen.getByTestId>, from: number, by: number) {
-  fireEvent(page, 'touchStart', { nativeEvent: { pageY: from } });
-  fireEvent(page, 'touchMove', { nativeEvent: { pageY: from + by } });
-  fireEvent(page, 'touchEnd');
+  fireEvent(page, 'touchStart', { nativeEvent: { touches: [{ pageY: from }] } });
+  fireEvent(page, 'touchMove', { nativeEvent: { touches: [{ pageY: from + by }] } });
+  fireEvent(page, 'touchEnd', { nativeEvent: { touches: [] } });
 }
 
 describe('pulling the page on the web', () => {

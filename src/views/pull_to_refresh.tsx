@@ -16,6 +16,13 @@ import { palette } from './theme';
 /** How far a finger must pull the page down from its top before letting go reloads it. */
 export const PULL_DISTANCE = 72;
 
+/** Where the finger is: phones put pageY on the event, a browser's TouchEvent on its touches. */
+function fingerY(event: GestureResponderEvent): number | null {
+  const native = event.nativeEvent as unknown as { pageY?: number; touches?: ArrayLike<{ pageY: number }> };
+  const y = native.touches?.[0]?.pageY ?? native.pageY;
+  return typeof y === 'number' ? y : null;
+}
+
 type PullProps = Pick<ScrollViewProps, 'refreshControl' | 'onScroll' | 'scrollEventThrottle'> & {
   onTouchStart?: (event: GestureResponderEvent) => void;
   onTouchMove?: (event: GestureResponderEvent) => void;
@@ -39,12 +46,13 @@ export function usePullToRefresh(
     offset.current = event.nativeEvent.contentOffset.y;
   }, []);
   const onTouchStart = useCallback((event: GestureResponderEvent) => {
-    startY.current = offset.current <= 0 ? event.nativeEvent.pageY : null;
+    startY.current = offset.current <= 0 ? fingerY(event) : null;
     pulled.current = false;
   }, []);
   const onTouchMove = useCallback((event: GestureResponderEvent) => {
-    if (startY.current === null) return;
-    pulled.current = event.nativeEvent.pageY - startY.current >= PULL_DISTANCE;
+    const y = fingerY(event);
+    if (startY.current === null || y === null) return;
+    pulled.current = y - startY.current >= PULL_DISTANCE;
   }, []);
   const onTouchEnd = useCallback(() => {
     const release = pulled.current && !refreshing;
