@@ -34,7 +34,7 @@ export default function appConfig(): ExpoConfig {
         'android.permission.WRITE_EXTERNAL_STORAGE',
       ],
     },
-    web: { name: 'Lintaswarta', bundler: 'metro', output: 'single' },
+    web: { name: 'Lintaswarta', bundler: 'metro', output: 'single', favicon: './assets/favicon.png' },
     plugins: [
       [
         'react-native-google-mobile-ads',

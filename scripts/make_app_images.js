@@ -117,6 +117,7 @@ const IMAGES = [
   // Launchers mask the adaptive icon to the central 66%; the white background comes from the config.
   { file: 'adaptive-icon.png', size: 1024, markShare: 0.5, background: null },
   { file: 'splash.png', size: 800, markShare: 0.9, background: null },
+  { file: 'favicon.png', size: 48, markShare: 0.8, background: WHITE },
 ];
 
 function main() {
