@@ -135,7 +135,10 @@ async function measureFirstCard(browser, app, runs) {
 async function cardsDrawn(page, count) {
   await page.evaluate(() => window.__firstCard);
   await page.waitForFunction(
-    (n) => document.querySelectorAll('[role="link"][aria-label^="Artikel "]').length >= n,
+    // The spinner is gone too: after a switch, the old cards stay in the DOM, hidden, for a frame.
+    (n) =>
+      !document.querySelector('[aria-label="Loading"]') &&
+      document.querySelectorAll('[role="link"][aria-label^="Artikel "]').length >= n,
     count,
     { timeout: 60000, polling: 100 },
   );
@@ -263,7 +266,14 @@ async function runBrowserBench(app, { log = () => {}, quick = false } = {}) {
   }
 }
 
-module.exports = { runBrowserBench };
+module.exports = {
+  runBrowserBench,
+  measureTaps,
+  measureSwitchAndHeap,
+  measureFirstCard,
+  chromiumPath,
+  CHROMIUM_FLAGS,
+};
 
 if (require.main === module) {
   // `node bench/browser.js DIR SITE_BASE_URL`: the browser figures for an export already built.

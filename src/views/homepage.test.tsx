@@ -137,6 +137,29 @@ describe('HomePage', () => {
     expect(waiting()).toBeOnTheScreen();
   });
 
+  it('on a switch shows the waiting view and the new title at once, and lets the old cards go after the frame', async () => {
+    feeds['latest.json'] = records(5);
+    feeds['sabah.json'] = records(1, 7);
+    renderWithCounter(<HomePage />);
+    await letFeedArrive();
+    const linesBefore = log.lines.length;
+
+    fireEvent.press(screen.getByRole('button', { name: 'SABAH' }));
+    expect(title()).toHaveTextContent('SABAH');
+    expect(waiting()).toBeOnTheScreen();
+    expect(tiles()).toEqual([]);
+    // The old list is neither shown nor built again while it waits to be dropped.
+    expect(log.lines.slice(linesBefore).filter((line) => line.startsWith('loaded1 '))).toEqual([]);
+    expect(screen.queryAllByRole('link', { includeHiddenElements: true })).toHaveLength(5);
+
+    await act(() => jest.advanceTimersByTimeAsync(300));
+    expect(screen.queryAllByRole('link', { includeHiddenElements: true })).toHaveLength(0);
+    expect(waiting()).toBeOnTheScreen();
+
+    await letFeedArrive();
+    expect(tiles()).toEqual(['Tajuk 7']);
+  });
+
   it('keeps the error view under the new title until the chosen feed has arrived', async () => {
     feeds['latest.json'] = 'not json';
     feeds['sabah.json'] = records(1, 7);

@@ -11,6 +11,7 @@ import type { CategorieModel } from '../models/categorie_model';
 import { HomeModel, NotifierState } from '../models/home_model';
 import { CategoryStrip } from './category_card';
 import { NewsList } from './news_list';
+import { useLeavingList } from './leaving_list';
 import { HomeModelContext, useHomeModel } from './providers';
 import { usePullToRefresh } from './pull_to_refresh';
 import { ErrorView, WaitingView } from './state_views';
@@ -66,6 +67,9 @@ function HomeScreen({ categories }: { categories: CategorieModel[] }) {
   const refresh = useCategoryReload(model);
   const pull = usePullToRefresh(refresh.refreshing, refresh.start);
 
+  const list = newsList(model);
+  const leaving = useLeavingList(list);
+
   const closeDrawer = useCallback(() => setDrawerOpen(false), []);
   const openDrawer = useCallback(() => setDrawerOpen(true), []);
 
@@ -93,18 +97,28 @@ function HomeScreen({ categories }: { categories: CategorieModel[] }) {
         <ScrollView style={styles.body} {...pull.scrollProps}>
           {pull.webIndicator}
           <CategoryStrip categories={categories} />
-          {stateView(model)}
+          {list !== null || leaving !== null ? (
+            <View key="list" style={list === null ? styles.gone : undefined}>
+              {list ?? leaving}
+            </View>
+          ) : null}
+          {list === null ? stateView(model) : null}
         </ScrollView>
       </SafeAreaView>
     </Drawer>
   );
 }
 
-/** The view for the model's state, checked in this order; each drawing writes its log lines. */
-function stateView(model: HomeModel): ReactElement {
+/** The article list, when the model has articles to show. */
+function newsList(model: HomeModel): ReactElement | null {
   if (model.state === NotifierState.loaded && model.articles.length > 0) {
     return <NewsList articles={model.articles} buildKey={model.version} />;
   }
+  return null;
+}
+
+/** The view for any other state of the model, checked in this order; each drawing writes its log lines. */
+function stateView(model: HomeModel): ReactElement {
   if (model.state === NotifierState.error) {
     log('error ', model.state);
     log(model);
@@ -150,4 +164,5 @@ const styles = StyleSheet.create({
   body: { flex: 1, backgroundColor: appTheme.colors.background },
   drawer: { width: 304, backgroundColor: '#FFFFFF' },
   drawerContent: { flex: 1 },
+  gone: { display: 'none' },
 });

@@ -1,5 +1,5 @@
 import { Fragment, type ReactElement } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import { log, textOf } from '../helper/log';
 import { showAds } from '../helper/widgets';
@@ -55,7 +55,15 @@ export function NewsList({ articles, buildKey }: NewsListProps) {
   return <View>{rows}</View>;
 }
 
+// A View on the web is positioned, so a paint layer that every pointer event's hit test walks: with
+// two per divider, hundreds of rows. The dividers need no positioning.
+const unpositioned = Platform.OS === 'web' ? ({ position: 'static' } as const) : null;
+
 const styles = StyleSheet.create({
-  divider: { height: 16, justifyContent: 'center' },
-  dividerLine: { height: StyleSheet.hairlineWidth, backgroundColor: appTheme.colors.divider },
+  divider: { height: 16, justifyContent: 'center', ...unpositioned },
+  dividerLine: {
+    height: StyleSheet.hairlineWidth,
+    backgroundColor: appTheme.colors.divider,
+    ...unpositioned,
+  },
 });

@@ -1,0 +1,67 @@
+import { Image } from 'expo-image';
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { webImageSource } from './image_source';
+import type { NewsCardProps } from './news_card_types';
+
+const placeholderImage = require('../../assets/defaultimg.jpg');
+const FADE_IN_MS = 300;
+const PICTURE_HEIGHT = 200;
+
+/** What an article card shows; on phones the picture comes through the image loader and its disk cache. */
+export const NewsCard = memo(function NewsCard({
+  urlToImage,
+  category,
+  title,
+  description,
+  publshedAt,
+  onPress,
+}: NewsCardProps) {
+  return (
+    <Pressable onPress={onPress} accessibilityRole="link" accessibilityLabel={title} style={styles.card}>
+      <Image
+        source={webImageSource(urlToImage)}
+        placeholder={placeholderImage}
+        placeholderContentFit="cover"
+        contentFit="cover"
+        transition={FADE_IN_MS}
+        style={styles.picture}
+        // Decorative: an empty label keeps the picture out of what screen readers announce.
+        accessible={false}
+        accessibilityLabel=""
+      />
+      <View style={styles.gap4} />
+      <Text style={styles.title} numberOfLines={3}>
+        {title}
+      </Text>
+      <View style={styles.gap4} />
+      <Text style={styles.description} numberOfLines={3}>
+        {description}
+      </Text>
+      <View style={styles.footer}>
+        <Text style={styles.footerText}>{category}</Text>
+        <Text style={[styles.footerText, styles.footerEnd]}>{publshedAt}</Text>
+      </View>
+      <View style={styles.gap8} />
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: {
+    alignSelf: 'stretch',
+    backgroundColor: '#FFFFFF',
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    boxShadow: '0px 1px 6px rgba(158, 158, 158, 0.45)',
+  },
+  picture: { width: '100%', height: PICTURE_HEIGHT, borderRadius: 6 },
+  gap4: { height: 4 },
+  gap8: { height: 8 },
+  title: { fontSize: 16, fontWeight: '500', color: 'rgba(0, 0, 0, 0.87)' },
+  description: { fontSize: 14, color: 'rgba(0, 0, 0, 0.54)' },
+  footer: { flexDirection: 'row', justifyContent: 'space-between' },
+  footerText: { fontSize: 12, color: 'rgba(0, 0, 0, 0.38)', flexShrink: 1 },
+  footerEnd: { textAlign: 'right', marginLeft: 8 },
+});

@@ -1,0 +1,106 @@
+import { memo, type SyntheticEvent } from 'react';
+import { Pressable, StyleSheet } from 'react-native';
+
+import { webImageSource } from './image_source';
+import type { NewsCardProps } from './news_card_types';
+
+const placeholderImage: unknown = require('../../assets/defaultimg.jpg');
+const placeholderUri =
+  typeof placeholderImage === 'object' && placeholderImage !== null && 'uri' in placeholderImage
+    ? String(placeholderImage.uri)
+    : String(placeholderImage);
+
+/**
+ * A list holds hundreds of these cards, and every tap redraws them all, so on the web the card is
+ * plain DOM under one link: every react-native-web View or Text is positioned (a paint layer each,
+ * which the browser walks to hit-test every pointer event), and the image component adds several
+ * elements and observers per picture. Off-screen cards skip layout and paint (`content-visibility`).
+ */
+const CARD_CSS = `
+.lw-card{display:flex;flex-direction:column;background-color:#fff;padding:10px 12px;
+box-shadow:0px 1px 6px rgba(158,158,158,.45);content-visibility:auto;contain-intrinsic-size:auto 330px}
+.lw-pic{display:grid;grid-template-rows:100%;grid-template-columns:100%;height:200px}
+.lw-pic>img{grid-area:1/1;display:block;width:100%;height:100%;min-width:0;object-fit:cover;
+object-position:50% 50%;border-radius:6px}
+.lw-pic>img.lw-photo{visibility:hidden}
+.lw-pic>img.lw-shown{visibility:visible;animation:lw-fade-in 300ms linear}
+@keyframes lw-fade-in{from{opacity:0}to{opacity:1}}
+.lw-text{margin:0;padding:0;font:14px -apple-system,BlinkMacSystemFont,"Segoe UI",Roboto,Helvetica,Arial,sans-serif;
+text-align:start;white-space:pre-wrap;overflow-wrap:break-word}
+.lw-clamp{display:-webkit-box;-webkit-box-orient:vertical;-webkit-line-clamp:3;overflow:clip;
+text-overflow:ellipsis;max-width:100%}
+.lw-title{margin-top:4px;font-size:16px;font-weight:500;color:rgba(0,0,0,.87)}
+.lw-description{margin-top:4px;color:rgba(0,0,0,.54)}
+.lw-footer{display:flex;flex-direction:row;justify-content:space-between;margin-bottom:8px}
+.lw-footer>.lw-text{flex-shrink:1;font-size:12px;color:rgba(0,0,0,.38)}
+.lw-footer>.lw-end{margin-left:8px;text-align:right}
+`;
+
+let styleInjected = false;
+
+function injectStyle(): void {
+  if (styleInjected || typeof document === 'undefined') return;
+  styleInjected = true;
+  const style = document.createElement('style');
+  style.dataset.lintaswarta = 'news-card';
+  style.textContent = CARD_CSS;
+  document.head.appendChild(style);
+}
+
+function showPhoto(event: SyntheticEvent<HTMLImageElement>): void {
+  event.currentTarget.classList.add('lw-shown');
+}
+
+/**
+ * What an article card shows. The packaged placeholder fills the picture area; the picture, fetched
+ * lazily, fades in over it once it has loaded, and stays hidden if it fails.
+ */
+export const NewsCard = memo(function NewsCard({
+  urlToImage,
+  category,
+  title,
+  description,
+  publshedAt,
+  onPress,
+}: NewsCardProps) {
+  injectStyle();
+  const source = webImageSource(urlToImage);
+  return (
+    <Pressable onPress={onPress} accessibilityRole="link" accessibilityLabel={title} style={styles.card}>
+      <div className="lw-card">
+        <div className="lw-pic">
+          <img src={placeholderUri} alt="" decoding="async" />
+          {source === undefined ? null : (
+            <img
+              className="lw-photo"
+              src={source.uri}
+              alt=""
+              loading="lazy"
+              decoding="async"
+              onLoad={showPhoto}
+            />
+          )}
+        </div>
+        <div dir="auto" className="lw-text lw-clamp lw-title">
+          {title}
+        </div>
+        <div dir="auto" className="lw-text lw-clamp lw-description">
+          {description}
+        </div>
+        <div className="lw-footer">
+          <div dir="auto" className="lw-text">
+            {category}
+          </div>
+          <div dir="auto" className="lw-text lw-end">
+            {publshedAt}
+          </div>
+        </div>
+      </div>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  // Static, so that the link is no stacking context of its own either.
+  card: { alignSelf: 'stretch', position: 'static' },
+});
