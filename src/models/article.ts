@@ -25,8 +25,8 @@ const BODY_REPLACEMENTS: readonly (readonly [string, string])[] = [
 
 /** Every entity of both tables is "&", then letters, digits or "#", then ";": at most this long. */
 const LONGEST_ENTITY = 7;
-/** Raw body length cleaned for the description before the whole body is. */
-const BODY_WINDOW = 512;
+/** Tag-free text taken from the start of a body for the description before the whole body is cleaned. */
+const HEAD_TEXT = 256;
 
 /**
  * Every match of the tag pattern ends at a ">", so nothing after the last ">" can be part of one.
@@ -39,6 +39,24 @@ function removeTags(text: string): string {
   if (end === 0) return text;
   const head = text.slice(0, end).replace(TAG, '');
   return end === text.length ? head : head + text.slice(end);
+}
+
+/**
+ * The start of the tag-free text, as `removeTags` would give it, until it holds at least `wanted`
+ * units or the text ends. Matches of the tag pattern run from a "<" to the first ">" after it and are
+ * taken from left to right, so every unit written out is final. `whole` tells whether all was read.
+ */
+function tagFreeHead(text: string, wanted: number): { head: string; whole: boolean } {
+  let head = '';
+  let from = 0;
+  while (head.length < wanted) {
+    const open = text.indexOf('<', from);
+    const close = open === -1 ? -1 : text.indexOf('>', open + 1);
+    if (close === -1) return { head: head + text.slice(from), whole: true };
+    head += text.slice(from, open);
+    from = close + 1;
+  }
+  return { head, whole: from >= text.length };
 }
 
 /** Each step runs once over the result of the one before, so its output is never decoded again. */
@@ -57,28 +75,22 @@ function cleanTitle(title: string): string {
 }
 
 /**
- * The description needs only the start of the cleaned body, and bodies are whole articles, so the
- * start is cleaned alone first, exactly as the whole would be. The raw head ends just after a ">",
- * so no tag match crosses its end; it runs to the first ">" from the window's end on, so that a long
- * first paragraph still gives a head. Then every entity holds one "&", at its start, so one spanning
- * the end of the head's text would begin with an "&" that no step can touch and that stays among the
- * last LONGEST_ENTITY - 1 units of the cleaned head; the text is cut before such an "&" when it can
- * be. With no "&" there, the cleaned body begins with the cleaned head; otherwise the whole body is
- * cleaned.
+ * The description needs only the start of the cleaned body, and bodies are whole articles, so only
+ * the start is cleaned when that gives the same text: the tag-free head is a prefix of the tag-free
+ * body. Every entity holds one "&", at its start, so one spanning the end of the head would begin
+ * with an "&" that no step can touch and that stays among the last LONGEST_ENTITY - 1 units of the
+ * cleaned head; the head is cut before such an "&" when it can be. With no "&" there, the cleaned
+ * body begins with the cleaned head; otherwise the whole body is cleaned.
  */
 function describeBody(body: string): string {
-  if (body.length > BODY_WINDOW) {
-    const end = body.indexOf('>', BODY_WINDOW - 1) + 1;
-    if (end !== 0 && end < body.length) {
-      const text = body.slice(0, end).replace(TAG, '');
-      let cut = Math.min(text.length, BODY_WINDOW / 2);
-      const amp = text.lastIndexOf('&', cut - 1);
-      if (amp > cut - LONGEST_ENTITY) cut = amp;
-      const head = replaceEntities(text.slice(0, cut), BODY_REPLACEMENTS);
-      if (head.length >= DESCRIPTION_LENGTH && !head.includes('&', head.length - (LONGEST_ENTITY - 1))) {
-        return head.slice(0, DESCRIPTION_LENGTH) + '...';
-      }
-    }
+  const { head: text, whole } = tagFreeHead(body, HEAD_TEXT);
+  if (whole) return replaceEntities(text, BODY_REPLACEMENTS).slice(0, DESCRIPTION_LENGTH) + '...';
+  let cut = HEAD_TEXT;
+  const amp = text.lastIndexOf('&', cut - 1);
+  if (amp > cut - LONGEST_ENTITY) cut = amp;
+  const head = replaceEntities(text.slice(0, cut), BODY_REPLACEMENTS);
+  if (head.length >= DESCRIPTION_LENGTH && !head.includes('&', head.length - (LONGEST_ENTITY - 1))) {
+    return head.slice(0, DESCRIPTION_LENGTH) + '...';
   }
   return replaceEntities(removeTags(body), BODY_REPLACEMENTS).slice(0, DESCRIPTION_LENGTH) + '...';
 }
