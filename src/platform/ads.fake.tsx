@@ -18,18 +18,7 @@ import {
   type InterstitialLoadCallbacks,
 } from './ads_types';
 
-export { AdError, MEDIUM_RECTANGLE } from './ads_types';
-export type {
-  AdRequest,
-  AdSize,
-  BannerAd,
-  BannerAdListener,
-  BannerAdOptions,
-  BannerState,
-  FullScreenContentCallback,
-  InterstitialAd,
-  InterstitialLoadCallbacks,
-} from './ads_types';
+export * from './ads_types';
 
 export const fakeError = (message = 'No fill.'): AdError => new AdError('no-fill', 'fake', message);
 

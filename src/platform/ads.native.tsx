@@ -22,18 +22,7 @@ import {
   type InterstitialLoadCallbacks,
 } from './ads_types';
 
-export { AdError, MEDIUM_RECTANGLE } from './ads_types';
-export type {
-  AdRequest,
-  AdSize,
-  BannerAd,
-  BannerAdListener,
-  BannerAdOptions,
-  BannerState,
-  FullScreenContentCallback,
-  InterstitialAd,
-  InterstitialLoadCallbacks,
-} from './ads_types';
+export * from './ads_types';
 
 const SDK_DOMAIN = 'googleMobileAds';
 

@@ -19,18 +19,7 @@ import {
   type InterstitialLoadCallbacks,
 } from './ads_types';
 
-export { AdError, MEDIUM_RECTANGLE } from './ads_types';
-export type {
-  AdRequest,
-  AdSize,
-  BannerAd,
-  BannerAdListener,
-  BannerAdOptions,
-  BannerState,
-  FullScreenContentCallback,
-  InterstitialAd,
-  InterstitialLoadCallbacks,
-} from './ads_types';
+export * from './ads_types';
 
 const DEMO_DOMAIN = 'demo-ads';
 const BANNER_DELAY_MIN_MS = 300;
