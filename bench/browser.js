@@ -172,7 +172,12 @@ async function measureTaps(browser, app, count, taps) {
       into.script.push(script);
       if (tap % 3 === 0) {
         const close = page.getByRole('button', { name: 'Close ad' });
-        if (await close.isVisible().catch(() => false)) await close.click();
+        // The ad is shown a moment after the tap (or not at all, when none had loaded yet).
+        const shown = await close.waitFor({ state: 'visible', timeout: 1500 }).then(
+          () => true,
+          () => false,
+        );
+        if (shown) await close.click();
         await page.waitForTimeout(1200); // the next interstitial loads
       } else await page.waitForTimeout(250);
     }

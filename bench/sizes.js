@@ -31,10 +31,15 @@ async function buildMinimalWeb(outDir) {
   await expoExport(['--platform', 'web', '--output-dir', outDir], { cwd: project });
 }
 
-/** Builds the app's Android export into `outDir`. */
+/**
+ * Builds the app's Android export into `outDir`, with source maps: a release build compiles its
+ * bundle with `hermesc -O -output-source-map` (React Native's default Hermes flags), which keeps the
+ * debug line tables in the map rather than in the bytecode that ships. Without maps they stay inside
+ * the .hbc and make it a fifth larger than what the phone loads.
+ */
 async function buildAndroid(outDir) {
   fs.rmSync(outDir, { recursive: true, force: true });
-  await expoExport(['--platform', 'android', '--output-dir', outDir]);
+  await expoExport(['--platform', 'android', '--source-maps', '--output-dir', outDir]);
 }
 
 /** Bytes of the Hermes bytecode bundle(s) and of the assets that ship beside them. */

@@ -1,5 +1,4 @@
-import { memo, type SyntheticEvent } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { memo, type KeyboardEvent, type SyntheticEvent } from 'react';
 
 import { webImageSource } from './image_source';
 import type { NewsCardProps } from './news_card_types';
@@ -12,12 +11,13 @@ const placeholderUri =
 
 /**
  * A list holds hundreds of these cards, and every tap redraws them all, so on the web the card is
- * plain DOM under one link: every react-native-web View or Text is positioned (a paint layer each,
- * which the browser walks to hit-test every pointer event), and the image component adds several
- * elements and observers per picture. Off-screen cards skip layout and paint (`content-visibility`).
+ * plain DOM: every react-native-web View or Text is positioned (a paint layer each, which the browser
+ * walks to hit-test every pointer event), a Pressable redraws on each press, hover and focus, and the
+ * image component adds several elements and observers per picture. Off-screen cards skip layout and
+ * paint (`content-visibility`).
  */
 const CARD_CSS = `
-.lw-card{display:flex;flex-direction:column;background-color:#fff;padding:10px 12px;
+.lw-card{display:flex;flex-shrink:0;cursor:pointer;touch-action:manipulation;flex-direction:column;background-color:#fff;padding:10px 12px;
 box-shadow:0px 1px 6px rgba(158,158,158,.45);content-visibility:auto;contain-intrinsic-size:auto 330px}
 .lw-pic{display:grid;grid-template-rows:100%;grid-template-columns:100%;height:200px}
 .lw-pic>img{grid-area:1/1;display:block;width:100%;height:100%;min-width:0;object-fit:cover;
@@ -47,6 +47,15 @@ function injectStyle(): void {
   document.head.appendChild(style);
 }
 
+/** A link is followed with Enter, as a browser's own links are. */
+function onEnter(press: () => void): (event: KeyboardEvent<HTMLDivElement>) => void {
+  return (event) => {
+    if (event.key !== 'Enter' || event.repeat) return;
+    event.preventDefault();
+    press();
+  };
+}
+
 function showPhoto(event: SyntheticEvent<HTMLImageElement>): void {
   event.currentTarget.classList.add('lw-shown');
 }
@@ -66,41 +75,41 @@ export const NewsCard = memo(function NewsCard({
   injectStyle();
   const source = webImageSource(urlToImage);
   return (
-    <Pressable onPress={onPress} accessibilityRole="link" accessibilityLabel={title} style={styles.card}>
-      <div className="lw-card">
-        <div className="lw-pic">
-          <img src={placeholderUri} alt="" decoding="async" />
-          {source === undefined ? null : (
-            <img
-              className="lw-photo"
-              src={source.uri}
-              alt=""
-              loading="lazy"
-              decoding="async"
-              onLoad={showPhoto}
-            />
-          )}
+    <div
+      role="link"
+      tabIndex={0}
+      aria-label={title}
+      className="lw-card"
+      onClick={onPress}
+      onKeyDown={onEnter(onPress)}
+    >
+      <div className="lw-pic">
+        <img src={placeholderUri} alt="" decoding="async" />
+        {source === undefined ? null : (
+          <img
+            className="lw-photo"
+            src={source.uri}
+            alt=""
+            loading="lazy"
+            decoding="async"
+            onLoad={showPhoto}
+          />
+        )}
+      </div>
+      <div dir="auto" className="lw-text lw-clamp lw-title">
+        {title}
+      </div>
+      <div dir="auto" className="lw-text lw-clamp lw-description">
+        {description}
+      </div>
+      <div className="lw-footer">
+        <div dir="auto" className="lw-text">
+          {category}
         </div>
-        <div dir="auto" className="lw-text lw-clamp lw-title">
-          {title}
-        </div>
-        <div dir="auto" className="lw-text lw-clamp lw-description">
-          {description}
-        </div>
-        <div className="lw-footer">
-          <div dir="auto" className="lw-text">
-            {category}
-          </div>
-          <div dir="auto" className="lw-text lw-end">
-            {publshedAt}
-          </div>
+        <div dir="auto" className="lw-text lw-end">
+          {publshedAt}
         </div>
       </div>
-    </Pressable>
+    </div>
   );
-});
-
-const styles = StyleSheet.create({
-  // Static, so that the link is no stacking context of its own either.
-  card: { alignSelf: 'stretch', position: 'static' },
 });
