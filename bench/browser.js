@@ -144,13 +144,16 @@ async function cardsDrawn(page, count) {
   );
 }
 
-async function lastClick(page) {
-  await page.waitForFunction(() => {
-    const clicks = window.__bench.clicks;
-    return clicks.length > 0 && !Number.isNaN(clicks[clicks.length - 1].frame);
-  });
-  return page.evaluate(() => window.__bench.clicks[window.__bench.clicks.length - 1]);
+/** The record of the first click after the `before`th, once its frame has been drawn. */
+async function clickAfter(page, before) {
+  await page.waitForFunction((n) => {
+    const click = window.__bench.clicks[n];
+    return click !== undefined && !Number.isNaN(click.frame);
+  }, before);
+  return page.evaluate((n) => window.__bench.clicks[n], before);
 }
+
+const clickCount = (page) => page.evaluate(() => window.__bench.clicks.length);
 
 /** Taps the first cards `taps` times; direct taps and ad taps (every third) are kept apart. */
 async function measureTaps(browser, app, count, taps) {
@@ -164,8 +167,9 @@ async function measureTaps(browser, app, count, taps) {
     const direct = { work: [], frame: [], script: [] };
     const ad = { work: [], frame: [], script: [] };
     for (let tap = 1; tap <= taps; tap++) {
+      const before = await clickCount(page);
       await cards.nth(tap % 2).click();
-      const { work, frame, script } = await lastClick(page);
+      const { work, frame, script } = await clickAfter(page, before);
       const into = tap % 3 === 0 ? ad : direct;
       into.work.push(work);
       into.frame.push(frame);
@@ -223,8 +227,9 @@ async function measureSwitchAndHeap(browser, app, count, runs) {
     const script = [];
     let spinner = true;
     for (let i = 0; i < runs; i++) {
+      const before = await clickCount(page);
       await page.getByRole('button', { name: STRIP[i % STRIP_FEEDS.length], exact: true }).click();
-      const click = await lastClick(page);
+      const click = await clickAfter(page, before);
       work.push(click.work);
       frame.push(click.frame);
       script.push(click.script);

@@ -70,6 +70,14 @@ function replaceEntities(text: string, table: readonly (readonly [string, string
   return result;
 }
 
+/**
+ * The first 120 units and "...". Joined into a string of its own: a slice, and text added to it,
+ * would keep the whole cleaned body alive for as long as the article is held.
+ */
+function preview(text: string): string {
+  return [text.slice(0, DESCRIPTION_LENGTH), '...'].join('');
+}
+
 function cleanTitle(title: string): string {
   return replaceEntities(removeTags(title), TITLE_REPLACEMENTS);
 }
@@ -84,15 +92,15 @@ function cleanTitle(title: string): string {
  */
 function describeBody(body: string): string {
   const { head: text, whole } = tagFreeHead(body, HEAD_TEXT);
-  if (whole) return replaceEntities(text, BODY_REPLACEMENTS).slice(0, DESCRIPTION_LENGTH) + '...';
+  if (whole) return preview(replaceEntities(text, BODY_REPLACEMENTS));
   let cut = HEAD_TEXT;
   const amp = text.lastIndexOf('&', cut - 1);
   if (amp > cut - LONGEST_ENTITY) cut = amp;
   const head = replaceEntities(text.slice(0, cut), BODY_REPLACEMENTS);
   if (head.length >= DESCRIPTION_LENGTH && !head.includes('&', head.length - (LONGEST_ENTITY - 1))) {
-    return head.slice(0, DESCRIPTION_LENGTH) + '...';
+    return preview(head);
   }
-  return replaceEntities(removeTags(body), BODY_REPLACEMENTS).slice(0, DESCRIPTION_LENGTH) + '...';
+  return preview(replaceEntities(removeTags(body), BODY_REPLACEMENTS));
 }
 
 function typeName(value: unknown): string {
