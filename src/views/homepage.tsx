@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { Platform, ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -164,5 +164,7 @@ const styles = StyleSheet.create({
   body: { flex: 1, backgroundColor: appTheme.colors.background },
   drawer: { width: 304, backgroundColor: '#FFFFFF' },
   drawerContent: { flex: 1 },
-  gone: { display: 'none' },
+  // On the web, skipping the old list's rendering keeps its boxes, which is cheaper than taking
+  // hundreds of cards out of the layout at once; it is hidden from screen readers all the same.
+  gone: Platform.OS === 'web' ? ({ contentVisibility: 'hidden' } as ViewStyle) : { display: 'none' },
 });
