@@ -1,15 +1,12 @@
-import { Image } from 'expo-image';
 import { memo, useContext } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { log } from '../helper/log';
 import type { CategorieModel } from '../models/categorie_model';
-import { webImageSource } from './image_source';
+import { CategoryPicture } from './category_picture';
 import { HomeModelContext } from './providers';
 
 type CategoryCardProps = { imageUrl: string; categoryName: string; categoryUrl: string };
-
-const FADE_IN_MS = 300;
 
 /** One picture card of the category strip; a tap switches the list to its category. */
 export const CategoryCard = memo(function CategoryCard({
@@ -35,16 +32,7 @@ export const CategoryCard = memo(function CategoryCard({
       accessibilityLabel={categoryName}
       style={styles.card}
     >
-      <Image
-        source={webImageSource(imageUrl)}
-        cachePolicy="disk"
-        contentFit="cover"
-        transition={FADE_IN_MS}
-        style={styles.layer}
-        // Decorative: an empty label keeps the picture out of what screen readers announce.
-        accessible={false}
-        accessibilityLabel=""
-      />
+      <CategoryPicture url={imageUrl} />
       <View style={[styles.layer, styles.overlay]}>
         <Text style={styles.name} numberOfLines={2}>
           {categoryName}

@@ -1,7 +1,8 @@
-import { memo, type KeyboardEvent, type SyntheticEvent } from 'react';
+import { memo, type KeyboardEvent } from 'react';
 
 import { webImageSource } from './image_source';
 import type { NewsCardProps } from './news_card_types';
+import { injectStyleOnce, showLoadedPicture } from './web_style';
 
 const placeholderImage: unknown = require('../../assets/defaultimg.jpg');
 const placeholderUri =
@@ -36,17 +37,6 @@ text-overflow:ellipsis;max-width:100%}
 .lw-footer>.lw-end{margin-left:8px;text-align:right}
 `;
 
-let styleInjected = false;
-
-function injectStyle(): void {
-  if (styleInjected || typeof document === 'undefined') return;
-  styleInjected = true;
-  const style = document.createElement('style');
-  style.dataset.lintaswarta = 'news-card';
-  style.textContent = CARD_CSS;
-  document.head.appendChild(style);
-}
-
 /** A link is followed with Enter, as a browser's own links are. */
 function onEnter(press: () => void): (event: KeyboardEvent<HTMLDivElement>) => void {
   return (event) => {
@@ -54,10 +44,6 @@ function onEnter(press: () => void): (event: KeyboardEvent<HTMLDivElement>) => v
     event.preventDefault();
     press();
   };
-}
-
-function showPhoto(event: SyntheticEvent<HTMLImageElement>): void {
-  event.currentTarget.classList.add('lw-shown');
 }
 
 /**
@@ -72,7 +58,7 @@ export const NewsCard = memo(function NewsCard({
   publshedAt,
   onPress,
 }: NewsCardProps) {
-  injectStyle();
+  injectStyleOnce('news-card', CARD_CSS);
   const source = webImageSource(urlToImage);
   return (
     <div
@@ -92,7 +78,7 @@ export const NewsCard = memo(function NewsCard({
             alt=""
             loading="lazy"
             decoding="async"
-            onLoad={showPhoto}
+            onLoad={showLoadedPicture}
           />
         )}
       </div>

@@ -1,0 +1,26 @@
+import { Image } from 'expo-image';
+import { StyleSheet } from 'react-native';
+
+import { webImageSource } from './image_source';
+
+const FADE_IN_MS = 300;
+
+/** A category's picture through the image loader and its on-device cache, faded in once loaded. */
+export function CategoryPicture({ url }: { url: string }) {
+  return (
+    <Image
+      source={webImageSource(url)}
+      cachePolicy="disk"
+      contentFit="cover"
+      transition={FADE_IN_MS}
+      style={styles.picture}
+      // Decorative: an empty label keeps the picture out of what screen readers announce.
+      accessible={false}
+      accessibilityLabel=""
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  picture: { position: 'absolute', top: 0, bottom: 0, left: 0, right: 0, borderRadius: 5 },
+});
