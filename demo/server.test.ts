@@ -11,6 +11,9 @@ import { startDemoServer, type DemoServer } from './server';
 // The build inlines settings through this Expo module; in plain Node they come from the environment.
 jest.mock('expo/virtual/env', () => ({ env: process.env }));
 
+// The first server on a fresh checkout draws the sample pictures, which takes seconds on a busy machine.
+jest.setTimeout(60_000);
+
 const FEEDS = [
   'latest.json',
   'top.json',
