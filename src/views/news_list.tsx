@@ -1,11 +1,11 @@
 import { Fragment, type ReactElement } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { log, textOf } from '../helper/log';
 import { showAds } from '../helper/widgets';
 import type { Article } from '../models/article';
+import { ListDivider } from './list_divider';
 import { NewsTile } from './news_tile';
-import { appTheme } from './theme';
 
 /** The banner slot that stands in separator `index`, or 0 for a plain divider. */
 export function bannerSlotAt(index: number): number {
@@ -42,9 +42,7 @@ export function NewsList({ articles, buildKey }: NewsListProps) {
     const slot = bannerSlotAt(index);
     rows.push(
       slot === 0 ? (
-        <View key={`divider-${index}`} style={styles.divider} testID="divider">
-          <View style={styles.dividerLine} />
-        </View>
+        <ListDivider key={`divider-${index}`} />
       ) : (
         <Fragment key={`ad-${buildKey}-${slot}`}>{showAds(slot)}</Fragment>
       ),
@@ -54,16 +52,3 @@ export function NewsList({ articles, buildKey }: NewsListProps) {
   log(line);
   return <View>{rows}</View>;
 }
-
-// A View on the web is positioned, so a paint layer that every pointer event's hit test walks: with
-// two per divider, hundreds of rows. The dividers need no positioning.
-const unpositioned = Platform.OS === 'web' ? ({ position: 'static' } as const) : null;
-
-const styles = StyleSheet.create({
-  divider: { height: 16, justifyContent: 'center', ...unpositioned },
-  dividerLine: {
-    height: StyleSheet.hairlineWidth,
-    backgroundColor: appTheme.colors.divider,
-    ...unpositioned,
-  },
-});

@@ -1,0 +1,17 @@
+import { StyleSheet, View } from 'react-native';
+
+import { appTheme } from './theme';
+
+/** The thin line between two cards of the list. */
+export function ListDivider() {
+  return (
+    <View style={styles.divider} testID="divider">
+      <View style={styles.line} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  divider: { height: 16, justifyContent: 'center' },
+  line: { height: StyleSheet.hairlineWidth, backgroundColor: appTheme.colors.divider },
+});

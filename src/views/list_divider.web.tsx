@@ -1,0 +1,15 @@
+import { appTheme } from './theme';
+import { injectStyleOnce } from './web_style';
+
+// One plain element per divider: a list holds hundreds, and each react-native-web View is a positioned
+// element (a paint layer for every hit test) with hooks and state of its own.
+const DIVIDER_CSS = `
+.lw-divider{height:16px;flex-shrink:0;display:flex;flex-direction:column;justify-content:center}
+.lw-divider::after{content:"";height:1px;background-color:${appTheme.colors.divider}}
+`;
+
+/** The thin line between two cards of the list. */
+export function ListDivider() {
+  injectStyleOnce('list-divider', DIVIDER_CSS);
+  return <div className="lw-divider" data-testid="divider" />;
+}
