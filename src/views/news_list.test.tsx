@@ -16,15 +16,11 @@ function MockBanner({ slot }: { slot: number }) {
   return <Text testID="banner">{`banner ${slot}`}</Text>;
 }
 
-jest.mock(
-  '../helper/widgets',
-  () => ({
-    showAds: (slot: number) => <MockBanner slot={slot} />,
-    showInterstitialAd: jest.fn(),
-  }),
-  { virtual: true },
-);
-jest.mock('../helper/in_app_browser', () => ({ openInAppBrowser: jest.fn() }), { virtual: true });
+jest.mock('../helper/widgets', () => ({
+  showAds: (slot: number) => <MockBanner slot={slot} />,
+  showInterstitialAd: jest.fn(),
+}));
+jest.mock('../helper/in_app_browser', () => ({ openInAppBrowser: jest.fn() }));
 
 let log: ReturnType<typeof captureLog>;
 beforeEach(() => {

@@ -5,8 +5,8 @@ import { showInterstitialAd } from '../helper/widgets';
 import { NewsTile } from './news_tile';
 import { captureLog, renderWithCounter } from './test_fixtures';
 
-jest.mock('../helper/widgets', () => ({ showInterstitialAd: jest.fn() }), { virtual: true });
-jest.mock('../helper/in_app_browser', () => ({ openInAppBrowser: jest.fn() }), { virtual: true });
+jest.mock('../helper/widgets', () => ({ showInterstitialAd: jest.fn() }));
+jest.mock('../helper/in_app_browser', () => ({ openInAppBrowser: jest.fn() }));
 
 const tile = (n: number) => (
   <NewsTile
