@@ -12,6 +12,7 @@ import {
   type BannerAd,
   type BannerAdListener,
   type BannerAdOptions,
+  ObservableBanner,
   type BannerState,
   type FullScreenContentCallback,
   type InterstitialAd,
@@ -22,9 +23,7 @@ export * from './ads_types';
 
 export const fakeError = (message = 'No fill.'): AdError => new AdError('no-fill', 'fake', message);
 
-export class FakeBanner implements BannerAd {
-  private current: BannerState = 'created';
-  private readonly watchers = new Set<() => void>();
+export class FakeBanner extends ObservableBanner implements BannerAd {
   readonly adUnitId: string;
   readonly size: AdSize;
   readonly request: AdRequest;
@@ -34,20 +33,17 @@ export class FakeBanner implements BannerAd {
   disposeCalls = 0;
 
   constructor(options: BannerAdOptions) {
+    super();
     this.adUnitId = options.adUnitId;
     this.size = options.size;
     this.request = options.request;
     this.listener = options.listener;
   }
 
-  get state(): BannerState {
-    return this.current;
-  }
-
   load(): void {
     this.loadCalls += 1;
     fakeAds.journal.push(`load ${this}`);
-    if (this.current === 'created') this.setState('loading');
+    if (this.state === 'created') this.setState('loading');
   }
 
   dispose(): void {
@@ -72,23 +68,6 @@ export class FakeBanner implements BannerAd {
 
   fireClosed(): void {
     this.listener.onAdClosed(this);
-  }
-
-  readonly subscribe = (watcher: () => void): (() => void) => {
-    this.watchers.add(watcher);
-    return () => this.watchers.delete(watcher);
-  };
-
-  readonly getState = (): BannerState => this.current;
-
-  toString(): string {
-    return `BannerAd(${this.adUnitId})`;
-  }
-
-  private setState(next: BannerState): void {
-    if (this.current === next || this.current === 'disposed') return;
-    this.current = next;
-    for (const watcher of [...this.watchers]) watcher();
   }
 }
 

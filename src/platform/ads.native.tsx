@@ -16,6 +16,7 @@ import {
   type BannerAd,
   type BannerAdListener,
   type BannerAdOptions,
+  ObservableBanner,
   type BannerState,
   type FullScreenContentCallback,
   type InterstitialAd,
@@ -63,24 +64,19 @@ export function initializeAds(): void {
   }
 }
 
-class NativeBanner implements BannerAd {
-  private current: BannerState = 'created';
-  private readonly watchers = new Set<() => void>();
-
+class NativeBanner extends ObservableBanner implements BannerAd {
   constructor(
     readonly adUnitId: string,
     readonly size: AdSize,
     readonly request: AdRequest,
     private readonly listener: BannerAdListener,
-  ) {}
-
-  get state(): BannerState {
-    return this.current;
+  ) {
+    super();
   }
 
   // The SDK's banner requests its ad when its view mounts; the view mounts once the load is started.
   load(): void {
-    if (this.current === 'created') this.setState('loading');
+    if (this.state === 'created') this.setState('loading');
   }
 
   // Unmounting the SDK's view releases the native banner.
@@ -88,42 +84,25 @@ class NativeBanner implements BannerAd {
     this.setState('disposed');
   }
 
-  readonly subscribe = (watcher: () => void): (() => void) => {
-    this.watchers.add(watcher);
-    return () => this.watchers.delete(watcher);
-  };
-
-  readonly getState = (): BannerState => this.current;
-
   readonly onLoaded = (): void => {
-    if (this.current === 'disposed') return;
+    if (this.state === 'disposed') return;
     this.setState('loaded');
     this.listener.onAdLoaded(this);
   };
 
   readonly onFailedToLoad = (failure: unknown): void => {
-    if (this.current === 'disposed') return;
+    if (this.state === 'disposed') return;
     this.setState('failed');
     this.listener.onAdFailedToLoad(this, toAdError(failure));
   };
 
   readonly onOpened = (): void => {
-    if (this.current !== 'disposed') this.listener.onAdOpened(this);
+    if (this.state !== 'disposed') this.listener.onAdOpened(this);
   };
 
   readonly onClosed = (): void => {
-    if (this.current !== 'disposed') this.listener.onAdClosed(this);
+    if (this.state !== 'disposed') this.listener.onAdClosed(this);
   };
-
-  toString(): string {
-    return `BannerAd(${this.adUnitId})`;
-  }
-
-  private setState(next: BannerState): void {
-    if (this.current === next || this.current === 'disposed') return;
-    this.current = next;
-    for (const watcher of [...this.watchers]) watcher();
-  }
 }
 
 /** A new banner for the unit; nothing is requested before `load`. */

@@ -13,6 +13,7 @@ import {
   type BannerAd,
   type BannerAdListener,
   type BannerAdOptions,
+  ObservableBanner,
   type BannerState,
   type FullScreenContentCallback,
   type InterstitialAd,
@@ -37,23 +38,19 @@ function noFill(): AdError {
 /** The demo network needs no start-up. */
 export function initializeAds(): void {}
 
-class WebBanner implements BannerAd {
-  private current: BannerState = 'created';
+class WebBanner extends ObservableBanner implements BannerAd {
   private timer: ReturnType<typeof setTimeout> | null = null;
-  private readonly watchers = new Set<() => void>();
 
   constructor(
     readonly adUnitId: string,
     readonly size: AdSize,
     private readonly listener: BannerAdListener,
-  ) {}
-
-  get state(): BannerState {
-    return this.current;
+  ) {
+    super();
   }
 
   load(): void {
-    if (this.current !== 'created') return;
+    if (this.state !== 'created') return;
     this.setState('loading');
     this.timer = setTimeout(
       () => {
@@ -74,23 +71,6 @@ class WebBanner implements BannerAd {
     if (this.timer !== null) clearTimeout(this.timer);
     this.timer = null;
     this.setState('disposed');
-  }
-
-  readonly subscribe = (watcher: () => void): (() => void) => {
-    this.watchers.add(watcher);
-    return () => this.watchers.delete(watcher);
-  };
-
-  readonly getState = (): BannerState => this.current;
-
-  toString(): string {
-    return `BannerAd(${this.adUnitId})`;
-  }
-
-  private setState(next: BannerState): void {
-    if (this.current === next || this.current === 'disposed') return;
-    this.current = next;
-    for (const watcher of [...this.watchers]) watcher();
   }
 }
 

@@ -38,6 +38,35 @@ export interface BannerAd {
   toString(): string;
 }
 
+/** A banner's state, which its view watches through `subscribe` and `getState`; every variant keeps it so. */
+export abstract class ObservableBanner {
+  private current: BannerState = 'created';
+  private readonly watchers = new Set<() => void>();
+  abstract readonly adUnitId: string;
+
+  get state(): BannerState {
+    return this.current;
+  }
+
+  readonly subscribe = (watcher: () => void): (() => void) => {
+    this.watchers.add(watcher);
+    return () => this.watchers.delete(watcher);
+  };
+
+  readonly getState = (): BannerState => this.current;
+
+  toString(): string {
+    return `BannerAd(${this.adUnitId})`;
+  }
+
+  /** A disposed banner stays disposed. */
+  protected setState(next: BannerState): void {
+    if (this.current === next || this.current === 'disposed') return;
+    this.current = next;
+    for (const watcher of [...this.watchers]) watcher();
+  }
+}
+
 /** The banner events the app handles; the SDK calls them with the banner concerned. */
 export interface BannerAdListener {
   onAdLoaded(ad: BannerAd): void;
