@@ -1,11 +1,10 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { sampleTitles } from './sample';
 import {
   cards,
   drawerIsOpen,
-  launchBrowser,
-  openApp,
+  appsInOneBrowser,
   spinner,
   title,
   until,
@@ -13,17 +12,7 @@ import {
   type App,
 } from './support';
 
-let browser: Browser;
-let app: App | undefined;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(() => browser?.close());
-afterEach(async () => {
-  await app?.close();
-  app = undefined;
-});
+const openApp = appsInOneBrowser();
 
 /** A finger on the first card, pulled straight down by `distance`, then lifted. */
 async function pull(page: Page, distance: number): Promise<void> {
@@ -42,8 +31,8 @@ async function pull(page: Page, distance: number): Promise<void> {
 }
 
 /** Opens the app on the sample site and waits for the latest news. */
-async function openLatest(options: Parameters<typeof openApp>[1] = {}): Promise<App> {
-  app = await openApp(browser, options);
+async function openLatest(options: Parameters<typeof openApp>[0] = {}): Promise<App> {
+  const app = await openApp(options);
   await waitForList(app.page, sampleTitles(app.siteBaseUrl, 'latest.json'));
   return app;
 }
@@ -100,7 +89,7 @@ describe('switching categories', () => {
   ])(
     'a second category chosen during the first fetch (%s) shows only its own articles',
     async (_, requested) => {
-      app = await openApp(browser, { feeds: { 'latest.json': requested ? { delayMs: 3_000 } : {} } });
+      const app = await openApp({ feeds: { 'latest.json': requested ? { delayMs: 3_000 } : {} } });
       const { page, siteBaseUrl } = app;
       const latestUrl = `${siteBaseUrl}data/latest.json`;
       if (requested) await until(() => app!.server.requests.length === 1, 'the first feed request');

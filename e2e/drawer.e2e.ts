@@ -1,18 +1,8 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { drawerIsOpen, launchBrowser, openApp, until, type App } from './support';
+import { drawerIsOpen, appsInOneBrowser, until, type App } from './support';
 
-let browser: Browser;
-let app: App | undefined;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(() => browser?.close());
-afterEach(async () => {
-  await app?.close();
-  app = undefined;
-});
+const openApp = appsInOneBrowser();
 
 const ROWS = [
   'BERITA TERKINI',
@@ -35,7 +25,7 @@ const ROWS = [
 
 /** Opens the app and its drawer with the menu button; the drawer needs no feed. */
 async function openDrawer(): Promise<{ app: App; page: Page }> {
-  app = await openApp(browser);
+  const app = await openApp();
   const { page } = app;
   expect(await drawerIsOpen(page)).toBe(false);
   await app.tap(page.getByRole('button', { name: 'Menu' }));
@@ -68,7 +58,7 @@ describe('drawer', () => {
   });
 
   it('closes 300 ms after a tap on TUTUP', async () => {
-    const { page } = await openDrawer();
+    const { app, page } = await openDrawer();
     // Timed inside the page: the tap, the drawer's state 150 ms later, and the moment it closes.
     await page.evaluate(() => {
       const closeRow = Array.from(document.querySelectorAll('[role="button"]')).find(
@@ -88,7 +78,7 @@ describe('drawer', () => {
         watch();
       });
     });
-    await app!.tap(page.getByRole('button', { name: 'TUTUP' }));
+    await app.tap(page.getByRole('button', { name: 'TUTUP' }));
     type Times = { tapAt: number; openAt150: boolean; closedAt: number };
     const times = await until(
       () =>

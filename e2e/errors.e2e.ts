@@ -1,20 +1,8 @@
-import type { Browser } from 'playwright-core';
-
 import type { FeedOverride } from '../demo/server';
 import { sampleTitles } from './sample';
-import { cards, launchBrowser, openApp, record, title, until, waitForList, type App } from './support';
+import { cards, appsInOneBrowser, record, title, until, waitForList } from './support';
 
-let browser: Browser;
-let app: App | undefined;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(() => browser?.close());
-afterEach(async () => {
-  await app?.close();
-  app = undefined;
-});
+const openApp = appsInOneBrowser();
 
 const MESSAGE = 'Sambungan gagal, sila cuba sebentar lagi.';
 
@@ -35,7 +23,7 @@ describe('a feed that fails', () => {
   ])(
     'shows the error view for %s; "Laman Web" opens the site, and a category brings a list back',
     async (_, latest) => {
-      app = await openApp(browser, { feeds: (base) => ({ 'latest.json': latest(base) }) });
+      const app = await openApp({ feeds: (base) => ({ 'latest.json': latest(base) }) });
       const { page, siteBaseUrl } = app;
       await page.getByText(MESSAGE, { exact: true }).waitFor({ timeout: 15_000 });
       expect(await cards(page).count()).toBe(0);

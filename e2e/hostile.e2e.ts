@@ -1,30 +1,10 @@
 // Feeds written by someone hostile: markup and entity tricks in the texts, addresses that are not web
 // pages. The app must show the texts as text, open nothing but web pages, and keep working.
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import {
-  cardTexts,
-  cards,
-  launchBrowser,
-  openApp,
-  record,
-  title,
-  until,
-  waitForList,
-  type App,
-} from './support';
+import { cardTexts, cards, appsInOneBrowser, record, title, until, waitForList, type App } from './support';
 
-let browser: Browser;
-let app: App | undefined;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(() => browser?.close());
-afterEach(async () => {
-  await app?.close();
-  app = undefined;
-});
+const openApp = appsInOneBrowser();
 
 /** [title, body] as sent, then as the card shows them. */
 const TEXTS: [string, string, string, string][] = [
@@ -87,7 +67,7 @@ function pictureSources(page: Page): Promise<string[]> {
 
 describe('hostile feed content', () => {
   it('shows tags, scripts and entity tricks in titles and bodies as plain text and runs none of them', async () => {
-    app = await openApp(browser, {
+    const app = await openApp({
       feeds: (base) => ({
         'latest.json': {
           json: TEXTS.map(([rawTitle, rawBody], i) =>
@@ -121,7 +101,7 @@ describe('hostile feed content', () => {
       ['file:///etc/passwd', 'file:///etc/passwd'],
       ['', ''],
     ];
-    app = await openApp(browser, {
+    const app = await openApp({
       feeds: (base) => ({
         'latest.json': {
           json: [

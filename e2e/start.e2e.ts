@@ -1,28 +1,6 @@
-import type { Browser } from 'playwright-core';
+import { cardTexts, cards, appsInOneBrowser, record, spinner, title, waitForList } from './support';
 
-import {
-  cardTexts,
-  cards,
-  launchBrowser,
-  openApp,
-  record,
-  spinner,
-  title,
-  waitForList,
-  type App,
-} from './support';
-
-let browser: Browser;
-let app: App | undefined;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(() => browser?.close());
-afterEach(async () => {
-  await app?.close();
-  app = undefined;
-});
+const openApp = appsInOneBrowser();
 
 // A feed whose first record carries every entity the cleaning knows, in tags; 24 plain ones follow.
 const DIRTY_TITLE =
@@ -77,7 +55,7 @@ function watchStart(firstTitle: string) {
 
 describe('start', () => {
   it('shows BERITA TERKINI and the spinner for 3 s, then the cleaned cards with banners after cards 4, 8, 12, 16 and 20', async () => {
-    app = await openApp(browser, {
+    const app = await openApp({
       feeds: (base) => ({ 'latest.json': { json: startFeed(base) } }),
       initScript: { fn: watchStart, arg: CLEAN_TITLE },
     });

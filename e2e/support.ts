@@ -234,3 +234,25 @@ export function record(siteBaseUrl: string, n: number, fields: Record<string, un
     ...fields,
   };
 }
+
+/**
+ * For a test file: one browser for all its tests, and an `openApp` whose app is closed after the
+ * test that opened it.
+ */
+export function appsInOneBrowser(): (options?: AppOptions) => Promise<App> {
+  let browser: Browser | undefined;
+  let app: App | undefined;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(() => browser?.close());
+  afterEach(async () => {
+    await app?.close();
+    app = undefined;
+  });
+  return async (options) => {
+    if (browser === undefined) throw new Error('openApp runs inside a test, after the browser has started');
+    app = await openApp(browser, options);
+    return app;
+  };
+}

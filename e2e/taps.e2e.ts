@@ -1,26 +1,14 @@
-import type { Browser } from 'playwright-core';
-
 import { sampleFeed, sampleTitles } from './sample';
-import { cards, launchBrowser, openApp, waitForList, type App } from './support';
+import { cards, appsInOneBrowser, waitForList } from './support';
 
-let browser: Browser;
-let app: App | undefined;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(() => browser?.close());
-afterEach(async () => {
-  await app?.close();
-  app = undefined;
-});
+const openApp = appsInOneBrowser();
 
 const STILL_LOADING = ' ***Interstitial ad is still loading...*** ';
 const AD_LOAD = ' *******Interstitial ad load******* ';
 
 /** Opens the app on the sample site's latest news and waits for its list. */
 async function openLatest(webAds: 'fill' | 'fail') {
-  app = await openApp(browser, { webAds });
+  const app = await openApp({ webAds });
   const latest = sampleFeed(app.siteBaseUrl, 'latest.json');
   await waitForList(app.page, sampleTitles(app.siteBaseUrl, 'latest.json'));
   return { app, paths: latest.map((r) => r.path) };
