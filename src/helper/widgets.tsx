@@ -13,6 +13,8 @@ import { AdmobService } from './admob_service';
 import { openInAppBrowser } from './in_app_browser';
 import { log } from './log';
 
+export { DrawerCategoryListTile, DrawerCustomListTile, DrawerCustomListTile2, myDrawer } from './drawer';
+
 let service: AdmobService | null = null;
 
 /** The app-wide AdmobService, created on first use. */
