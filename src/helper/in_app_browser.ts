@@ -1,6 +1,7 @@
 import { dismissBrowser, openBrowser, type BrowserOptions } from '../platform/browser';
 import { isIOS } from '../platform/platform';
 import { log } from './log';
+import { isWebAddress } from './web_address';
 
 /**
  * The one look of every page the app opens, as the two platform browsers name their settings.
@@ -52,19 +53,6 @@ export function browserOptionsFor(platform: 'ios' | 'android'): BrowserOptions {
   }
   const android = inAppBrowserOptions.customTabs;
   return { showTitle: android.showTitle, enableBarCollapsing: android.urlBarHidingEnabled };
-}
-
-// Scheme, "//", a non-empty authority; nothing that is blank or a control character anywhere.
-const WEB_ADDRESS = /^https?:\/\/[^/?#]+(?:[/?#].*)?$/i;
-
-/** Whether the address is an absolute http: or https: address, the only kind the app opens. */
-export function isWebAddress(url: string): boolean {
-  if (!WEB_ADDRESS.test(url)) return false;
-  for (let i = 0; i < url.length; i += 1) {
-    const code = url.charCodeAt(i);
-    if (code <= 0x20 || code === 0x7f) return false;
-  }
-  return true;
 }
 
 async function request(url: string): Promise<void> {

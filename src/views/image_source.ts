@@ -1,9 +1,12 @@
 import type { ImageSource } from 'expo-image';
 
+import { isWebAddress } from '../helper/web_address';
+
 /**
- * A picture address from the feed becomes an image source only when it is a web address: a
- * "javascript:", "data:" or "file:" address, or an empty one, loads nothing, so the placeholder stays.
+ * A picture address from the feed becomes an image source only when it is a web address, by the
+ * same rule as the pages the app opens: a "javascript:", "data:" or "file:" address, or an empty
+ * one, loads nothing, so the placeholder stays.
  */
 export function webImageSource(url: string): ImageSource | undefined {
-  return /^https?:\/\/[^/?#\s]/i.test(url) ? { uri: url } : undefined;
+  return isWebAddress(url) ? { uri: url } : undefined;
 }

@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 
 import { emptyFigures, fuzzRuns, longRun, report } from '../../scripts/fuzz/tally';
-import { isWebAddress } from '../helper/in_app_browser';
+import { isWebAddress } from '../helper/web_address';
 import { createInterstitialAd, resetAdState } from '../helper/widgets';
 import { fakeAds, type FakeInterstitial } from '../platform/ads.fake';
 import { fakeBrowser } from '../platform/browser.fake';
