@@ -5,7 +5,7 @@ import type { ComponentType } from 'react';
 import { articleTapCounter, main } from './main';
 import { initializeAds } from './platform/ads';
 
-jest.mock('expo', () => ({ registerRootComponent: jest.fn() }));
+jest.mock('expo', () => ({ ...jest.requireActual('expo'), registerRootComponent: jest.fn() }));
 jest.mock('./platform/ads', () => ({
   // Its work never completes: nothing resolves, nothing calls back.
   initializeAds: jest.fn(),
@@ -27,19 +27,19 @@ function registeredRoot(): ComponentType {
 beforeEach(() => jest.clearAllMocks());
 
 describe('main', () => {
-  it('starts the ad SDK first, without waiting, and shows the home screen with the counter at 0', () => {
+  it('starts the ad SDK first, without waiting, and shows the home screen with the counter at 0', async () => {
     main();
 
     expect(jest.mocked(initializeAds).mock.invocationCallOrder[0]).toBeLessThan(
       jest.mocked(registerRootComponent).mock.invocationCallOrder[0]!,
     );
     const Root = registeredRoot();
-    render(<Root />);
+    await render(<Root />);
     expect(screen.getByText('home screen, 0 taps')).toBeOnTheScreen();
     expect(articleTapCounter.value).toBe(0);
   });
 
-  it('still shows the home screen when the ad SDK fails to start', () => {
+  it('still shows the home screen when the ad SDK fails to start', async () => {
     jest.mocked(initializeAds).mockImplementationOnce(() => {
       throw new Error('ads unavailable');
     });
@@ -47,7 +47,7 @@ describe('main', () => {
     main();
 
     const Root = registeredRoot();
-    render(<Root />);
+    await render(<Root />);
     expect(screen.getByText('home screen, 0 taps')).toBeOnTheScreen();
   });
 });

@@ -1,5 +1,4 @@
 import { registerRootComponent } from 'expo';
-import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
 import { Platform, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -7,6 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { ValueNotifier } from './models/observable';
 import { AdOverlayHost, initializeAds } from './platform/ads';
 import { GestureRoot } from './platform/gesture_root';
+import { AppStatusBar } from './platform/status_bar';
 import { HomePage } from './views/homepage';
 import { TapCounterContext, useTapCounter } from './views/providers';
 import { appTheme } from './views/theme';
@@ -32,7 +32,7 @@ export function Application() {
   return (
     <GestureRoot style={styles.root}>
       <SafeAreaProvider>
-        <StatusBar style="dark" />
+        <AppStatusBar />
         <HomePage />
         <AdOverlayHost />
       </SafeAreaProvider>

@@ -50,10 +50,10 @@ class FakeHomeModel extends ChangeNotifier {
   }
 }
 
-function renderDrawer(open?: boolean) {
+async function renderDrawer(open?: boolean) {
   const closeDrawer = jest.fn(() => events.push('closeDrawer'));
   const model = new FakeHomeModel() as unknown as HomeModel;
-  const view = render(
+  const view = await render(
     <HomeModelContext.Provider value={model}>
       {myDrawer({ closeDrawer, open }, categories)}
     </HomeModelContext.Provider>,
@@ -74,8 +74,8 @@ afterEach(() => {
 });
 
 describe('myDrawer', () => {
-  it('lists 13 categories, then the three fixed entries, with the thick rule only before the fixed ones', () => {
-    renderDrawer();
+  it('lists 13 categories, then the three fixed entries, with the thick rule only before the fixed ones', async () => {
+    await renderDrawer();
     const sequence = screen
       .getAllByTestId(/^drawer-(row|rule)/)
       .map((element) =>
@@ -96,10 +96,10 @@ describe('myDrawer', () => {
     ]);
   });
 
-  it('switches to a category in order: close, empty, title, fetch (not awaited), log; again for the one shown', () => {
-    renderDrawer();
-    fireEvent.press(screen.getByRole('button', { name: 'SARAWAK' }));
-    fireEvent.press(screen.getByRole('button', { name: 'SARAWAK' }));
+  it('switches to a category in order: close, empty, title, fetch (not awaited), log; again for the one shown', async () => {
+    await renderDrawer();
+    await fireEvent.press(screen.getByRole('button', { name: 'SARAWAK' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'SARAWAK' }));
     expect(feedOf('SARAWAK')).toBe(`${siteBaseUrl}data/sarawak.json`);
     const switchTo = (name: string) => [
       'closeDrawer',
@@ -114,41 +114,41 @@ describe('myDrawer', () => {
   it.each([
     ['MENGENAI KAMI', siteBaseUrl],
     ['DASAR PRIVASI', `${siteBaseUrl}dasar-privasi`],
-  ])('"%s" opens %s in the in-app browser and leaves the drawer open', (label, url) => {
-    const { closeDrawer } = renderDrawer();
-    fireEvent.press(screen.getByRole('link', { name: label }));
+  ])('"%s" opens %s in the in-app browser and leaves the drawer open', async (label, url) => {
+    const { closeDrawer } = await renderDrawer();
+    await fireEvent.press(screen.getByRole('link', { name: label }));
     expect(jest.mocked(openInAppBrowser).mock.calls).toEqual([[url]]);
     expect(closeDrawer).not.toHaveBeenCalled();
   });
 
-  it('"EMEL KAMI" hands the newsroom mail link to the link launcher and leaves the drawer open', () => {
-    const { closeDrawer } = renderDrawer();
-    fireEvent.press(screen.getByRole('link', { name: 'EMEL KAMI' }));
+  it('"EMEL KAMI" hands the newsroom mail link to the link launcher and leaves the drawer open', async () => {
+    const { closeDrawer } = await renderDrawer();
+    await fireEvent.press(screen.getByRole('link', { name: 'EMEL KAMI' }));
     expect(openedLinks).toEqual([`mailto:${contactEmail}?subject=Lintaswarta+Android+App&body`]);
     expect(contactMailLink()).toBe(openedLinks[0]);
     expect(closeDrawer).not.toHaveBeenCalled();
     expect(events).toEqual([]);
   });
 
-  it('"TUTUP" closes the drawer 300 ms after the tap, once', () => {
+  it('"TUTUP" closes the drawer 300 ms after the tap, once', async () => {
     jest.useFakeTimers();
-    const { closeDrawer } = renderDrawer();
-    fireEvent.press(screen.getByRole('button', { name: 'TUTUP' }));
-    fireEvent.press(screen.getByRole('button', { name: 'TUTUP' }));
-    act(() => jest.advanceTimersByTime(299));
+    const { closeDrawer } = await renderDrawer();
+    await fireEvent.press(screen.getByRole('button', { name: 'TUTUP' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'TUTUP' }));
+    await act(() => jest.advanceTimersByTime(299));
     expect(closeDrawer).not.toHaveBeenCalled();
-    act(() => jest.advanceTimersByTime(1));
+    await act(() => jest.advanceTimersByTime(1));
     expect(closeDrawer).toHaveBeenCalledTimes(1);
-    act(() => jest.advanceTimersByTime(1000));
+    await act(() => jest.advanceTimersByTime(1000));
     expect(closeDrawer).toHaveBeenCalledTimes(1);
   });
 
-  it('"TUTUP" does nothing once the drawer is gone', () => {
+  it('"TUTUP" does nothing once the drawer is gone', async () => {
     jest.useFakeTimers();
-    const { closeDrawer, view } = renderDrawer();
-    fireEvent.press(screen.getByRole('button', { name: 'TUTUP' }));
-    view.unmount();
-    act(() => jest.advanceTimersByTime(300));
+    const { closeDrawer, view } = await renderDrawer();
+    await fireEvent.press(screen.getByRole('button', { name: 'TUTUP' }));
+    await view.unmount();
+    await act(() => jest.advanceTimersByTime(300));
     expect(closeDrawer).not.toHaveBeenCalled();
   });
 
@@ -156,8 +156,8 @@ describe('myDrawer', () => {
     [undefined, 14],
     [true, 14],
     [false, 0],
-  ])('told open=%p, offers %i buttons to assistive technology', (open, count) => {
-    renderDrawer(open);
+  ])('told open=%p, offers %i buttons to assistive technology', async (open, count) => {
+    await renderDrawer(open);
     expect(screen.queryAllByRole('button')).toHaveLength(count);
     expect(screen.queryAllByRole('button', { includeHiddenElements: true })).toHaveLength(14);
   });
@@ -178,7 +178,7 @@ describe('formQuery', () => {
     [[['q', 'a&b=c+d%e/f?g#h']], 'q=a%26b%3Dc%2Bd%25e%2Ff%3Fg%23h'],
     [[['q', "unreserved-._~ kept; !'()* not"]], 'q=unreserved-._~+kept%3B+%21%27%28%29%2A+not'],
     [[['q', 'Kuching ✓ 🙂 é']], 'q=Kuching+%E2%9C%93+%F0%9F%99%82+%C3%A9'],
-  ] as [[string, string][], string][])('%j → %s', (parameters, query) => {
+  ] as [[string, string][], string][])('%j → %s', async (parameters, query) => {
     expect(formQuery(parameters)).toBe(query);
   });
 });

@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Fragment, useEffect, useRef, type ReactElement } from 'react';
+import { Fragment, useEffect, useRef, type ComponentRef, type ReactElement } from 'react';
 import { Image, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -41,7 +41,7 @@ function DrawerPanel({
   categories: readonly CategorieModel[];
 }) {
   const hidden = context.open === false;
-  const panel = useRef<View>(null);
+  const panel = useRef<ComponentRef<typeof View>>(null);
   useEffect(() => {
     // The web drawer only slides off screen when closed; without this its rows stay in the tab order.
     if (Platform.OS !== 'web' || panel.current === null) return;

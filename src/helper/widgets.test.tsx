@@ -17,7 +17,9 @@ const ARTICLE = 'https://www.lintaswarta.my/2026/05/berita/';
 const unit = adUnits.androidInterstitial;
 const ad = (id = unit) => `InterstitialAd(${id})`;
 
-beforeEach(() => {
+beforeEach(async () => {
+  // The last test's slots are released a task after they unmount; let that land before the journal starts.
+  await new Promise((resolve) => setTimeout(resolve, 0));
   resetAdState();
   fakeAds.reset();
   setPlatform('android');
@@ -37,9 +39,9 @@ function loadOne(): FakeInterstitial {
 }
 
 describe('ams', () => {
-  it('is one service for the whole app, whose listener every banner shares', () => {
+  it('is one service for the whole app, whose listener every banner shares', async () => {
     expect(ams()).toBe(ams());
-    render(
+    await render(
       <>
         {showAds(1)}
         {showAds(2)}
@@ -52,7 +54,7 @@ describe('ams', () => {
 });
 
 describe('the interstitial cycle', () => {
-  it('loads the running platform’s unit with a default request and logs the loaded ad', () => {
+  it('loads the running platform’s unit with a default request and logs the loaded ad', async () => {
     setPlatform('ios');
     createInterstitialAd();
     const load = fakeAds.pendingLoad();
@@ -62,7 +64,7 @@ describe('the interstitial cycle', () => {
     expect(lines()).toEqual([`${ad(adUnits.iosInterstitial)} InterstitialAd loaded`]);
   });
 
-  it('after a shown ad, stops after four failed loads in a row and opens later taps at once', () => {
+  it('after a shown ad, stops after four failed loads in a row and opens later taps at once', async () => {
     const first = loadOne();
     showInterstitialAd(ARTICLE);
     first.fireDismissed();
@@ -87,7 +89,7 @@ describe('the interstitial cycle', () => {
     expect(loadCount()).toBe(5);
   });
 
-  it('resets the failure count on a successful load, so the next run of failures gets four attempts again', () => {
+  it('resets the failure count on a successful load, so the next run of failures gets four attempts again', async () => {
     createInterstitialAd();
     fakeAds.pendingLoad().fail();
     fakeAds.pendingLoad().fail();
@@ -103,7 +105,7 @@ describe('the interstitial cycle', () => {
     expect(widgets.interstitialLoadFailures).toBe(4);
   });
 
-  it('from a stopped cycle, a new start makes a single attempt', () => {
+  it('from a stopped cycle, a new start makes a single attempt', async () => {
     createInterstitialAd();
     for (let attempt = 1; attempt <= 4; attempt += 1) fakeAds.pendingLoad().fail();
     createInterstitialAd();
@@ -111,7 +113,7 @@ describe('the interstitial cycle', () => {
     expect([loadCount(), widgets.interstitialLoadFailures]).toEqual([5, 5]);
   });
 
-  it('hands the ad over at once: a second tap before the next load opens its page directly', () => {
+  it('hands the ad over at once: a second tap before the next load opens its page directly', async () => {
     const loaded = loadOne();
     showInterstitialAd(ARTICLE);
     expect(widgets.loadedInterstitial).toBeNull();
@@ -125,7 +127,7 @@ describe('the interstitial cycle', () => {
     ]);
   });
 
-  it('on dismissal opens the tapped page, logs, disposes of the ad and only then loads the next', () => {
+  it('on dismissal opens the tapped page, logs, disposes of the ad and only then loads the next', async () => {
     const loaded = loadOne();
     showInterstitialAd(ARTICLE);
     fakeAds.journal = [];
@@ -144,7 +146,7 @@ describe('the interstitial cycle', () => {
     ]);
   });
 
-  it('when the ad cannot be shown, still opens the tapped page, then disposes and loads the next', () => {
+  it('when the ad cannot be shown, still opens the tapped page, then disposes and loads the next', async () => {
     const loaded = loadOne();
     showInterstitialAd(ARTICLE);
     fakeAds.journal = [];
@@ -158,7 +160,7 @@ describe('the interstitial cycle', () => {
     ]);
   });
 
-  it('with nothing loaded yet, opens the page at once and starts no load', () => {
+  it('with nothing loaded yet, opens the page at once and starts no load', async () => {
     showInterstitialAd(ARTICLE);
     expect(fakeAds.journal).toEqual([
       'log Warning: attempt to show interstitial before loaded.',
@@ -167,7 +169,7 @@ describe('the interstitial cycle', () => {
     expect(loadCount()).toBe(0);
   });
 
-  it('starts no second load while one is outstanding or an ad is held', () => {
+  it('starts no second load while one is outstanding or an ad is held', async () => {
     createInterstitialAd();
     createInterstitialAd();
     expect(loadCount()).toBe(1);
@@ -188,9 +190,9 @@ describe('a banner slot', () => {
     ['ios', ['showads 2 '], adUnits.iosBanner[1]],
   ] as const)(
     'on %s logs its lines before requesting the banner, then starts its load',
-    (platform, logged, unitId) => {
+    async (platform, logged, unitId) => {
       setPlatform(platform);
-      render(showAds(2));
+      await render(showAds(2));
       const banner = `BannerAd(${unitId})`;
       expect(fakeAds.journal).toEqual([
         ...logged.map((line) => `log ${line}`),
@@ -201,39 +203,39 @@ describe('a banner slot', () => {
     },
   );
 
-  it('shows its caption over a 300 × 250 box in every state of the ad', () => {
-    render(showAds(1));
+  it('shows its caption over a 300 × 250 box in every state of the ad', async () => {
+    await render(showAds(1));
     const banner = fakeAds.banners[0]!;
     expect(screen.getByText('Advertisements')).toBeTruthy();
     expect(boxSize()).toEqual({ width: 300, height: 250 });
     expect(screen.queryByTestId('fake-banner-ad')).toBeNull();
 
-    act(() => banner.fireLoaded());
+    await act(() => banner.fireLoaded());
     expect(screen.getByTestId('fake-banner-ad')).toBeTruthy();
     expect(boxSize()).toEqual({ width: 300, height: 250 });
 
-    act(() => banner.fireOpened());
-    act(() => banner.fireClosed());
+    await act(() => banner.fireOpened());
+    await act(() => banner.fireClosed());
     expect(banner.state).toBe('disposed');
     expect(screen.queryByTestId('fake-banner-ad')).toBeNull();
     expect(screen.getByText('Advertisements')).toBeTruthy();
     expect(boxSize()).toEqual({ width: 300, height: 250 });
   });
 
-  it('keeps its caption and empty box when the banner fails to load', () => {
-    render(showAds(3));
-    act(() => fakeAds.banners[0]!.fireFailedToLoad());
+  it('keeps its caption and empty box when the banner fails to load', async () => {
+    await render(showAds(3));
+    await act(() => fakeAds.banners[0]!.fireFailedToLoad());
     expect(fakeAds.banners[0]!.state).toBe('disposed');
     expect(screen.getByText('Advertisements')).toBeTruthy();
     expect(screen.queryByTestId('fake-banner-ad')).toBeNull();
     expect(boxSize()).toEqual({ width: 300, height: 250 });
   });
 
-  it('requests a new banner for every mount, and none for a mere redraw', () => {
-    const view = render(<React.Fragment key="a">{showAds(4)}</React.Fragment>);
-    view.rerender(<React.Fragment key="a">{showAds(4)}</React.Fragment>);
+  it('requests a new banner for every mount, and none for a mere redraw', async () => {
+    const view = await render(<React.Fragment key="a">{showAds(4)}</React.Fragment>);
+    await view.rerender(<React.Fragment key="a">{showAds(4)}</React.Fragment>);
     expect(fakeAds.banners).toHaveLength(1);
-    view.rerender(<React.Fragment key="b">{showAds(4)}</React.Fragment>);
+    await view.rerender(<React.Fragment key="b">{showAds(4)}</React.Fragment>);
     expect(fakeAds.banners).toHaveLength(2);
     expect(fakeAds.banners.map((banner) => banner.loadCalls)).toEqual([1, 1]);
     expect(fakeAds.banners[0]).not.toBe(fakeAds.banners[1]);
@@ -242,14 +244,14 @@ describe('a banner slot', () => {
   it('under strict mode requests one banner per mount and releases it only when the slot goes away', async () => {
     jest.useFakeTimers();
     try {
-      const view = render(<StrictMode>{showAds(5)}</StrictMode>);
-      act(() => jest.runOnlyPendingTimers());
+      const view = await render(<StrictMode>{showAds(5)}</StrictMode>);
+      await act(() => jest.runOnlyPendingTimers());
       expect(fakeAds.banners).toHaveLength(1);
       expect(lines()).toEqual(['showads 5 ', 'showads getbanneradunitid 5']);
       expect(fakeAds.banners[0]!.state).toBe('loading');
 
-      view.unmount();
-      act(() => jest.runOnlyPendingTimers());
+      await view.unmount();
+      await act(() => jest.runOnlyPendingTimers());
       expect(fakeAds.banners[0]!.state).toBe('disposed');
     } finally {
       jest.useRealTimers();

@@ -111,14 +111,14 @@ describe('interstitials', () => {
     return { sdk, ad, events };
   }
 
-  it('requests the test unit in development builds and names the catalogue unit in logs', () => {
+  it('requests the test unit in development builds and names the catalogue unit in logs', async () => {
     const { sdk, ad } = loaded();
     expect(sdk.unit).toBe('test-interstitial-unit');
     expect(sdk.load).toHaveBeenCalledTimes(1);
     expect(String(ad)).toBe(`InterstitialAd(${UNIT})`);
   });
 
-  it('releases a failed load before reporting it, in the network’s code, domain and message', () => {
+  it('releases a failed load before reporting it, in the network’s code, domain and message', async () => {
     const callbacks = loadCallbacks();
     loadInterstitialAd(UNIT, {}, callbacks);
     const sdk = mockSdk.interstitials[0]!;
@@ -148,21 +148,21 @@ describe('interstitials', () => {
   it.each([
     [
       'an ERROR event in the show phase',
-      (sdk: SdkAdDouble, ad: InterstitialAd) => {
+      async (sdk: SdkAdDouble, ad: InterstitialAd) => {
         ad.show();
         sdk.emit('error', refusal());
       },
     ],
     [
       'a rejection of show()',
-      (sdk: SdkAdDouble, ad: InterstitialAd) => {
+      async (sdk: SdkAdDouble, ad: InterstitialAd) => {
         sdk.show.mockReturnValueOnce(Promise.reject(refusal()));
         ad.show();
       },
     ],
     [
       'both, for one refusal',
-      (sdk: SdkAdDouble, ad: InterstitialAd) => {
+      async (sdk: SdkAdDouble, ad: InterstitialAd) => {
         sdk.show.mockReturnValueOnce(Promise.reject(refusal()));
         ad.show();
         sdk.emit('error', refusal());
@@ -199,17 +199,17 @@ describe('banners', () => {
     onAdClosed: jest.fn(),
   });
 
-  it('draws the SDK banner only from the start of its load until it is disposed of', () => {
+  it('draws the SDK banner only from the start of its load until it is disposed of', async () => {
     const banner = createBannerAd({
       adUnitId: UNIT,
       size: MEDIUM_RECTANGLE,
       request: {},
       listener: listener(),
     });
-    const view = render(<BannerAdView ad={banner} />);
+    const view = await render(<BannerAdView ad={banner} />);
     expect(screen.queryByTestId('sdk-banner')).toBeNull();
 
-    act(() => banner.load());
+    await act(() => banner.load());
     expect(screen.getByTestId('sdk-banner')).toBeTruthy();
     expect(mockSdk.bannerProps.at(-1)).toMatchObject({
       unitId: 'test-banner-unit',
@@ -217,30 +217,30 @@ describe('banners', () => {
       requestOptions: {},
     });
 
-    act(() => banner.dispose());
+    await act(() => banner.dispose());
     expect(screen.queryByTestId('sdk-banner')).toBeNull();
-    view.unmount();
+    await view.unmount();
   });
 
-  it('hands the SDK’s events to the listener with the banner, and none once it is disposed of', () => {
+  it('hands the SDK’s events to the listener with the banner, and none once it is disposed of', async () => {
     const events = listener();
     const banner = createBannerAd({ adUnitId: UNIT, size: MEDIUM_RECTANGLE, request: {}, listener: events });
-    render(<BannerAdView ad={banner} />);
-    act(() => banner.load());
+    await render(<BannerAdView ad={banner} />);
+    await act(() => banner.load());
     const props = mockSdk.bannerProps.at(-1) as Record<string, (payload?: unknown) => void>;
 
-    act(() => props.onAdLoaded!({ width: 300, height: 250 }));
-    act(() => props.onAdOpened!());
+    await act(() => props.onAdLoaded!({ width: 300, height: 250 }));
+    await act(() => props.onAdOpened!());
     expect(events.onAdLoaded).toHaveBeenCalledWith(banner);
     expect(events.onAdOpened).toHaveBeenCalledWith(banner);
     expect(banner.state).toBe('loaded');
 
-    act(() => props.onAdFailedToLoad!(sdkError('network-error', 'Offline.', 'load')));
+    await act(() => props.onAdFailedToLoad!(sdkError('network-error', 'Offline.', 'load')));
     expect(String(events.onAdFailedToLoad.mock.calls[0][1])).toBe(
       'AdError(code: network-error, domain: googleMobileAds, message: Offline.)',
     );
 
-    act(() => banner.dispose());
+    await act(() => banner.dispose());
     props.onAdClosed!();
     expect(events.onAdClosed).not.toHaveBeenCalled();
   });

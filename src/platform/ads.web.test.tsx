@@ -35,48 +35,48 @@ beforeEach(() => {
 afterEach(() => jest.useRealTimers());
 
 describe('demo banners', () => {
-  it('fill after a network-like delay with a 300 × 250 test ad', () => {
+  it('fill after a network-like delay with a 300 × 250 test ad', async () => {
     const listener = bannerListener();
     const banner = createBannerAd({ adUnitId: UNIT, size: MEDIUM_RECTANGLE, request: {}, listener });
-    render(<BannerAdView ad={banner} />);
-    act(() => banner.load());
+    await render(<BannerAdView ad={banner} />);
+    await act(() => banner.load());
 
-    act(() => jest.advanceTimersByTime(299));
+    await act(() => jest.advanceTimersByTime(299));
     expect(listener.onAdLoaded).not.toHaveBeenCalled();
-    act(() => jest.advanceTimersByTime(301));
+    await act(() => jest.advanceTimersByTime(301));
     expect(listener.onAdLoaded).toHaveBeenCalledWith(banner);
     expect(screen.getByLabelText('Test ad')).toHaveStyle({ width: 300, height: 250 });
     expect(screen.getByText('Test ad')).toBeTruthy();
   });
 
-  it('fail in the "fail" mode and draw nothing', () => {
+  it('fail in the "fail" mode and draw nothing', async () => {
     mockMode = 'fail';
     const listener = bannerListener();
     const banner = createBannerAd({ adUnitId: UNIT, size: MEDIUM_RECTANGLE, request: {}, listener });
-    render(<BannerAdView ad={banner} />);
-    act(() => banner.load());
-    act(() => jest.advanceTimersByTime(600));
+    await render(<BannerAdView ad={banner} />);
+    await act(() => banner.load());
+    await act(() => jest.advanceTimersByTime(600));
     expect(String(listener.onAdFailedToLoad.mock.calls[0][1])).toMatch(
       /^AdError\(code: no-fill, domain: demo-ads,/,
     );
     expect(screen.queryByText('Test ad')).toBeNull();
   });
 
-  it('stay silent once disposed of', () => {
+  it('stay silent once disposed of', async () => {
     const listener = bannerListener();
     const banner = createBannerAd({ adUnitId: UNIT, size: MEDIUM_RECTANGLE, request: {}, listener });
-    act(() => banner.load());
+    await act(() => banner.load());
     banner.dispose();
-    act(() => jest.advanceTimersByTime(1000));
+    await act(() => jest.advanceTimersByTime(1000));
     expect(listener.onAdLoaded).not.toHaveBeenCalled();
   });
 });
 
 describe('demo interstitials', () => {
-  function loadOne(): InterstitialAd {
+  async function loadOne(): Promise<InterstitialAd> {
     const onAdLoaded = jest.fn();
     loadInterstitialAd(UNIT, {}, { onAdLoaded, onAdFailedToLoad: jest.fn() });
-    act(() => jest.advanceTimersByTime(1000));
+    await act(() => jest.advanceTimersByTime(1000));
     return onAdLoaded.mock.calls[0][0] as InterstitialAd;
   }
 
@@ -91,32 +91,32 @@ describe('demo interstitials', () => {
     return events;
   }
 
-  it('cover the app until "Close ad" is pressed', () => {
-    render(<AdOverlayHost />);
-    const ad = loadOne();
+  it('cover the app until "Close ad" is pressed', async () => {
+    await render(<AdOverlayHost />);
+    const ad = await loadOne();
     const events = watch(ad);
     ad.show();
-    act(() => jest.runOnlyPendingTimers());
+    await act(() => jest.runOnlyPendingTimers());
     expect(events).toEqual(['showed']);
 
-    fireEvent.press(screen.getByRole('button', { name: 'Close ad' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Close ad' }));
     expect(events).toEqual(['showed', 'dismissed']);
     expect(screen.queryByRole('button', { name: 'Close ad' })).toBeNull();
   });
 
-  it('fail to show when no overlay is mounted', () => {
-    const ad = loadOne();
+  it('fail to show when no overlay is mounted', async () => {
+    const ad = await loadOne();
     const events = watch(ad);
     ad.show();
-    act(() => jest.runOnlyPendingTimers());
+    await act(() => jest.runOnlyPendingTimers());
     expect(events).toEqual(['failed show-failed']);
   });
 
-  it('fail to load in the "fail" mode', () => {
+  it('fail to load in the "fail" mode', async () => {
     mockMode = 'fail';
     const callbacks = { onAdLoaded: jest.fn(), onAdFailedToLoad: jest.fn() };
     loadInterstitialAd(UNIT, {}, callbacks);
-    act(() => jest.advanceTimersByTime(1000));
+    await act(() => jest.advanceTimersByTime(1000));
     expect(callbacks.onAdLoaded).not.toHaveBeenCalled();
     expect(callbacks.onAdFailedToLoad).toHaveBeenCalledTimes(1);
   });

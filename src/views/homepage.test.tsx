@@ -1,7 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
-import { RefreshControl, Text } from 'react-native';
-import { Drawer } from 'react-native-drawer-layout';
+import { Text } from 'react-native';
 
 import { fetchFeedText } from '../helper/http';
 import { openInAppBrowser } from '../helper/in_app_browser';
@@ -27,7 +26,10 @@ jest.mock('../helper/widgets', () => ({
 }));
 jest.mock('../helper/http', () => ({ fetchFeedText: jest.fn() }));
 jest.mock('../helper/in_app_browser', () => ({ openInAppBrowser: jest.fn() }));
-jest.mock('../helper/drawer', () => ({ myDrawer: () => null }));
+function MockDrawerRows() {
+  return <Text>drawer rows</Text>;
+}
+jest.mock('../helper/drawer', () => ({ myDrawer: () => <MockDrawerRows /> }));
 jest.mock('./tracking_consent', () => ({
   initPlugin: jest.fn(() => Promise.resolve()),
   TrackingDialogHost: () => null,
@@ -74,12 +76,26 @@ async function letFeedArrive() {
 const title = () => screen.getByRole('header');
 const waiting = () => screen.queryByLabelText('Loading');
 const tiles = () => screen.queryAllByRole('link').map((link) => link.props.accessibilityLabel);
+/** The pull-to-refresh control that the page's scroll view holds. */
+const refreshControl = (): { props: { refreshing: boolean; onRefresh: () => void } } => {
+  const [page] = screen.container.queryAll((node) => node.props.refreshControl !== undefined);
+  if (page === undefined) throw new Error('no scroll view with a refresh control on screen');
+  return page.props.refreshControl;
+};
+/** Whether the drawer's content is hidden, as it is while the drawer is closed. */
+const drawerHidden = () => {
+  let node: ReturnType<typeof screen.getByText> | null = screen.getByText('drawer rows', {
+    includeHiddenElements: true,
+  });
+  for (; node !== null; node = node.parent) if (node.props['aria-hidden'] === true) return true;
+  return false;
+};
 const linesStarting = (prefix: string) => log.lines.filter((line) => line.startsWith(prefix));
 
 describe('HomePage', () => {
   it('sets up once before its model exists, waits, then shows the list', async () => {
     feeds['latest.json'] = records(2);
-    renderWithCounter(<HomePage />);
+    await renderWithCounter(<HomePage />);
 
     const setupLine = log.lines.findIndex((line) => line.startsWith('homepage cat ['));
     const modelLine = log.lines.findIndex((line) =>
@@ -116,7 +132,7 @@ describe('HomePage', () => {
     ['a feed with one bad record', 'error', [feedRecord(1), { nid: 2 }], 'error NotifierState.error'],
   ])('after %s shows the %s view', async (_, view, feed, line) => {
     feeds['latest.json'] = feed;
-    renderWithCounter(<HomePage />);
+    await renderWithCounter(<HomePage />);
     await letFeedArrive();
 
     expect(waiting() !== null).toBe(view === 'waiting');
@@ -128,10 +144,10 @@ describe('HomePage', () => {
 
   it('logs the loading state when it redraws while a fetch is under way', async () => {
     held['latest.json'] = () => undefined;
-    renderWithCounter(<HomePage />);
+    await renderWithCounter(<HomePage />);
     await act(() => jest.advanceTimersByTimeAsync(FETCH_DELAY_MS));
 
-    fireEvent.press(screen.getByRole('button', { name: 'Menu' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Menu' }));
 
     expect(log.lines).toContain('loading NotifierState.loading');
     expect(waiting()).toBeOnTheScreen();
@@ -140,11 +156,11 @@ describe('HomePage', () => {
   it('on a switch shows the waiting view and the new title at once, and lets the old cards go after the frame', async () => {
     feeds['latest.json'] = records(5);
     feeds['sabah.json'] = records(1, 7);
-    renderWithCounter(<HomePage />);
+    await renderWithCounter(<HomePage />);
     await letFeedArrive();
     const linesBefore = log.lines.length;
 
-    fireEvent.press(screen.getByRole('button', { name: 'SABAH' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'SABAH' }));
     expect(title()).toHaveTextContent('SABAH');
     expect(waiting()).toBeOnTheScreen();
     expect(tiles()).toEqual([]);
@@ -163,10 +179,10 @@ describe('HomePage', () => {
   it('keeps the error view under the new title until the chosen feed has arrived', async () => {
     feeds['latest.json'] = 'not json';
     feeds['sabah.json'] = records(1, 7);
-    renderWithCounter(<HomePage />);
+    await renderWithCounter(<HomePage />);
     await letFeedArrive();
 
-    fireEvent.press(screen.getByRole('button', { name: 'SABAH' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'SABAH' }));
     expect(title()).toHaveTextContent('SABAH');
     expect(screen.getByText('Sambungan gagal, sila cuba sebentar lagi.')).toBeOnTheScreen();
     expect(log.lines).toContain(`widget cat SABAH${siteBaseUrl}data/sabah.json`);
@@ -181,10 +197,10 @@ describe('HomePage', () => {
 
   it('opens the site from the error view', async () => {
     feeds['latest.json'] = 'not json';
-    renderWithCounter(<HomePage />);
+    await renderWithCounter(<HomePage />);
     await letFeedArrive();
 
-    fireEvent.press(screen.getByRole('button', { name: 'Laman Web' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Laman Web' }));
 
     expect(openInAppBrowser).toHaveBeenCalledWith(siteBaseUrl);
   });
@@ -192,16 +208,16 @@ describe('HomePage', () => {
   it('counts article taps across categories: the third tap overall goes through the interstitial', async () => {
     feeds['latest.json'] = records(2);
     feeds['sukan.json'] = records(2, 5);
-    renderWithCounter(<HomePage />);
+    await renderWithCounter(<HomePage />);
     await letFeedArrive();
 
-    fireEvent.press(screen.getByRole('link', { name: 'Tajuk 1' }));
-    fireEvent.press(screen.getByRole('link', { name: 'Tajuk 2' }));
-    fireEvent.press(screen.getByRole('button', { name: 'SUKAN' }));
+    await fireEvent.press(screen.getByRole('link', { name: 'Tajuk 1' }));
+    await fireEvent.press(screen.getByRole('link', { name: 'Tajuk 2' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'SUKAN' }));
     expect(waiting()).toBeOnTheScreen();
     expect(tiles()).toEqual([]);
     await letFeedArrive();
-    fireEvent.press(screen.getByRole('link', { name: 'Tajuk 6' }));
+    await fireEvent.press(screen.getByRole('link', { name: 'Tajuk 6' }));
 
     expect(jest.mocked(openInAppBrowser).mock.calls).toEqual([
       ['https://news.example/artikel/1'],
@@ -218,17 +234,17 @@ describe('HomePage', () => {
   it('pull to refresh reloads the category on screen and spins until its fetch ends', async () => {
     feeds['latest.json'] = records(1);
     feeds['iban.json'] = records(4, 3);
-    renderWithCounter(<HomePage />);
+    await renderWithCounter(<HomePage />);
     await letFeedArrive();
-    fireEvent.press(screen.getByRole('button', { name: 'IBAN' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'IBAN' }));
     await letFeedArrive();
     expect(mockBannerMounts).toBe(1);
     const fetches = jest.mocked(fetchFeedText).mock.calls.length;
 
     held['iban.json'] = () => undefined;
-    act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    await act(() => refreshControl().props.onRefresh());
 
-    expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(true);
+    expect(refreshControl().props.refreshing).toBe(true);
     expect(title()).toHaveTextContent('IBAN');
     expect(waiting()).toBeOnTheScreen();
     await act(() => jest.advanceTimersByTimeAsync(FETCH_DELAY_MS));
@@ -238,30 +254,30 @@ describe('HomePage', () => {
         .mock.calls.slice(fetches)
         .map(([url]) => String(url)),
     ).toEqual([`${siteBaseUrl}data/iban.json`]);
-    expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(true);
+    expect(refreshControl().props.refreshing).toBe(true);
 
     await act(async () => held['iban.json']!());
-    expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
+    expect(refreshControl().props.refreshing).toBe(false);
     expect(tiles()).toEqual(['Tajuk 3', 'Tajuk 4', 'Tajuk 5', 'Tajuk 6']);
     expect(mockBannerMounts).toBe(2);
   });
 
-  it('opens its drawer from the menu button', () => {
-    renderWithCounter(<HomePage />);
-    expect(screen.UNSAFE_getByType(Drawer).props.open).toBe(false);
+  it('opens its drawer from the menu button', async () => {
+    await renderWithCounter(<HomePage />);
+    expect(drawerHidden()).toBe(true);
 
-    fireEvent.press(screen.getByRole('button', { name: 'Menu' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Menu' }));
 
-    expect(screen.UNSAFE_getByType(Drawer).props.open).toBe(true);
+    expect(drawerHidden()).toBe(false);
   });
 
-  it('disposes its model when it goes, and only then', () => {
+  it('disposes its model when it goes, and only then', async () => {
     const dispose = jest.spyOn(HomeModel.prototype, 'dispose');
-    const { unmount } = renderWithCounter(<HomePage />);
-    fireEvent.press(screen.getByRole('button', { name: 'Menu' }));
+    const { unmount } = await renderWithCounter(<HomePage />);
+    await fireEvent.press(screen.getByRole('button', { name: 'Menu' }));
     expect(dispose).not.toHaveBeenCalled();
 
-    unmount();
+    await unmount();
 
     expect(dispose).toHaveBeenCalledTimes(1);
   });

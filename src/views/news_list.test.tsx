@@ -31,13 +31,14 @@ afterEach(() => log.restore());
 
 /** Tile titles, banners and dividers in screen order, e.g. ["T1", "-", "T2", "B1"]. */
 function listOrder(): string[] {
-  return screen.UNSAFE_root.findAll(
-    (node) =>
-      typeof node.type === 'string' &&
-      (node.props.testID === 'banner' ||
-        node.props.testID === 'divider' ||
-        node.props.accessibilityRole === 'link'),
-  )
+  return screen.container
+    .queryAll(
+      (node) =>
+        typeof node.type === 'string' &&
+        (node.props.testID === 'banner' ||
+          node.props.testID === 'divider' ||
+          node.props.accessibilityRole === 'link'),
+    )
     .filter((node, i, all) => all.findIndex((other) => other.props === node.props) === i)
     .map((node) => {
       if (node.props.testID === 'divider') return '-';
@@ -53,8 +54,8 @@ describe('NewsList', () => {
     [19, [1, 2, 3, 4]],
     [20, [1, 2, 3, 4, 5]],
     [25, [1, 2, 3, 4, 5]],
-  ])('with %i articles shows banner slots %j after every fourth article', (count, slots) => {
-    renderWithCounter(<NewsList articles={articles(count)} buildKey={0} />);
+  ])('with %i articles shows banner slots %j after every fourth article', async (count, slots) => {
+    await renderWithCounter(<NewsList articles={articles(count)} buildKey={0} />);
 
     const order = listOrder();
     // Every article is followed by one separator: a banner after the 4th, 8th, ... 20th, else a divider.
@@ -66,17 +67,17 @@ describe('NewsList', () => {
     expect(mockBannerMounts).toEqual(slots);
   });
 
-  it('logs the list once before each of its N + 1 items', () => {
+  it('logs the list once before each of its N + 1 items', async () => {
     const list = articles(2);
-    renderWithCounter(<NewsList articles={list} buildKey={0} />);
+    await renderWithCounter(<NewsList articles={list} buildKey={0} />);
 
     const line = `loaded1 ${textOf(list)}`;
     expect(log.lines).toEqual([line, line, line]);
   });
 
-  it('mounts every banner slot anew on each build of the list, and only then', () => {
+  it('mounts every banner slot anew on each build of the list, and only then', async () => {
     const list = articles(8);
-    const { rerender, counter } = renderWithCounter(<NewsList articles={list} buildKey={1} />);
+    const { rerender, counter } = await renderWithCounter(<NewsList articles={list} buildKey={1} />);
     expect(mockBannerMounts).toEqual([1, 2]);
 
     const again = (key: number) => (
@@ -84,11 +85,11 @@ describe('NewsList', () => {
         <NewsList articles={list} buildKey={key} />
       </TapCounterContext.Provider>
     );
-    rerender(again(2));
+    await rerender(again(2));
     expect(mockBannerMounts).toEqual([1, 2, 1, 2]);
 
     // A redraw that is not a new build (the same key) keeps the banners that are there.
-    rerender(again(2));
+    await rerender(again(2));
     expect(mockBannerMounts).toEqual([1, 2, 1, 2]);
   });
 });

@@ -28,8 +28,8 @@ beforeEach(() => {
 afterEach(() => log.restore());
 
 describe('NewsTile', () => {
-  it('opens taps 1, 2, 4, 5 at once and sends taps 3 and 6 through the interstitial, across cards', () => {
-    renderWithCounter(
+  it('opens taps 1, 2, 4, 5 at once and sends taps 3 and 6 through the interstitial, across cards', async () => {
+    await renderWithCounter(
       <>
         {tile(1)}
         {tile(2)}
@@ -39,7 +39,8 @@ describe('NewsTile', () => {
     jest.mocked(openInAppBrowser).mockImplementation((url) => opened.push(`open ${url}`));
     jest.mocked(showInterstitialAd).mockImplementation((url) => opened.push(`ad ${url}`));
 
-    for (const n of [1, 2, 2, 1, 1, 2]) fireEvent.press(screen.getByRole('link', { name: `Tajuk ${n}` }));
+    for (const n of [1, 2, 2, 1, 1, 2])
+      await fireEvent.press(screen.getByRole('link', { name: `Tajuk ${n}` }));
 
     const url = (n: number) => `https://news.example/artikel/${n}`;
     expect(opened).toEqual([
@@ -59,21 +60,21 @@ describe('NewsTile', () => {
     );
   });
 
-  it('counts on from the shared counter, so the count is the app-wide one', () => {
-    const { counter } = renderWithCounter(tile(1));
-    act(() => {
+  it('counts on from the shared counter, so the count is the app-wide one', async () => {
+    const { counter } = await renderWithCounter(tile(1));
+    await act(() => {
       counter.value = 8;
     });
 
-    fireEvent.press(screen.getByRole('link', { name: 'Tajuk 1' }));
+    await fireEvent.press(screen.getByRole('link', { name: 'Tajuk 1' }));
 
     expect(counter.value).toBe(9);
     expect(showInterstitialAd).toHaveBeenCalledWith('https://news.example/artikel/1');
     expect(openInAppBrowser).not.toHaveBeenCalled();
   });
 
-  it('shows title and description as plain text, markup and all', () => {
-    renderWithCounter(
+  it('shows title and description as plain text, markup and all', async () => {
+    await renderWithCounter(
       <NewsTile
         urlToImage="javascript:alert(1)"
         category="<b>SUKAN</b>"

@@ -14,10 +14,10 @@ function Page({ refreshing, onRefresh }: { refreshing: boolean; onRefresh: () =>
 }
 
 // A browser's TouchEvent carries the finger's place on its touches, not on the event itself.
-function pull(page: ReturnType<typeof screen.getByTestId>, from: number, by: number) {
-  fireEvent(page, 'touchStart', { nativeEvent: { touches: [{ pageY: from }] } });
-  fireEvent(page, 'touchMove', { nativeEvent: { touches: [{ pageY: from + by }] } });
-  fireEvent(page, 'touchEnd', { nativeEvent: { touches: [] } });
+async function pull(page: ReturnType<typeof screen.getByTestId>, from: number, by: number) {
+  await fireEvent(page, 'touchStart', { nativeEvent: { touches: [{ pageY: from }] } });
+  await fireEvent(page, 'touchMove', { nativeEvent: { touches: [{ pageY: from + by }] } });
+  await fireEvent(page, 'touchEnd', { nativeEvent: { touches: [] } });
 }
 
 describe('pulling the page on the web', () => {
@@ -28,19 +28,19 @@ describe('pulling the page on the web', () => {
     ['a short pull does nothing', 0, PULL_DISTANCE - 10, false, 0],
     ['a pull that starts below the top does nothing', 120, PULL_DISTANCE + 10, false, 0],
     ['a pull while a reload is running does nothing', 0, PULL_DISTANCE + 10, true, 0],
-  ])('%s', (_name, scrolledTo, distance, refreshing, reloads) => {
+  ])('%s', async (_name, scrolledTo, distance, refreshing, reloads) => {
     const onRefresh = jest.fn();
-    render(<Page refreshing={refreshing} onRefresh={onRefresh} />);
+    await render(<Page refreshing={refreshing} onRefresh={onRefresh} />);
     const page = screen.getByTestId('page');
-    fireEvent.scroll(page, { nativeEvent: { contentOffset: { x: 0, y: scrolledTo } } });
-    pull(page, 200, distance);
+    await fireEvent.scroll(page, { nativeEvent: { contentOffset: { x: 0, y: scrolledTo } } });
+    await pull(page, 200, distance);
     expect(onRefresh).toHaveBeenCalledTimes(reloads);
   });
 
-  it('draws its own spinner while the reload runs', () => {
-    const { rerender } = render(<Page refreshing onRefresh={() => {}} />);
+  it('draws its own spinner while the reload runs', async () => {
+    const { rerender } = await render(<Page refreshing onRefresh={() => {}} />);
     expect(screen.getByLabelText('Refreshing')).toBeTruthy();
-    rerender(<Page refreshing={false} onRefresh={() => {}} />);
+    await rerender(<Page refreshing={false} onRefresh={() => {}} />);
     expect(screen.queryByLabelText('Refreshing')).toBeNull();
   });
 });

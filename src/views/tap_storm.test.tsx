@@ -53,7 +53,7 @@ type Outcome = {
  * outstanding (loads, ads handed over), so taps land while ads load, wait and show. Each tap must
  * yield one open attempt at once or one ad hand-over, and each ad one open attempt when it closes.
  */
-function storm(taps: number, sdk: Sdk, every: (tap: number) => boolean): Outcome {
+async function storm(taps: number, sdk: Sdk, every: (tap: number) => boolean): Promise<Outcome> {
   resetAdState();
   fakeAds.reset();
   fakeBrowser.reset();
@@ -61,7 +61,7 @@ function storm(taps: number, sdk: Sdk, every: (tap: number) => boolean): Outcome
   jest.spyOn(console, 'log').mockImplementation((line: unknown) => {
     if (String(line).startsWith('openinappbrowser refused ')) refused.push(String(line));
   });
-  const { counter, unmount } = renderWithCounter(
+  const { counter, unmount } = await renderWithCounter(
     <>
       {ADDRESSES.map((url, i) => (
         <NewsTile
@@ -115,7 +115,7 @@ function storm(taps: number, sdk: Sdk, every: (tap: number) => boolean): Outcome
     const card = tap % ADDRESSES.length;
     const before = attempts();
     const shows = ads.reduce((sum, ad) => sum + ad.showCalls, 0);
-    fireEvent.press(cards[card]!);
+    await fireEvent.press(cards[card]!);
     const shown = ads.filter((ad) => ad.showCalls > 0 && !handedOver.has(ad) && ad.disposeCalls === 0);
     const newShows = ads.reduce((sum, ad) => sum + ad.showCalls, 0) - shows;
     for (const ad of shown) handedOver.set(ad, ADDRESSES[card]!);
@@ -137,7 +137,7 @@ function storm(taps: number, sdk: Sdk, every: (tap: number) => boolean): Outcome
     handOvers,
     adFailures,
   };
-  unmount();
+  await unmount();
   jest.restoreAllMocks();
   return outcome;
 }
@@ -158,30 +158,33 @@ it.each<[string, Sdk]>([
   ['every ad fails to load', always(false, 'dismissed')],
   ['every ad loads and fails to show', always(true, 'failed')],
   ['every ad loads and is shown, then dismissed', always(true, 'dismissed')],
-])('1,000 rapid taps when %s: counter 1,000, each tap one page open or one ad hand-over', (name, sdk) => {
-  const outcome = storm(1000, sdk, (tap) => tap % 7 === 6);
-  tally(outcome);
-  expect(outcome).toMatchObject({ counter: 1000, opened: 1000, lostTaps: 0, unsafeOpens: 0 });
-  // A load is only answered every seventh tap, so some ad taps find no ad yet and open at once.
-  if (name.includes('fails to load')) expect(outcome.handOvers).toBe(0);
-  else expect(outcome.handOvers).toBeGreaterThan(50);
-});
+])(
+  '1,000 rapid taps when %s: counter 1,000, each tap one page open or one ad hand-over',
+  async (name, sdk) => {
+    const outcome = await storm(1000, sdk, (tap) => tap % 7 === 6);
+    tally(outcome);
+    expect(outcome).toMatchObject({ counter: 1000, opened: 1000, lostTaps: 0, unsafeOpens: 0 });
+    // A load is only answered every seventh tap, so some ad taps find no ad yet and open at once.
+    if (name.includes('fails to load')) expect(outcome.handOvers).toBe(0);
+    else expect(outcome.handOvers).toBeGreaterThan(50);
+  },
+);
 
-it('taps under any mix of loads, shows and SDK delays lose nothing and open nothing unsafe', () => {
-  fc.assert(
-    fc.property(
+it('taps under any mix of loads, shows and SDK delays lose nothing and open nothing unsafe', async () => {
+  await fc.assert(
+    fc.asyncProperty(
       fc.array(fc.boolean(), { minLength: 1, maxLength: 8 }),
       fc.array(fc.boolean(), { minLength: 1, maxLength: 8 }),
       fc.integer({ min: 1, max: 9 }),
       fc.integer({ min: 3, max: 60 }),
-      (loads, shows, gap, taps) => {
+      async (loads, shows, gap, taps) => {
         let load = 0;
         let show = 0;
         const sdk: Sdk = {
           load: () => loads[load++ % loads.length]!,
           show: () => (shows[show++ % shows.length]! ? 'dismissed' : 'failed'),
         };
-        const outcome = storm(taps, sdk, (tap) => tap % gap === gap - 1);
+        const outcome = await storm(taps, sdk, (tap) => tap % gap === gap - 1);
         tally(outcome);
         expect(outcome).toMatchObject({ counter: taps, opened: taps, lostTaps: 0, unsafeOpens: 0 });
       },

@@ -23,8 +23,8 @@ export function articles(count: number): Article[] {
 }
 
 /** Renders below a tap counter of its own (or the one given). */
-export function renderWithCounter(ui: ReactElement, counter = new ValueNotifier(0)) {
-  const result = render(<TapCounterContext.Provider value={counter}>{ui}</TapCounterContext.Provider>);
+export async function renderWithCounter(ui: ReactElement, counter = new ValueNotifier(0)) {
+  const result = await render(<TapCounterContext.Provider value={counter}>{ui}</TapCounterContext.Provider>);
   return { ...result, counter };
 }
 

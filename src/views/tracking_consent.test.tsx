@@ -1,5 +1,4 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Modal } from 'react-native';
 
 import { setPlatform } from '../platform/platform.fake';
 import { trackingFake, type TrackingStatus } from '../platform/tracking.fake';
@@ -32,15 +31,18 @@ afterEach(() => {
 /** Lets the flow run on for `ms` of fake time, promises included. */
 const runFor = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 
-function startFlow(platform: 'ios' | 'android' | 'web', status: TrackingStatus) {
+async function startFlow(platform: 'ios' | 'android' | 'web', status: TrackingStatus) {
   setPlatform(platform);
   trackingFake.status = status;
-  render(<TrackingDialogHost />);
+  await render(<TrackingDialogHost />);
   let outcome: 'running' | 'done' | Error = 'running';
-  initPlugin().then(
-    () => (outcome = 'done'),
-    (error: Error) => (outcome = error),
-  );
+  // Started inside act: the flow's first steps draw the dialog as soon as the status is read.
+  await act(async () => {
+    initPlugin().then(
+      () => (outcome = 'done'),
+      (error: Error) => (outcome = error),
+    );
+  });
   return () => outcome;
 }
 
@@ -62,12 +64,12 @@ describe('initPlugin', () => {
     ['ios', 'denied', false, ['getTrackingStatus', 'getAdvertisingId'], [`UUID: ${ID}`]],
     ['ios', 'authorized', false, ['getTrackingStatus', 'getAdvertisingId'], [`UUID: ${ID}`]],
   ] as const)('%s, %s: dialog %p, then %j, logging %j', async (platform, status, dialog, calls, logged) => {
-    const outcome = startFlow(platform, status);
+    const outcome = await startFlow(platform, status);
     await runFor(0);
     expect(dialogShown()).toBe(dialog);
     if (dialog) {
       expect(outcome()).toBe('running');
-      fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
+      await fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
       await runFor(199);
       expect(dialogShown()).toBe(false);
       expect(trackingFake.calls).toEqual(['getTrackingStatus']);
@@ -83,11 +85,14 @@ describe('initPlugin', () => {
       'the backdrop',
       () => fireEvent.press(screen.getByTestId('tracking-dialog-backdrop', { includeHiddenElements: true })),
     ],
-    ['the back button', () => fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose')],
+    [
+      'the back button',
+      () => fireEvent(screen.getByTestId('tracking-dialog', { includeHiddenElements: true }), 'requestClose'),
+    ],
   ])('closing the dialog by %s goes on exactly as "Continue" does', async (_way, close) => {
-    const outcome = startFlow('ios', 'notDetermined');
+    const outcome = await startFlow('ios', 'notDetermined');
     await runFor(0);
-    close();
+    await close();
     await runFor(199);
     expect(trackingFake.calls).toEqual(['getTrackingStatus']);
     await runFor(1);
@@ -104,9 +109,9 @@ describe('initPlugin', () => {
   ] as const)('a failing %s ends the flow there and rejects with its error', async (step, calls) => {
     const failure = new Error(`${step} failed`);
     trackingFake.failures[step] = failure;
-    const outcome = startFlow('ios', 'notDetermined');
+    const outcome = await startFlow('ios', 'notDetermined');
     await runFor(0);
-    if (dialogShown()) fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
+    if (dialogShown()) await fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
     await runFor(200);
     expect(trackingFake.calls).toEqual(calls);
     expect(lines).toEqual([]);
@@ -116,9 +121,9 @@ describe('initPlugin', () => {
 
 describe('showCustomTrackingDialog', () => {
   it('shows the explainer with its one action and completes only when it closes', async () => {
-    render(<TrackingDialogHost />);
+    await render(<TrackingDialogHost />);
     let closed = false;
-    act(() => {
+    await act(() => {
       void showCustomTrackingDialog().then(() => (closed = true));
     });
     await runFor(0);
@@ -131,8 +136,8 @@ describe('showCustomTrackingDialog', () => {
     await runFor(10_000);
     expect(closed).toBe(false);
     const cont = screen.getByRole('button', { name: 'Continue' });
-    fireEvent.press(cont);
-    fireEvent.press(cont);
+    await fireEvent.press(cont);
+    await fireEvent.press(cont);
     await runFor(0);
     expect(closed).toBe(true);
     expect(dialogShown()).toBe(false);
@@ -140,10 +145,12 @@ describe('showCustomTrackingDialog', () => {
 
   it('asked before any host is mounted, shows as soon as one mounts', async () => {
     let closed = false;
-    void showCustomTrackingDialog().then(() => (closed = true));
-    render(<TrackingDialogHost />);
+    await act(async () => {
+      void showCustomTrackingDialog().then(() => (closed = true));
+    });
+    await render(<TrackingDialogHost />);
     expect(dialogShown()).toBe(true);
-    fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
     await runFor(0);
     expect(closed).toBe(true);
   });

@@ -79,6 +79,7 @@ export function TrackingDialogHost() {
   const close = () => dialog?.close();
   return (
     <Modal
+      testID="tracking-dialog"
       visible={dialog !== null}
       transparent
       animationType="fade"
