@@ -178,7 +178,7 @@ describe('formQuery', () => {
     [[['q', 'a&b=c+d%e/f?g#h']], 'q=a%26b%3Dc%2Bd%25e%2Ff%3Fg%23h'],
     [[['q', "unreserved-._~ kept; !'()* not"]], 'q=unreserved-._~+kept%3B+%21%27%28%29%2A+not'],
     [[['q', 'Kuching ✓ 🙂 é']], 'q=Kuching+%E2%9C%93+%F0%9F%99%82+%C3%A9'],
-  ] as [[string, string][], string][])('%j → %s', async (parameters, query) => {
+  ] as [[string, string][], string][])('%j → %s', (parameters, query) => {
     expect(formQuery(parameters)).toBe(query);
   });
 });

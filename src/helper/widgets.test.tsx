@@ -54,7 +54,7 @@ describe('ams', () => {
 });
 
 describe('the interstitial cycle', () => {
-  it('loads the running platform’s unit with a default request and logs the loaded ad', async () => {
+  it('loads the running platform’s unit with a default request and logs the loaded ad', () => {
     setPlatform('ios');
     createInterstitialAd();
     const load = fakeAds.pendingLoad();
@@ -64,7 +64,7 @@ describe('the interstitial cycle', () => {
     expect(lines()).toEqual([`${ad(adUnits.iosInterstitial)} InterstitialAd loaded`]);
   });
 
-  it('after a shown ad, stops after four failed loads in a row and opens later taps at once', async () => {
+  it('after a shown ad, stops after four failed loads in a row and opens later taps at once', () => {
     const first = loadOne();
     showInterstitialAd(ARTICLE);
     first.fireDismissed();
@@ -89,7 +89,7 @@ describe('the interstitial cycle', () => {
     expect(loadCount()).toBe(5);
   });
 
-  it('resets the failure count on a successful load, so the next run of failures gets four attempts again', async () => {
+  it('resets the failure count on a successful load, so the next run of failures gets four attempts again', () => {
     createInterstitialAd();
     fakeAds.pendingLoad().fail();
     fakeAds.pendingLoad().fail();
@@ -105,7 +105,7 @@ describe('the interstitial cycle', () => {
     expect(widgets.interstitialLoadFailures).toBe(4);
   });
 
-  it('from a stopped cycle, a new start makes a single attempt', async () => {
+  it('from a stopped cycle, a new start makes a single attempt', () => {
     createInterstitialAd();
     for (let attempt = 1; attempt <= 4; attempt += 1) fakeAds.pendingLoad().fail();
     createInterstitialAd();
@@ -113,7 +113,7 @@ describe('the interstitial cycle', () => {
     expect([loadCount(), widgets.interstitialLoadFailures]).toEqual([5, 5]);
   });
 
-  it('hands the ad over at once: a second tap before the next load opens its page directly', async () => {
+  it('hands the ad over at once: a second tap before the next load opens its page directly', () => {
     const loaded = loadOne();
     showInterstitialAd(ARTICLE);
     expect(widgets.loadedInterstitial).toBeNull();
@@ -127,7 +127,7 @@ describe('the interstitial cycle', () => {
     ]);
   });
 
-  it('on dismissal opens the tapped page, logs, disposes of the ad and only then loads the next', async () => {
+  it('on dismissal opens the tapped page, logs, disposes of the ad and only then loads the next', () => {
     const loaded = loadOne();
     showInterstitialAd(ARTICLE);
     fakeAds.journal = [];
@@ -146,7 +146,7 @@ describe('the interstitial cycle', () => {
     ]);
   });
 
-  it('when the ad cannot be shown, still opens the tapped page, then disposes and loads the next', async () => {
+  it('when the ad cannot be shown, still opens the tapped page, then disposes and loads the next', () => {
     const loaded = loadOne();
     showInterstitialAd(ARTICLE);
     fakeAds.journal = [];
@@ -160,7 +160,7 @@ describe('the interstitial cycle', () => {
     ]);
   });
 
-  it('with nothing loaded yet, opens the page at once and starts no load', async () => {
+  it('with nothing loaded yet, opens the page at once and starts no load', () => {
     showInterstitialAd(ARTICLE);
     expect(fakeAds.journal).toEqual([
       'log Warning: attempt to show interstitial before loaded.',
@@ -169,7 +169,7 @@ describe('the interstitial cycle', () => {
     expect(loadCount()).toBe(0);
   });
 
-  it('starts no second load while one is outstanding or an ad is held', async () => {
+  it('starts no second load while one is outstanding or an ad is held', () => {
     createInterstitialAd();
     createInterstitialAd();
     expect(loadCount()).toBe(1);

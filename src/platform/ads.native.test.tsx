@@ -111,14 +111,14 @@ describe('interstitials', () => {
     return { sdk, ad, events };
   }
 
-  it('requests the test unit in development builds and names the catalogue unit in logs', async () => {
+  it('requests the test unit in development builds and names the catalogue unit in logs', () => {
     const { sdk, ad } = loaded();
     expect(sdk.unit).toBe('test-interstitial-unit');
     expect(sdk.load).toHaveBeenCalledTimes(1);
     expect(String(ad)).toBe(`InterstitialAd(${UNIT})`);
   });
 
-  it('releases a failed load before reporting it, in the network’s code, domain and message', async () => {
+  it('releases a failed load before reporting it, in the network’s code, domain and message', () => {
     const callbacks = loadCallbacks();
     loadInterstitialAd(UNIT, {}, callbacks);
     const sdk = mockSdk.interstitials[0]!;
@@ -148,21 +148,21 @@ describe('interstitials', () => {
   it.each([
     [
       'an ERROR event in the show phase',
-      async (sdk: SdkAdDouble, ad: InterstitialAd) => {
+      (sdk: SdkAdDouble, ad: InterstitialAd) => {
         ad.show();
         sdk.emit('error', refusal());
       },
     ],
     [
       'a rejection of show()',
-      async (sdk: SdkAdDouble, ad: InterstitialAd) => {
+      (sdk: SdkAdDouble, ad: InterstitialAd) => {
         sdk.show.mockReturnValueOnce(Promise.reject(refusal()));
         ad.show();
       },
     ],
     [
       'both, for one refusal',
-      async (sdk: SdkAdDouble, ad: InterstitialAd) => {
+      (sdk: SdkAdDouble, ad: InterstitialAd) => {
         sdk.show.mockReturnValueOnce(Promise.reject(refusal()));
         ad.show();
         sdk.emit('error', refusal());

@@ -37,7 +37,7 @@ async function startFlow(platform: 'ios' | 'android' | 'web', status: TrackingSt
   await render(<TrackingDialogHost />);
   let outcome: 'running' | 'done' | Error = 'running';
   // Started inside act: the flow's first steps draw the dialog as soon as the status is read.
-  await act(async () => {
+  await act(() => {
     initPlugin().then(
       () => (outcome = 'done'),
       (error: Error) => (outcome = error),
@@ -145,7 +145,7 @@ describe('showCustomTrackingDialog', () => {
 
   it('asked before any host is mounted, shows as soon as one mounts', async () => {
     let closed = false;
-    await act(async () => {
+    await act(() => {
       void showCustomTrackingDialog().then(() => (closed = true));
     });
     await render(<TrackingDialogHost />);
