@@ -38,16 +38,13 @@ function isObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-/** All or nothing: the first element that is not a valid record fails the whole feed. */
-function parseFeed(text: string): Article[] {
-  const feed: unknown = JSON.parse(text);
-  if (!Array.isArray(feed))
-    throw new Error(`feed must be a JSON array, got ${isObject(feed) ? 'an object' : typeof feed}`);
+/** A feed's records as received, each made into an `Article`; the first that is not valid fails them all. */
+export function articlesFromRecords(records: readonly unknown[]): Article[] {
   const articles: Article[] = [];
   let index = 0;
   try {
-    for (; index < feed.length; index++) {
-      const element: unknown = feed[index];
+    for (; index < records.length; index++) {
+      const element: unknown = records[index];
       if (!isObject(element)) throw new Error('it is not an object');
       articles.push(Article.fromJson(element));
     }
@@ -57,12 +54,28 @@ function parseFeed(text: string): Article[] {
   return articles;
 }
 
+function parseFeed(text: string): { records: unknown[]; articles: Article[] } {
+  const feed: unknown = JSON.parse(text);
+  if (!Array.isArray(feed))
+    throw new Error(`feed must be a JSON array, got ${isObject(feed) ? 'an object' : typeof feed}`);
+  return { records: feed, articles: articlesFromRecords(feed) };
+}
+
+/** The latest feed that ended `loaded`: its address, its records as received and when they arrived. */
+export interface LoadedFeed {
+  readonly url: string;
+  readonly records: readonly unknown[];
+  /** Milliseconds since the epoch. */
+  readonly receivedAt: number;
+}
+
 /** The home screen's model: the shown category's articles, its title and the load state. */
 export class HomeModel extends ChangeNotifier {
   private readonly list: Article[] = [];
   private title = LATEST_TITLE;
   private current = NotifierState.initial;
   private feedUrl = '';
+  private loadedFeed: LoadedFeed | null = null;
   /** Raised by every fetchNews; a fetch whose number is no longer the latest changes nothing. */
   private fetches = 0;
   private readonly responseTimeoutMs: number;
@@ -91,6 +104,11 @@ export class HomeModel extends ChangeNotifier {
   /** The address of the most recently started fetch. */
   get lastFeedUrl(): string {
     return this.feedUrl;
+  }
+
+  /** The records of the latest fetch that ended `loaded`, kept beside the list for whoever keeps a copy. */
+  get lastLoadedFeed(): LoadedFeed | null {
+    return this.loadedFeed;
   }
 
   /** A live, read-only view of the articles. */
@@ -128,11 +146,13 @@ export class HomeModel extends ChangeNotifier {
       this.current = NotifierState.loading;
       log('fetchnews caturl = ', categoryName, url);
       const text = await fetchFeedText(url, this.responseTimeoutMs);
+      const receivedAt = Date.now();
       if (superseded()) return;
-      const articles = parseFeed(text);
+      const { records, articles } = parseFeed(text);
       log('result ', articles);
       this.addAll(articles);
       if (superseded()) return;
+      this.loadedFeed = { url, records, receivedAt };
       this.current = NotifierState.loaded;
       this.notifyListeners();
     } catch (error) {

@@ -14,6 +14,7 @@ import { NewsList } from './news_list';
 import { useLeavingList } from './leaving_list';
 import { HomeModelContext, useHomeModel } from './providers';
 import { usePullToRefresh } from './pull_to_refresh';
+import { useNewsSaver } from './saved_news';
 import { ErrorView, WaitingView } from './state_views';
 import { appTheme } from './theme';
 import { TopBar } from './top_bar';
@@ -66,6 +67,7 @@ function HomeScreen({ categories }: { categories: CategorieModel[] }) {
   const [drawerOpen, setDrawerOpen] = useState(false);
   const refresh = useCategoryReload(model);
   const pull = usePullToRefresh(refresh.refreshing, refresh.start);
+  useNewsSaver(model);
 
   const list = newsList(model);
   const leaving = useLeavingList(list);
@@ -102,7 +104,7 @@ function HomeScreen({ categories }: { categories: CategorieModel[] }) {
               {list ?? leaving}
             </View>
           ) : null}
-          {list === null ? stateView(model) : null}
+          {list === null ? stateView(model, refresh) : null}
         </ScrollView>
       </SafeAreaView>
     </Drawer>
@@ -117,12 +119,17 @@ function newsList(model: HomeModel): ReactElement | null {
   return null;
 }
 
-/** The view for any other state of the model, checked in this order; each drawing writes its log lines. */
-function stateView(model: HomeModel): ReactElement {
+/**
+ * The view for any other state of the model, checked in this order; each drawing writes its log lines.
+ * While a reload asked for from the error view (or by a pull) runs, the error view makes way for the
+ * waiting view.
+ */
+function stateView(model: HomeModel, reload: CategoryReload): ReactElement {
   if (model.state === NotifierState.error) {
     log('error ', model.state);
     log(model);
-    return <ErrorView />;
+    if (reload.refreshing) return <WaitingView />;
+    return <ErrorView feedUrl={model.lastFeedUrl} onRetry={reload.start} buildKey={model.version} />;
   }
   if (model.state === NotifierState.loading) {
     log('loading ', model.state);
@@ -132,11 +139,13 @@ function stateView(model: HomeModel): ReactElement {
   return <WaitingView />;
 }
 
+type CategoryReload = { refreshing: boolean; start: () => void };
+
 /**
- * Pulling the page down reloads the category on screen just as choosing it again would; the spinner
- * stays until that fetch has ended.
+ * Pulling the page down, or "Cuba lagi" on the error view, reloads the category on screen just as
+ * choosing it again would; the spinner stays until that fetch has ended.
  */
-function useCategoryReload(model: HomeModel): { refreshing: boolean; start: () => void } {
+function useCategoryReload(model: HomeModel): CategoryReload {
   const [refreshing, setRefreshing] = useState(false);
   const mounted = useRef(true);
   useEffect(() => {

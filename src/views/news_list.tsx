@@ -16,18 +16,20 @@ type NewsListProps = {
   articles: readonly Article[];
   /** Changes with every build of the list, so that every banner slot mounts (and requests) anew. */
   buildKey: number;
+  /** Whether each item writes the model's "loaded1 " line; a list that is not the model's does not. */
+  logItems?: boolean;
 };
 
 /**
  * The article list, built whole inside the page's scroll view: N tiles, then an empty last item, with
  * a separator after each tile. Separators 3, 7, 11, 15 and 19 hold banner slots 1 to 5.
  */
-export function NewsList({ articles, buildKey }: NewsListProps) {
+export function NewsList({ articles, buildKey, logItems = true }: NewsListProps) {
   // One line for every item: built once, as the list's text form is long with many articles.
-  const line = `loaded1 ${textOf(articles)}`;
+  const line = logItems ? `loaded1 ${textOf(articles)}` : null;
   const rows: ReactElement[] = [];
   articles.forEach((article, index) => {
-    log(line);
+    if (line !== null) log(line);
     rows.push(
       <NewsTile
         key={`tile-${index}`}
@@ -49,6 +51,6 @@ export function NewsList({ articles, buildKey }: NewsListProps) {
     );
   });
   // The empty last item: it is why a separator follows the last article too.
-  log(line);
+  if (line !== null) log(line);
   return <View>{rows}</View>;
 }

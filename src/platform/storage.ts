@@ -1,0 +1,21 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+/**
+ * The device's key/value text store: native storage on the phones, `localStorage` on the web. The
+ * library serves both, so this port has no platform variants. Every call may reject (storage full,
+ * unreadable, blocked by the browser); callers decide what a failure means.
+ */
+
+/** The text stored under `key`, or null when nothing is. */
+export function readText(key: string): Promise<string | null> {
+  return AsyncStorage.getItem(key);
+}
+
+/** Stores `value` under `key` in place of what was there. */
+export function writeText(key: string, value: string): Promise<void> {
+  return AsyncStorage.setItem(key, value);
+}
+
+export function removeText(key: string): Promise<void> {
+  return AsyncStorage.removeItem(key);
+}
