@@ -1,0 +1,293 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { RefreshControl, StyleSheet, Text } from 'react-native';
+
+import { fetchFeedText } from '../helper/http';
+import { savedNewsKey } from '../helper/saved_news';
+import { siteBaseUrl } from '../helper/settings';
+import { showInterstitialAd } from '../helper/widgets';
+import { HomeModel } from '../models/home_model';
+import { HomePage } from './homepage';
+import { captureLog, feedRecord, renderWithCounter } from './test_fixtures';
+
+function MockBanner({ slot }: { slot: number }) {
+  return <Text>{`banner ${slot}`}</Text>;
+}
+
+jest.mock('../helper/widgets', () => ({
+  showAds: (slot: number) => <MockBanner slot={slot} />,
+  createInterstitialAd: jest.fn(),
+  showInterstitialAd: jest.fn(),
+}));
+jest.mock('../helper/http', () => ({ fetchFeedText: jest.fn() }));
+jest.mock('../helper/in_app_browser', () => ({ openInAppBrowser: jest.fn() }));
+jest.mock('../helper/drawer', () => ({ myDrawer: () => null }));
+jest.mock('./tracking_consent', () => ({
+  initPlugin: jest.fn(() => Promise.resolve()),
+  TrackingDialogHost: () => null,
+}));
+
+const FETCH_DELAY_MS = 3000;
+const MESSAGE = 'Sambungan gagal, sila cuba sebentar lagi.';
+const LATEST = `${siteBaseUrl}data/latest.json`;
+const SABAH = `${siteBaseUrl}data/sabah.json`;
+/** The local time of the first fetch's answer in most tests: 3 s after 08:45 on 20 December 2026. */
+const START = new Date(2026, 11, 20, 8, 45, 0);
+const CAPTION = 'Berita tersimpan, dikemas kini 20 Dis 2026, 08:45';
+
+/** What the site answers, by feed file name: records, a text that is not JSON, or a failure. */
+let feeds: Record<string, unknown[] | string | Error>;
+
+function respond(url: string): Promise<string> {
+  const feed = feeds[url.slice(url.lastIndexOf('/') + 1)] ?? [];
+  if (feed instanceof Error) return Promise.reject(feed);
+  return Promise.resolve(typeof feed === 'string' ? feed : JSON.stringify(feed));
+}
+
+const records = (count: number, from = 1) => Array.from({ length: count }, (_, i) => feedRecord(from + i));
+const offline = () => new Error('request failed: Network request failed');
+const stored = (url: string): Promise<string | null> => AsyncStorage.getItem(savedNewsKey(url));
+const entry = (url: string, value: unknown) => AsyncStorage.setItem(savedNewsKey(url), JSON.stringify(value));
+
+let log: ReturnType<typeof captureLog>;
+beforeEach(async () => {
+  jest.useFakeTimers({ now: START });
+  jest.clearAllMocks();
+  await AsyncStorage.clear();
+  feeds = {};
+  jest.mocked(fetchFeedText).mockImplementation(respond);
+  log = captureLog();
+});
+afterEach(() => {
+  log.restore();
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+/** Lets the model's delay pass, its fetch end, and what follows the next frame run. */
+async function letFeedArrive() {
+  await act(() => jest.advanceTimersByTimeAsync(FETCH_DELAY_MS));
+  await act(() => jest.advanceTimersByTimeAsync(50));
+}
+
+const waiting = () => screen.queryByLabelText('Loading');
+const tiles = () => screen.queryAllByRole('link').map((link) => link.props.accessibilityLabel);
+const banners = () => screen.queryAllByText(/^banner \d$/).map((banner) => banner.props.children);
+const caption = () => screen.queryByText(/^Berita tersimpan, dikemas kini /);
+
+/** Shows SABAH's list once, so that it is kept, and comes back to it with its feed failing. */
+async function sabahSavedThenOffline(count: number) {
+  feeds['latest.json'] = records(1);
+  feeds['sabah.json'] = records(count, 101);
+  const rendered = renderWithCounter(<HomePage />);
+  await letFeedArrive();
+  fireEvent.press(screen.getByRole('button', { name: 'SABAH' }));
+  await letFeedArrive();
+  feeds['sabah.json'] = offline();
+  fireEvent.press(screen.getByRole('button', { name: 'SABAH' }));
+  await letFeedArrive();
+  return rendered;
+}
+
+describe('saving each loaded list', () => {
+  it('keeps the records as received under the feed address, after the list is drawn', async () => {
+    const sent = [{ ...records(1)[0], extra: 'ignored by the app, kept as sent' }, ...records(2, 2)];
+    feeds['latest.json'] = sent;
+    renderWithCounter(<HomePage />);
+
+    await act(() => jest.advanceTimersByTimeAsync(FETCH_DELAY_MS));
+    expect(tiles()).toEqual(['Tajuk 1', 'Tajuk 2', 'Tajuk 3']);
+    expect(AsyncStorage.setItem).not.toHaveBeenCalled();
+
+    await act(() => jest.advanceTimersByTimeAsync(50));
+    expect(JSON.parse((await stored(LATEST))!)).toEqual({
+      format: 1,
+      receivedAt: START.getTime() + FETCH_DELAY_MS,
+      records: sent,
+    });
+  });
+
+  it.each([
+    ['an empty feed', []],
+    ['a failed fetch', offline()],
+    ['a rejected record', [feedRecord(1), { nid: 2 }]],
+  ])('keeps nothing after %s, and leaves the list kept before', async (_, feed) => {
+    await entry(LATEST, { format: 1, receivedAt: 1, records: records(1, 9) });
+    jest.mocked(AsyncStorage.setItem).mockClear();
+    feeds['latest.json'] = feed;
+    renderWithCounter(<HomePage />);
+    await letFeedArrive();
+
+    expect(AsyncStorage.setItem).not.toHaveBeenCalled();
+    expect(JSON.parse((await stored(LATEST))!).records).toEqual(records(1, 9));
+  });
+
+  it('a save that fails writes its line and changes nothing on screen', async () => {
+    jest.mocked(AsyncStorage.setItem).mockRejectedValueOnce(new Error('database or disk is full'));
+    feeds['latest.json'] = records(2);
+    renderWithCounter(<HomePage />);
+    await letFeedArrive();
+
+    expect(log.lines).toContain('savednews save failed database or disk is full');
+    expect(tiles()).toEqual(['Tajuk 1', 'Tajuk 2']);
+  });
+});
+
+describe('the error view', () => {
+  it('without a kept list: the message, "Laman Web" and "Cuba lagi" at least 48 high, nothing else', async () => {
+    feeds['latest.json'] = offline();
+    renderWithCounter(<HomePage />);
+    await letFeedArrive();
+
+    expect(screen.getByText(MESSAGE)).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Laman Web' })).toBeOnTheScreen();
+    const retry = screen.getByRole('button', { name: 'Cuba lagi' });
+    expect(StyleSheet.flatten(retry.props.style).minHeight).toBeGreaterThanOrEqual(48);
+    expect(caption()).toBeNull();
+    expect(tiles()).toEqual([]);
+  });
+
+  it('with a kept list: the caption with its time, the cards and the banners, and the model untouched', async () => {
+    const spy = jest.spyOn(HomeModel.prototype, 'addAll');
+    await sabahSavedThenOffline(9);
+
+    expect(screen.getByText(MESSAGE)).toBeOnTheScreen();
+    // SABAH arrived 3 s after the first list, which arrived 3 s after the start: 08:45:06.
+    expect(caption()).toHaveTextContent(CAPTION);
+    expect(tiles()).toEqual(records(9, 101).map((record) => record.title));
+    expect(banners()).toEqual(['banner 1', 'banner 2']);
+    // The error lines are still written at each drawing; the kept list writes none of the model's.
+    const failed = log.lines.findLastIndex((line) => line.startsWith('homemodel error '));
+    expect(log.lines.slice(failed)).toContain('error NotifierState.error');
+    expect(log.lines.slice(failed).filter((line) => line.startsWith('loaded1 '))).toEqual([]);
+    // Two feeds appended by the model, nothing of the kept list.
+    expect(spy).toHaveBeenCalledTimes(2);
+  });
+
+  it('a tap on a kept card goes through the tap counter and the interstitial cycle', async () => {
+    const { counter } = await sabahSavedThenOffline(3);
+
+    fireEvent.press(screen.getByRole('link', { name: 'Tajuk 101' }));
+    fireEvent.press(screen.getByRole('link', { name: 'Tajuk 102' }));
+    fireEvent.press(screen.getByRole('link', { name: 'Tajuk 103' }));
+
+    expect(counter.value).toBe(3);
+    expect(showInterstitialAd).toHaveBeenCalledWith('https://news.example/artikel/103');
+  });
+
+  it('shows the kept list of the category on screen only', async () => {
+    await sabahSavedThenOffline(2);
+    feeds['sukan.json'] = offline();
+    fireEvent.press(screen.getByRole('button', { name: 'SUKAN' }));
+    await letFeedArrive();
+
+    expect(screen.getByText(MESSAGE)).toBeOnTheScreen();
+    expect(caption()).toBeNull();
+    expect(tiles()).toEqual([]);
+  });
+});
+
+describe('"Cuba lagi"', () => {
+  /** The model calls made by one reload, in order, with their arguments. */
+  async function reloadCalls(reload: () => void): Promise<unknown[][]> {
+    const spies = (['removeAll', 'changeString', 'fetchNews'] as const).map(
+      (name) => [name, jest.spyOn(HomeModel.prototype, name)] as const,
+    );
+    reload();
+    await letFeedArrive();
+    const calls = spies.flatMap(([name, spy]) =>
+      spy.mock.calls.map((args, i) => ({ order: spy.mock.invocationCallOrder[i]!, call: [name, ...args] })),
+    );
+    for (const [, spy] of spies) spy.mockRestore();
+    return calls.sort((a, b) => a.order - b.order).map(({ call }) => call);
+  }
+
+  it('makes the same model calls as pull to refresh, shows the waiting view, then the new outcome', async () => {
+    await sabahSavedThenOffline(2);
+    const byPull = await reloadCalls(() =>
+      act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh()),
+    );
+    expect(caption()).toHaveTextContent(CAPTION);
+
+    feeds['sabah.json'] = records(3, 201);
+    const byButton = await reloadCalls(() => {
+      fireEvent.press(screen.getByRole('button', { name: 'Cuba lagi' }));
+      expect(waiting()).toBeOnTheScreen();
+      expect(screen.queryByText(MESSAGE)).toBeNull();
+    });
+
+    expect(byButton).toEqual(byPull);
+    expect(byButton).toEqual([['removeAll'], ['changeString', 'SABAH'], ['fetchNews', SABAH, 'SABAH']]);
+    expect(tiles()).toEqual(['Tajuk 201', 'Tajuk 202', 'Tajuk 203']);
+    expect(caption()).toBeNull();
+    expect(JSON.parse((await stored(SABAH))!).records).toEqual(records(3, 201));
+  });
+});
+
+describe('after a restart', () => {
+  it('starts as always, and shows the kept list only once the first fetch has failed', async () => {
+    feeds['latest.json'] = records(2);
+    const first = renderWithCounter(<HomePage />);
+    await letFeedArrive();
+    first.unmount();
+
+    feeds['latest.json'] = offline();
+    renderWithCounter(<HomePage />);
+    await act(() => jest.advanceTimersByTimeAsync(FETCH_DELAY_MS - 1));
+    expect(waiting()).toBeOnTheScreen();
+    expect(tiles()).toEqual([]);
+
+    await letFeedArrive();
+    expect(screen.getByText(MESSAGE)).toBeOnTheScreen();
+    expect(caption()).toHaveTextContent('Berita tersimpan, dikemas kini 20 Dis 2026, 08:45');
+    expect(tiles()).toEqual(['Tajuk 1', 'Tajuk 2']);
+  });
+});
+
+describe('a kept entry that cannot be used', () => {
+  const good = { format: 1, receivedAt: START.getTime(), records: records(2) };
+  it.each<[string, () => void | Promise<void>]>([
+    ['is not JSON', () => AsyncStorage.setItem(savedNewsKey(LATEST), '{"format":1,')],
+    ['is JSON of another shape', () => entry(LATEST, [good])],
+    ['has no time', () => entry(LATEST, { ...good, receivedAt: 'gisteren' })],
+    ['has no records', () => entry(LATEST, { ...good, records: [] })],
+    ['is of another format', () => entry(LATEST, { ...good, format: 2 })],
+    [
+      'holds a record that fromJson rejects',
+      () => entry(LATEST, { ...good, records: [feedRecord(1), { nid: 2 }] }),
+    ],
+    ['holds a record that is not an object', () => entry(LATEST, { ...good, records: [feedRecord(1), 'x'] })],
+    [
+      'cannot be read',
+      async () => {
+        await entry(LATEST, good);
+        jest
+          .mocked(AsyncStorage.getItem)
+          .mockRejectedValueOnce(new Error('Row too big to fit into CursorWindow'));
+      },
+    ],
+  ])('because it %s is dropped, and the error view shows as if none were kept', async (_, spoil) => {
+    await spoil();
+    feeds['latest.json'] = offline();
+    renderWithCounter(<HomePage />);
+    await letFeedArrive();
+
+    expect(screen.getByText(MESSAGE)).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Cuba lagi' })).toBeOnTheScreen();
+    expect(caption()).toBeNull();
+    expect(tiles()).toEqual([]);
+    expect(log.lines.filter((line) => line.startsWith('savednews dropped '))).toEqual([
+      `savednews dropped ${LATEST}`,
+    ]);
+    expect(await stored(LATEST)).toBeNull();
+  });
+
+  it('a missing entry is no entry: nothing is dropped', async () => {
+    feeds['latest.json'] = offline();
+    renderWithCounter(<HomePage />);
+    await letFeedArrive();
+
+    expect(caption()).toBeNull();
+    expect(log.lines.some((line) => line.startsWith('savednews '))).toBe(false);
+  });
+});
