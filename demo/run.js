@@ -56,6 +56,7 @@ function stopBuild(child) {
 function stop() {
   if (stopping) return;
   stopping = true;
+  if (process.stdin.isTTY) process.stdin.setRawMode(false);
   Promise.all([build ? stopBuild(build.child) : null, server ? server.close() : null]).then(() =>
     process.exit(0),
   );
@@ -77,6 +78,25 @@ async function main() {
   server = await startDemoServer({ port, app: { dir: BUILD_DIR, siteBaseUrl } });
   console.log(`Lintaswarta demo: open ${server.url}`);
   console.log(`(the sample news site is at ${server.siteBaseUrl}; Ctrl-C stops)`);
+  listenForKeys();
+}
+
+/** Keys typed into the terminal make the sample site's feeds fail and recover while the app runs. */
+function listenForKeys() {
+  const control = `${server.url}__demo/feeds/`;
+  console.log(`Feeds fail and recover with: curl -X POST ${control}fail (or ${control}recover)`);
+  const { stdin } = process;
+  if (!stdin.isTTY) return;
+  console.log('Keys: f makes every feed fail, r lets them recover, q stops.');
+  stdin.setRawMode(true);
+  stdin.setEncoding('utf8');
+  stdin.on('data', (key) => {
+    if (key === '\u0003' || key === 'q') return stop();
+    if (key !== 'f' && key !== 'r') return;
+    server.setFeedsFailing(key === 'f');
+    console.log(key === 'f' ? 'Feeds now fail (the connection drops).' : 'Feeds recovered.');
+  });
+  stdin.resume();
 }
 
 main().catch((error) => {

@@ -49,6 +49,13 @@ export interface DemoServer {
   port: number;
   /** Every request for a path under "data/", in order of arrival. */
   requests: RecordedRequest[];
+  /**
+   * While true every feed request is answered by dropping its connection, as a phone without a
+   * network sees it; the rest of the site still answers. Also set by POST /__demo/feeds/fail and
+   * POST /__demo/feeds/recover.
+   */
+  setFeedsFailing(failing: boolean): void;
+  readonly feedsFailing: boolean;
   /** Stops listening, drops open connections and pending delayed answers. */
   close(): Promise<void>;
 }
@@ -57,3 +64,5 @@ export function startDemoServer(options?: DemoServerOptions): Promise<DemoServer
 export function safePathname(rawUrl: string | undefined): string | null;
 export function encodeFor(contentType: string | null | undefined, text: string): Buffer;
 export const SITE_PATH: string;
+/** The control paths, each with the failing state a POST to it sets. */
+export const CONTROL_PATHS: Record<string, boolean>;

@@ -13,6 +13,8 @@ const SITE_PATH = '/berita/';
 const DATA_PATH = `${SITE_PATH}data/`;
 const IMAGES_PATH = `${SITE_PATH}images/`;
 const PRIVACY_PATH = `${SITE_PATH}dasar-privasi`;
+/** POST here to make every feed fail (the connection is dropped, as on a phone without a network) or recover. */
+const CONTROL_PATHS = { '/__demo/feeds/fail': true, '/__demo/feeds/recover': false };
 
 /**
  * The decoded path of a request, or null when it could reach outside the served folders: a dot
@@ -137,10 +139,27 @@ async function startDemoServer(options = {}) {
   const timers = new Set();
   let site;
   let serveApp = null;
+  let feedsFailing = false;
+
+  function setFeedsFailing(failing) {
+    feedsFailing = failing;
+    if (log) log(failing ? 'feeds now fail: every feed request is dropped' : 'feeds recovered');
+  }
+
+  function handleControl(req, res, pathname) {
+    if (req.method !== 'POST') {
+      res.setHeader('Allow', 'POST');
+      return sendHtml(res, 405, '<!DOCTYPE html><title>405</title><p>Method not allowed</p>\n');
+    }
+    setFeedsFailing(CONTROL_PATHS[pathname]);
+    res.writeHead(204, { 'Cache-Control': 'no-store' });
+    res.end();
+  }
 
   function handleFeed(req, res, pathname) {
     const file = pathname.slice(DATA_PATH.length);
     requests.push({ method: req.method, path: pathname, url: req.url, headers: { ...req.headers } });
+    if (feedsFailing) return res.destroy();
     const override = Object.hasOwn(feeds, file) ? feeds[file] : undefined;
     if (typeof override === 'function') return override(req, res);
     const { status, headers, body } = feedResponse(override, file, site);
@@ -160,6 +179,7 @@ async function startDemoServer(options = {}) {
     res.setHeader('X-Content-Type-Options', 'nosniff');
     const pathname = safePathname(req.url);
     if (pathname === null) return sendHtml(res, 400, '<!DOCTYPE html><title>400</title><p>Bad request</p>\n');
+    if (Object.hasOwn(CONTROL_PATHS, pathname)) return handleControl(req, res, pathname);
     if (req.method !== 'GET' && req.method !== 'HEAD') {
       res.setHeader('Allow', 'GET, HEAD');
       return sendHtml(res, 405, '<!DOCTYPE html><title>405</title><p>Method not allowed</p>\n');
@@ -223,7 +243,17 @@ async function startDemoServer(options = {}) {
     return closing;
   }
 
-  return { url, siteBaseUrl, port: server.address().port, requests, close };
+  return {
+    url,
+    siteBaseUrl,
+    port: server.address().port,
+    requests,
+    setFeedsFailing,
+    get feedsFailing() {
+      return feedsFailing;
+    },
+    close,
+  };
 }
 
-module.exports = { startDemoServer, safePathname, encodeFor, SITE_PATH };
+module.exports = { startDemoServer, safePathname, encodeFor, SITE_PATH, CONTROL_PATHS };

@@ -277,6 +277,57 @@ describe('feeds chosen by a test', () => {
   });
 });
 
+describe('feeds that fail on demand', () => {
+  function statusOf(server: DemoServer, target: string, method: string): Promise<number> {
+    return new Promise((resolve, reject) => {
+      const req = http.request({ host: '127.0.0.1', port: server.port, path: target, method }, (res) => {
+        res.resume();
+        resolve(res.statusCode ?? 0);
+      });
+      req.on('error', reject);
+      req.end();
+    });
+  }
+
+  it('drop every feed request while failing, serve the rest of the site, and recover', async () => {
+    const lines: string[] = [];
+    const server = await startDemoServer({ log: (line) => lines.push(line) });
+    const latest = `${server.siteBaseUrl}data/latest.json`;
+    try {
+      expect(await statusOf(server, '/__demo/feeds/fail', 'POST')).toBe(204);
+      expect(server.feedsFailing).toBe(true);
+      await expect(fetchFeedText(latest, 5000)).rejects.toThrow(/^request failed: /);
+      await expect(rawGet(server, feedPath('sabah.json'))).rejects.toMatchObject({ code: 'ECONNRESET' });
+      expect(server.requests.map((r) => r.path)).toEqual([
+        '/berita/data/latest.json',
+        '/berita/data/sabah.json',
+      ]);
+      expect((await rawGet(server, '/berita/')).status).toBe(200);
+      expect(lines).toContain('feeds now fail: every feed request is dropped');
+
+      expect(await statusOf(server, '/__demo/feeds/recover', 'POST')).toBe(204);
+      expect(JSON.parse(await fetchFeedText(latest, 5000)).length).toBeGreaterThan(0);
+
+      server.setFeedsFailing(true);
+      await expect(fetchFeedText(latest, 5000)).rejects.toThrow(/^request failed: /);
+      server.setFeedsFailing(false);
+      expect(JSON.parse(await fetchFeedText(latest, 5000)).length).toBeGreaterThan(0);
+    } finally {
+      await server.close();
+    }
+  });
+
+  it('take only POST on the control paths', async () => {
+    const server = await startDemoServer();
+    try {
+      expect(await statusOf(server, '/__demo/feeds/fail', 'GET')).toBe(405);
+      expect(server.feedsFailing).toBe(false);
+    } finally {
+      await server.close();
+    }
+  });
+});
+
 describe('the web export at "/"', () => {
   const builtFor = 'http://demo-site.invalid/berita/';
   let dir: string;
