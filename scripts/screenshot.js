@@ -1,6 +1,7 @@
 // The README's screenshot: the app's web export with the sample news, in Chromium at a phone's size.
-//   node scripts/screenshot.js [--out docs/screenshot.png] [--extras DIR]
+//   node scripts/screenshot.js [--out docs/screenshot.png] [--extras DIR] [--offline docs/offline.png]
 // --extras also saves the drawer, the error view and the interstitial ad to DIR, for a look by eye.
+// --offline saves the error view with the list kept from the last visit (the feeds failing on a reload).
 const fs = require('node:fs');
 const path = require('node:path');
 const { chromium } = require('playwright-core');
@@ -18,14 +19,14 @@ const FLAGS = [
 ];
 
 function parseArgs(argv) {
-  const options = { out: path.join(ROOT, 'docs', 'screenshot.png'), extras: null };
+  const options = { out: path.join(ROOT, 'docs', 'screenshot.png'), extras: null, offline: null };
   for (let i = 0; i < argv.length; i += 1) {
     const value = argv[i + 1];
-    if ((argv[i] === '--out' || argv[i] === '--extras') && value !== undefined) {
+    if (['--out', '--extras', '--offline'].includes(argv[i]) && value !== undefined) {
       options[argv[i].slice(2)] = path.resolve(value);
       i += 1;
     } else {
-      throw new Error(`unknown argument "${argv[i]}"; use --out FILE and --extras DIR`);
+      throw new Error(`unknown argument "${argv[i]}"; use --out FILE, --extras DIR and --offline FILE`);
     }
   }
   return options;
@@ -103,6 +104,23 @@ async function extras(browser, site, dir) {
   }
 }
 
+/** The error view after a reload with the feeds failing: the caption and the kept cards under it. */
+async function offline(browser, site, file) {
+  const { context, page } = await openPage(browser, site);
+  await page.getByRole('link').first().waitFor({ timeout: 20_000 });
+  await page.waitForFunction(() => Object.keys(localStorage).some((key) => key.startsWith('savednews:')));
+  site.setFeedsFailing(true);
+  try {
+    await page.reload();
+    await page.getByText(/^Berita tersimpan, dikemas kini /).waitFor({ timeout: 20_000 });
+    await picturesSettled(page);
+    await shoot(page, file);
+  } finally {
+    site.setFeedsFailing(false);
+    await context.close();
+  }
+}
+
 async function main() {
   const options = parseArgs(process.argv.slice(2));
   const found = findChromium();
@@ -117,6 +135,7 @@ async function main() {
     await shoot(page, options.out);
     await context.close();
     if (options.extras !== null) await extras(browser, site, options.extras);
+    if (options.offline !== null) await offline(browser, site, options.offline);
   } finally {
     await browser.close();
     await site.close();
