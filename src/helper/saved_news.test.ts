@@ -138,6 +138,14 @@ describe('the saved time in Malay', () => {
     expect(savedTimeText(date.getTime())).toBe(text);
   });
 
+  it('names the twelve months in Malay', () => {
+    const months = Array.from(
+      { length: 12 },
+      (_, m) => savedTimeText(new Date(2026, m, 1).getTime()).split(' ')[1],
+    );
+    expect(months.join(' ')).toBe('Jan Feb Mac Apr Mei Jun Jul Ogo Sep Okt Nov Dis');
+  });
+
   it('makes the caption', () => {
     expect(savedNewsCaption(new Date(2026, 11, 20, 8, 45).getTime())).toBe(
       'Berita tersimpan, dikemas kini 20 Dis 2026, 08:45',
