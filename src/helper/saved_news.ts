@@ -28,7 +28,10 @@ export function savedNewsKey(url: string): string {
   return KEY_PREFIX + url;
 }
 
-/** UTF-8 length of a well-formed text (JSON.stringify escapes lone surrogates). */
+/**
+ * UTF-8 length of a well-formed text (JSON.stringify escapes lone surrogates). Counted here rather
+ * than with TextEncoder, which would first make a copy of the whole text in bytes.
+ */
 export function utf8Length(text: string): number {
   let bytes = 0;
   for (let i = 0; i < text.length; i++) {

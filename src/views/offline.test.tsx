@@ -6,7 +6,7 @@ import { fetchFeedText } from '../helper/http';
 import { savedNewsKey } from '../helper/saved_news';
 import { siteBaseUrl } from '../helper/settings';
 import { showInterstitialAd } from '../helper/widgets';
-import { HomeModel } from '../models/home_model';
+import { HomeModel, NotifierState } from '../models/home_model';
 import { HomePage } from './homepage';
 import { captureLog, feedRecord, renderWithCounter } from './test_fixtures';
 
@@ -148,7 +148,7 @@ describe('the error view', () => {
   });
 
   it('with a kept list: the caption with its time, the cards and the banners, and the model untouched', async () => {
-    const spy = jest.spyOn(HomeModel.prototype, 'addAll');
+    const fetches = jest.spyOn(HomeModel.prototype, 'fetchNews');
     await sabahSavedThenOffline(9);
 
     expect(screen.getByText(MESSAGE)).toBeOnTheScreen();
@@ -160,8 +160,10 @@ describe('the error view', () => {
     const failed = log.lines.findLastIndex((line) => line.startsWith('homemodel error '));
     expect(log.lines.slice(failed)).toContain('error NotifierState.error');
     expect(log.lines.slice(failed).filter((line) => line.startsWith('loaded1 '))).toEqual([]);
-    // Two feeds appended by the model, nothing of the kept list.
-    expect(spy).toHaveBeenCalledTimes(2);
+    // The model stays in error with the list it held, emptied by the switch; the kept list is not its.
+    const model = fetches.mock.contexts.at(-1) as HomeModel;
+    expect(model.state).toBe(NotifierState.error);
+    expect(model.articles).toEqual([]);
   });
 
   it('a tap on a kept card goes through the tap counter and the interstitial cycle', async () => {
