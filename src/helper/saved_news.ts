@@ -28,22 +28,18 @@ export function savedNewsKey(url: string): string {
   return KEY_PREFIX + url;
 }
 
+/** Code units that take one byte more in UTF-8 than in ASCII: U+0080 to U+07FF, and each half of a pair. */
+const ONE_MORE = /[\u0080-\u07ff\ud800-\udfff]/g;
+/** Code units that take two bytes more: the rest of the Basic Multilingual Plane. */
+const TWO_MORE = /[\u0800-\ud7ff\ue000-\uffff]/g;
+
 /**
- * UTF-8 length of a well-formed text (JSON.stringify escapes lone surrogates). Counted here rather
- * than with TextEncoder, which would first make a copy of the whole text in bytes.
+ * UTF-8 length of a well-formed text (JSON.stringify escapes lone surrogates). Counted by the regular
+ * expression engine, not by a loop, which took three times as long over 2 MiB in an engine without a
+ * JIT (as the phone's is); not with TextEncoder, which would first copy the whole text as bytes.
  */
 export function utf8Length(text: string): number {
-  let bytes = 0;
-  for (let i = 0; i < text.length; i++) {
-    const unit = text.charCodeAt(i);
-    if (unit < 0x80) bytes += 1;
-    else if (unit < 0x800) bytes += 2;
-    else if (unit >= 0xd800 && unit <= 0xdbff) {
-      bytes += 4;
-      i += 1;
-    } else bytes += 3;
-  }
-  return bytes;
+  return text.length + (text.match(ONE_MORE)?.length ?? 0) + 2 * (text.match(TWO_MORE)?.length ?? 0);
 }
 
 function reasonOf(error: unknown): string {
@@ -56,7 +52,8 @@ export async function saveNews(feed: LoadedFeed): Promise<void> {
   if (feed.records.length === 0) return;
   try {
     const text = JSON.stringify({ format: FORMAT, receivedAt: feed.receivedAt, records: feed.records });
-    const bytes = utf8Length(text);
+    // A text of up to a third of the bound fits whatever its characters, and needs no count.
+    const bytes = text.length * 3 <= MAX_SAVED_BYTES ? 0 : utf8Length(text);
     if (bytes > MAX_SAVED_BYTES) {
       log('savednews too large, not saved ', feed.url, ' ', bytes, ' bytes');
       return;
