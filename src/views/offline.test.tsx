@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { RefreshControl, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { fetchFeedText } from '../helper/http';
 import { savedNewsKey } from '../helper/saved_news';
@@ -74,17 +74,23 @@ const waiting = () => screen.queryByLabelText('Loading');
 const tiles = () => screen.queryAllByRole('link').map((link) => link.props.accessibilityLabel);
 const banners = () => screen.queryAllByText(/^banner \d$/).map((banner) => banner.props.children);
 const caption = () => screen.queryByText(/^Berita tersimpan, dikemas kini /);
+/** The pull-to-refresh control that the page's scroll view holds. */
+const refreshControl = (): { props: { onRefresh: () => void } } => {
+  const [page] = screen.container.queryAll((node) => node.props.refreshControl !== undefined);
+  if (page === undefined) throw new Error('no scroll view with a refresh control on screen');
+  return page.props.refreshControl;
+};
 
 /** Shows SABAH's list once, so that it is kept, and comes back to it with its feed failing. */
 async function sabahSavedThenOffline(count: number) {
   feeds['latest.json'] = records(1);
   feeds['sabah.json'] = records(count, 101);
-  const rendered = renderWithCounter(<HomePage />);
+  const rendered = await renderWithCounter(<HomePage />);
   await letFeedArrive();
-  fireEvent.press(screen.getByRole('button', { name: 'SABAH' }));
+  await fireEvent.press(screen.getByRole('button', { name: 'SABAH' }));
   await letFeedArrive();
   feeds['sabah.json'] = offline();
-  fireEvent.press(screen.getByRole('button', { name: 'SABAH' }));
+  await fireEvent.press(screen.getByRole('button', { name: 'SABAH' }));
   await letFeedArrive();
   return rendered;
 }
@@ -93,7 +99,7 @@ describe('saving each loaded list', () => {
   it('keeps the records as received under the feed address, after the list is drawn', async () => {
     const sent = [{ ...records(1)[0], extra: 'ignored by the app, kept as sent' }, ...records(2, 2)];
     feeds['latest.json'] = sent;
-    renderWithCounter(<HomePage />);
+    await renderWithCounter(<HomePage />);
 
     await act(() => jest.advanceTimersByTimeAsync(FETCH_DELAY_MS));
     expect(tiles()).toEqual(['Tajuk 1', 'Tajuk 2', 'Tajuk 3']);
@@ -115,7 +121,7 @@ describe('saving each loaded list', () => {
     await entry(LATEST, { format: 1, receivedAt: 1, records: records(1, 9) });
     jest.mocked(AsyncStorage.setItem).mockClear();
     feeds['latest.json'] = feed;
-    renderWithCounter(<HomePage />);
+    await renderWithCounter(<HomePage />);
     await letFeedArrive();
 
     expect(AsyncStorage.setItem).not.toHaveBeenCalled();
@@ -125,7 +131,7 @@ describe('saving each loaded list', () => {
   it('a save that fails writes its line and changes nothing on screen', async () => {
     jest.mocked(AsyncStorage.setItem).mockRejectedValueOnce(new Error('database or disk is full'));
     feeds['latest.json'] = records(2);
-    renderWithCounter(<HomePage />);
+    await renderWithCounter(<HomePage />);
     await letFeedArrive();
 
     expect(log.lines).toContain('savednews save failed database or disk is full');
@@ -136,7 +142,7 @@ describe('saving each loaded list', () => {
 describe('the error view', () => {
   it('without a kept list: the message, "Laman Web" and "Cuba lagi" at least 48 high, nothing else', async () => {
     feeds['latest.json'] = offline();
-    renderWithCounter(<HomePage />);
+    await renderWithCounter(<HomePage />);
     await letFeedArrive();
 
     expect(screen.getByText(MESSAGE)).toBeOnTheScreen();
@@ -169,9 +175,9 @@ describe('the error view', () => {
   it('a tap on a kept card goes through the tap counter and the interstitial cycle', async () => {
     const { counter } = await sabahSavedThenOffline(3);
 
-    fireEvent.press(screen.getByRole('link', { name: 'Tajuk 101' }));
-    fireEvent.press(screen.getByRole('link', { name: 'Tajuk 102' }));
-    fireEvent.press(screen.getByRole('link', { name: 'Tajuk 103' }));
+    await fireEvent.press(screen.getByRole('link', { name: 'Tajuk 101' }));
+    await fireEvent.press(screen.getByRole('link', { name: 'Tajuk 102' }));
+    await fireEvent.press(screen.getByRole('link', { name: 'Tajuk 103' }));
 
     expect(counter.value).toBe(3);
     expect(showInterstitialAd).toHaveBeenCalledWith('https://news.example/artikel/103');
@@ -180,7 +186,7 @@ describe('the error view', () => {
   it('shows the kept list of the category on screen only', async () => {
     await sabahSavedThenOffline(2);
     feeds['sukan.json'] = offline();
-    fireEvent.press(screen.getByRole('button', { name: 'SUKAN' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'SUKAN' }));
     await letFeedArrive();
 
     expect(screen.getByText(MESSAGE)).toBeOnTheScreen();
@@ -191,11 +197,11 @@ describe('the error view', () => {
 
 describe('"Cuba lagi"', () => {
   /** The model calls made by one reload, in order, with their arguments. */
-  async function reloadCalls(reload: () => void): Promise<unknown[][]> {
+  async function reloadCalls(reload: () => Promise<void>): Promise<unknown[][]> {
     const spies = (['removeAll', 'changeString', 'fetchNews'] as const).map(
       (name) => [name, jest.spyOn(HomeModel.prototype, name)] as const,
     );
-    reload();
+    await reload();
     await letFeedArrive();
     const calls = spies.flatMap(([name, spy]) =>
       spy.mock.calls.map((args, i) => ({ order: spy.mock.invocationCallOrder[i]!, call: [name, ...args] })),
@@ -206,14 +212,12 @@ describe('"Cuba lagi"', () => {
 
   it('makes the same model calls as pull to refresh, shows the waiting view, then the new outcome', async () => {
     await sabahSavedThenOffline(2);
-    const byPull = await reloadCalls(() =>
-      act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh()),
-    );
+    const byPull = await reloadCalls(() => act(() => refreshControl().props.onRefresh()));
     expect(caption()).toHaveTextContent(CAPTION);
 
     feeds['sabah.json'] = records(3, 201);
-    const byButton = await reloadCalls(() => {
-      fireEvent.press(screen.getByRole('button', { name: 'Cuba lagi' }));
+    const byButton = await reloadCalls(async () => {
+      await fireEvent.press(screen.getByRole('button', { name: 'Cuba lagi' }));
       expect(waiting()).toBeOnTheScreen();
       expect(screen.queryByText(MESSAGE)).toBeNull();
     });
@@ -229,12 +233,12 @@ describe('"Cuba lagi"', () => {
 describe('after a restart', () => {
   it('starts as always, and shows the kept list only once the first fetch has failed', async () => {
     feeds['latest.json'] = records(2);
-    const first = renderWithCounter(<HomePage />);
+    const first = await renderWithCounter(<HomePage />);
     await letFeedArrive();
-    first.unmount();
+    await first.unmount();
 
     feeds['latest.json'] = offline();
-    renderWithCounter(<HomePage />);
+    await renderWithCounter(<HomePage />);
     await act(() => jest.advanceTimersByTimeAsync(FETCH_DELAY_MS - 1));
     expect(waiting()).toBeOnTheScreen();
     expect(tiles()).toEqual([]);
@@ -271,7 +275,7 @@ describe('a kept entry that cannot be used', () => {
   ])('because it %s is dropped, and the error view shows as if none were kept', async (_, spoil) => {
     await spoil();
     feeds['latest.json'] = offline();
-    renderWithCounter(<HomePage />);
+    await renderWithCounter(<HomePage />);
     await letFeedArrive();
 
     expect(screen.getByText(MESSAGE)).toBeOnTheScreen();
@@ -286,7 +290,7 @@ describe('a kept entry that cannot be used', () => {
 
   it('a missing entry is no entry: nothing is dropped', async () => {
     feeds['latest.json'] = offline();
-    renderWithCounter(<HomePage />);
+    await renderWithCounter(<HomePage />);
     await letFeedArrive();
 
     expect(caption()).toBeNull();
