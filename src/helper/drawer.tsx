@@ -1,11 +1,13 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Fragment, useEffect, useRef, type ComponentRef, type ReactElement } from 'react';
-import { Image, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Fragment, useEffect, useRef, type ComponentRef, type ReactElement, type RefObject } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { CategorieModel } from '../models/categorie_model';
 import { openLink } from '../platform/linking';
+import { currentProps, CURRENT_MARK_COLOUR } from '../views/current_category';
 import { useHomeModel } from '../views/providers';
+import { useDrawerModal } from './drawer_modal';
 import { openInAppBrowser } from './in_app_browser';
 import { log } from './log';
 import { contactEmail, siteBaseUrl } from './settings';
@@ -28,6 +30,9 @@ const HEADER_HEIGHT = 160;
 
 const MAIL_SUBJECT = 'Lintaswarta Android App';
 
+/** The mark of the current category's row: a bar in the row's inset at its leading edge. */
+const CURRENT_BAR_WIDTH = 4;
+
 /** The side drawer: header picture, the category and fixed entries, and the close row. */
 export function myDrawer(context: DrawerContext, categories: readonly CategorieModel[]): ReactElement {
   return <DrawerPanel context={context} categories={categories} />;
@@ -40,21 +45,19 @@ function DrawerPanel({
   context: DrawerContext;
   categories: readonly CategorieModel[];
 }) {
-  const hidden = context.open === false;
+  const open = context.open !== false;
   const panel = useRef<ComponentRef<typeof View>>(null);
-  useEffect(() => {
-    // The web drawer only slides off screen when closed; without this its rows stay in the tab order.
-    if (Platform.OS !== 'web' || panel.current === null) return;
-    (panel.current as unknown as { inert: boolean }).inert = hidden;
-  }, [hidden]);
+  const firstRow = useRef<ComponentRef<typeof View>>(null);
+  useDrawerModal(open, context.closeDrawer, panel, firstRow);
 
   const rows: ReactElement[] = [
-    ...categories.map((category) => (
+    ...categories.map((category, position) => (
       <DrawerCategoryListTile
         key={`category ${category.categoryUrl}`}
         context={context}
         categoryName={category.categoryName}
         categoryUrl={category.categoryUrl}
+        rowRef={position === 0 ? firstRow : undefined}
       />
     )),
     <DrawerCustomListTile key="about" label="MENGENAI KAMI" pageUrl={siteBaseUrl} />,
@@ -62,7 +65,15 @@ function DrawerPanel({
     <DrawerCustomListTile key="privacy" label="DASAR PRIVASI" pageUrl={`${siteBaseUrl}dasar-privasi`} />,
   ];
   return (
-    <View ref={panel} style={styles.panel} aria-hidden={hidden}>
+    <View
+      ref={panel}
+      style={styles.panel}
+      aria-hidden={!open}
+      role="dialog"
+      aria-label="Menu"
+      aria-modal={open}
+      accessibilityViewIsModal={open}
+    >
       <SafeAreaView style={styles.panel} edges={['top', 'bottom', 'left']}>
         <View style={styles.header} aria-hidden>
           <Image
@@ -95,12 +106,15 @@ export function DrawerCategoryListTile({
   context,
   categoryName,
   categoryUrl,
+  rowRef,
 }: {
   context: DrawerContext;
   categoryName: string;
   categoryUrl: string;
+  rowRef?: RefObject<ComponentRef<typeof View> | null>;
 }) {
   const model = useHomeModel();
+  const current = model.categoryTitle === categoryName;
   const choose = () => {
     context.closeDrawer();
     model.removeAll();
@@ -108,7 +122,9 @@ export function DrawerCategoryListTile({
     void model.fetchNews(categoryUrl, categoryName);
     log('drawer cat ', categoryName, categoryUrl);
   };
-  return <EntryRow text={categoryName} role="button" shadowed onPress={choose} />;
+  return (
+    <EntryRow text={categoryName} role="button" shadowed current={current} onPress={choose} rowRef={rowRef} />
+  );
 }
 
 /** A drawer entry that opens one of the site's pages in the in-app browser; the drawer stays open. */
@@ -149,22 +165,30 @@ function EntryRow({
   text,
   role,
   shadowed = false,
+  current = false,
   onPress,
+  rowRef,
 }: {
   text: string;
   role: 'button' | 'link';
   shadowed?: boolean;
+  /** The category on screen: said to screen readers, and marked by a bar at the row's edge. */
+  current?: boolean;
   onPress(): void;
+  rowRef?: RefObject<ComponentRef<typeof View> | null>;
 }) {
   return (
     <Pressable
+      ref={rowRef}
       testID="drawer-row"
       role={role}
       accessibilityLabel={text}
+      {...currentProps(current)}
       onPress={onPress}
       style={styles.rowInset}
       android_ripple={RIPPLE}
     >
+      {current && <View testID="current-mark" style={styles.currentBar} />}
       <View style={[styles.row, styles.rowRule]}>
         <Text style={[styles.rowText, shadowed && styles.shadowedText]}>{text}</Text>
         <View aria-hidden>
@@ -237,8 +261,9 @@ const styles = StyleSheet.create({
   rowInset: {
     padding: 8,
   },
+  // A minimum, so that a large system text size grows the row instead of clipping its text.
   row: {
-    height: 40,
+    minHeight: 40,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
@@ -260,5 +285,13 @@ const styles = StyleSheet.create({
   },
   closeText: {
     color: 'rgba(0, 0, 0, 0.45)',
+  },
+  currentBar: {
+    position: 'absolute',
+    left: 0,
+    top: 8,
+    bottom: 8,
+    width: CURRENT_BAR_WIDTH,
+    backgroundColor: CURRENT_MARK_COLOUR,
   },
 });

@@ -150,7 +150,9 @@ describe('HomePage', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Menu' }));
 
     expect(log.lines).toContain('loading NotifierState.loading');
-    expect(waiting()).toBeOnTheScreen();
+    // Behind the open drawer: drawn, but hidden from screen readers.
+    expect(waiting()).toBeNull();
+    expect(screen.getByLabelText('Loading', { includeHiddenElements: true })).toBeOnTheScreen();
   });
 
   it('on a switch shows the waiting view and the new title at once, and lets the old cards go after the frame', async () => {
@@ -231,7 +233,7 @@ describe('HomePage', () => {
     ]);
   });
 
-  it('pull to refresh reloads the category on screen and spins until its fetch ends', async () => {
+  it('pull to refresh reloads the category on screen; the waiting view is then the only spinner', async () => {
     feeds['latest.json'] = records(1);
     feeds['iban.json'] = records(4, 3);
     await renderWithCounter(<HomePage />);
@@ -240,13 +242,16 @@ describe('HomePage', () => {
     await letFeedArrive();
     expect(mockBannerMounts).toBe(1);
     const fetches = jest.mocked(fetchFeedText).mock.calls.length;
+    const pullSpinning = () => refreshControl().props.refreshing;
 
     held['iban.json'] = () => undefined;
     await act(() => refreshControl().props.onRefresh());
 
-    expect(refreshControl().props.refreshing).toBe(true);
     expect(title()).toHaveTextContent('IBAN');
     expect(waiting()).toBeOnTheScreen();
+    expect(pullSpinning()).toBe(false);
+    // A second pull while the reload runs starts nothing.
+    await act(() => refreshControl().props.onRefresh());
     await act(() => jest.advanceTimersByTimeAsync(FETCH_DELAY_MS));
     expect(
       jest
@@ -254,12 +259,28 @@ describe('HomePage', () => {
         .mock.calls.slice(fetches)
         .map(([url]) => String(url)),
     ).toEqual([`${siteBaseUrl}data/iban.json`]);
-    expect(refreshControl().props.refreshing).toBe(true);
 
     await act(async () => held['iban.json']!());
-    expect(refreshControl().props.refreshing).toBe(false);
+    expect(pullSpinning()).toBe(false);
     expect(tiles()).toEqual(['Tajuk 3', 'Tajuk 4', 'Tajuk 5', 'Tajuk 6']);
     expect(mockBannerMounts).toBe(2);
+  });
+
+  it('pulling on the error view spins the pull itself, as the error view stays until the feed is in', async () => {
+    feeds['latest.json'] = '<html>Not found</html>';
+    await renderWithCounter(<HomePage />);
+    await letFeedArrive();
+    expect(screen.getByText('Sambungan gagal, sila cuba sebentar lagi.')).toBeOnTheScreen();
+
+    held['latest.json'] = () => undefined;
+    await act(() => refreshControl().props.onRefresh());
+    await act(() => jest.advanceTimersByTimeAsync(FETCH_DELAY_MS));
+    expect(waiting()).toBeNull();
+    expect(refreshControl().props.refreshing).toBe(true);
+
+    feeds['latest.json'] = records(1);
+    await act(async () => held['latest.json']!());
+    expect(refreshControl().props.refreshing).toBe(false);
   });
 
   it('opens its drawer from the menu button', async () => {

@@ -1,11 +1,12 @@
 import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
-import { Platform, ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
+import { Platform, ScrollView, StyleSheet, useWindowDimensions, View, type ViewStyle } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { getCategories } from '../helper/data';
 import { myDrawer } from '../helper/drawer';
 import { log } from '../helper/log';
+import { moveFocusTo, setInert } from '../helper/modal_focus';
 import { createInterstitialAd } from '../helper/widgets';
 import type { CategorieModel } from '../models/categorie_model';
 import { HomeModel, NotifierState } from '../models/home_model';
@@ -66,14 +67,17 @@ function HomeScreen({ categories }: { categories: CategorieModel[] }) {
   const model = useHomeModel();
   const [drawerOpen, setDrawerOpen] = useState(false);
   const refresh = useCategoryReload(model);
-  const pull = usePullToRefresh(refresh.refreshing, refresh.start);
   useNewsSaver(model);
-
   const list = newsList(model);
+  const waiting = list === null && (model.state !== NotifierState.error || refresh.refreshing);
+  // The waiting view's spinner is the one on screen; the pull's own goes while it shows.
+  const pull = usePullToRefresh(refresh.refreshing, refresh.start, !waiting);
   const leaving = useLeavingList(list);
+  const column = useColumnStyle();
 
   const closeDrawer = useCallback(() => setDrawerOpen(false), []);
   const openDrawer = useCallback(() => setDrawerOpen(true), []);
+  const { behind, menu } = useScreenBehindDrawer(drawerOpen);
 
   return (
     <Drawer
@@ -94,21 +98,55 @@ function HomeScreen({ categories }: { categories: CategorieModel[] }) {
         </View>
       )}
     >
-      <TopBar title={model.categoryTitle} onMenu={openDrawer} />
-      <SafeAreaView edges={['left', 'right', 'bottom']} style={styles.body}>
-        <ScrollView style={styles.body} {...pull.scrollProps}>
-          {pull.webIndicator}
-          <CategoryStrip categories={categories} />
-          {list !== null || leaving !== null ? (
-            <View key="list" style={list === null ? styles.gone : undefined}>
-              {list ?? leaving}
+      {/* While the drawer is open, screen readers (and on the web, Tab and pointer) meet only it. */}
+      <View
+        ref={behind}
+        style={styles.screen}
+        importantForAccessibility={drawerOpen ? 'no-hide-descendants' : 'auto'}
+      >
+        <TopBar title={model.categoryTitle} onMenu={openDrawer} menuRef={menu} />
+        <SafeAreaView edges={['left', 'right', 'bottom']} style={styles.body}>
+          <ScrollView style={styles.body} {...pull.scrollProps}>
+            {pull.webIndicator}
+            <CategoryStrip categories={categories} />
+            <View style={column}>
+              {list !== null || leaving !== null ? (
+                <View key="list" style={list === null ? styles.gone : undefined}>
+                  {list ?? leaving}
+                </View>
+              ) : null}
+              {list === null ? stateView(model, refresh) : null}
             </View>
-          ) : null}
-          {list === null ? stateView(model, refresh) : null}
-        </ScrollView>
-      </SafeAreaView>
+          </ScrollView>
+        </SafeAreaView>
+      </View>
     </Drawer>
   );
+}
+
+/**
+ * The screen behind the drawer: inert on the web while the drawer is open, and the focus back on the
+ * menu button once the drawer has closed, however it closed.
+ */
+function useScreenBehindDrawer(drawerOpen: boolean) {
+  const behind = useRef<View>(null);
+  const menu = useRef<View>(null);
+  const wasOpen = useRef(false);
+  useEffect(() => {
+    setInert(behind.current, drawerOpen);
+    if (!drawerOpen && wasOpen.current) moveFocusTo(menu.current);
+    wasOpen.current = drawerOpen;
+  }, [drawerOpen]);
+  return { behind, menu };
+}
+
+/** Above this window width the list is a centred column of at most `COLUMN_MAX_WIDTH`. */
+export const WIDE_WINDOW = 768;
+export const COLUMN_MAX_WIDTH = 720;
+
+function useColumnStyle(): ViewStyle | undefined {
+  const { width } = useWindowDimensions();
+  return width > WIDE_WINDOW ? styles.column : undefined;
 }
 
 /** The article list, when the model has articles to show. */
@@ -170,7 +208,9 @@ function useCategoryReload(model: HomeModel): CategoryReload {
 }
 
 const styles = StyleSheet.create({
+  screen: { flex: 1 },
   body: { flex: 1, backgroundColor: appTheme.colors.background },
+  column: { width: '100%', maxWidth: COLUMN_MAX_WIDTH, alignSelf: 'center' },
   drawer: { width: 304, backgroundColor: '#FFFFFF' },
   drawerContent: { flex: 1 },
   // On the web, skipping the old list's rendering keeps its boxes, which is cheaper than taking

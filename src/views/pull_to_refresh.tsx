@@ -1,4 +1,5 @@
-import { useCallback, useRef, type ReactElement } from 'react';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useCallback, useRef, useState, type ReactElement } from 'react';
 import {
   ActivityIndicator,
   Platform,
@@ -16,6 +17,10 @@ import { palette } from './theme';
 /** How far a finger must pull the page down from its top before letting go reloads it. */
 export const PULL_DISTANCE = 72;
 
+/** The pull indicator follows the finger this far down at most. */
+const INDICATOR_TRAVEL = PULL_DISTANCE + 24;
+const INDICATOR_SIZE = 40;
+
 /** Where the finger is: phones put pageY on the event, a browser's TouchEvent on its touches. */
 function fingerY(event: GestureResponderEvent): number | null {
   const native = event.nativeEvent as unknown as { pageY?: number; touches?: ArrayLike<{ pageY: number }> };
@@ -31,52 +36,101 @@ type PullProps = Pick<ScrollViewProps, 'refreshControl' | 'onScroll' | 'scrollEv
 
 /**
  * The page's pull-to-refresh. Phones use the platform's own gesture and spinner; react-native-web's
- * RefreshControl draws nothing and never fires, so on the web the same pull is read from the touches
- * and the spinner is drawn above the page.
+ * RefreshControl draws nothing and never fires, so on the web the same pull is read from the touches,
+ * an indicator follows the finger, and the spinner is drawn above the page. `showSpinner` false takes
+ * the pull's spinner away while the reload runs (another view shows one then); a pull during a reload
+ * still does nothing.
  */
 export function usePullToRefresh(
   refreshing: boolean,
   onRefresh: () => void,
+  showSpinner = true,
 ): { scrollProps: PullProps; webIndicator: ReactElement | null } {
   const offset = useRef(0);
   const startY = useRef<number | null>(null);
-  const pulled = useRef(false);
+  const [pulledBy, setPulledBy] = useState(0);
+
+  const reload = useCallback(() => {
+    if (!refreshing) onRefresh();
+  }, [onRefresh, refreshing]);
 
   const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
     offset.current = event.nativeEvent.contentOffset.y;
   }, []);
   const onTouchStart = useCallback((event: GestureResponderEvent) => {
     startY.current = offset.current <= 0 ? fingerY(event) : null;
-    pulled.current = false;
+    setPulledBy(0);
   }, []);
   const onTouchMove = useCallback((event: GestureResponderEvent) => {
     const y = fingerY(event);
     if (startY.current === null || y === null) return;
-    pulled.current = y - startY.current >= PULL_DISTANCE;
+    setPulledBy(Math.max(0, y - startY.current));
   }, []);
   const onTouchEnd = useCallback(() => {
-    const release = pulled.current && !refreshing;
+    const release = startY.current !== null && pulledBy >= PULL_DISTANCE;
     startY.current = null;
-    pulled.current = false;
-    if (release) onRefresh();
-  }, [onRefresh, refreshing]);
+    setPulledBy(0);
+    if (release) reload();
+  }, [pulledBy, reload]);
 
   if (Platform.OS !== 'web') {
     return {
-      scrollProps: { refreshControl: <RefreshControl refreshing={refreshing} onRefresh={onRefresh} /> },
+      scrollProps: {
+        refreshControl: <RefreshControl refreshing={refreshing && showSpinner} onRefresh={reload} />,
+      },
       webIndicator: null,
     };
   }
-  return {
-    scrollProps: { onScroll, scrollEventThrottle: 16, onTouchStart, onTouchMove, onTouchEnd },
-    webIndicator: refreshing ? (
-      <View style={styles.indicator}>
+  let webIndicator: ReactElement | null = null;
+  if (refreshing && showSpinner) {
+    webIndicator = (
+      <View style={styles.spinner}>
         <ActivityIndicator color={palette.grey700} accessibilityLabel="Refreshing" />
       </View>
-    ) : null,
+    );
+  } else if (pulledBy > 0 && !refreshing) {
+    webIndicator = <PullIndicator pulledBy={pulledBy} />;
+  }
+  return {
+    scrollProps: { onScroll, scrollEventThrottle: 16, onTouchStart, onTouchMove, onTouchEnd },
+    webIndicator,
   };
 }
 
+/**
+ * The circle that comes down with the finger, its arrow turning as the pull nears the distance that
+ * reloads; solid once letting go would reload. Laid over the page, so nothing under it moves.
+ */
+function PullIndicator({ pulledBy }: { pulledBy: number }) {
+  const progress = Math.min(1, pulledBy / PULL_DISTANCE);
+  const top = Math.min(pulledBy, INDICATOR_TRAVEL) - INDICATOR_SIZE;
+  return (
+    <View style={styles.pullLayer} pointerEvents="none" aria-hidden testID="pull-indicator">
+      <View
+        style={[
+          styles.pullCircle,
+          {
+            opacity: 0.4 + 0.6 * progress,
+            transform: [{ translateY: top }, { rotate: `${progress * 270}deg` }],
+          },
+        ]}
+      >
+        <MaterialIcons name="refresh" size={24} color={palette.grey700} />
+      </View>
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
-  indicator: { alignItems: 'center', paddingVertical: 12 },
+  spinner: { alignItems: 'center', paddingVertical: 12 },
+  pullLayer: { position: 'absolute', top: 0, left: 0, right: 0, alignItems: 'center', zIndex: 1 },
+  pullCircle: {
+    width: INDICATOR_SIZE,
+    height: INDICATOR_SIZE,
+    borderRadius: INDICATOR_SIZE / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#FFFFFF',
+    boxShadow: '0px 1px 4px rgba(0, 0, 0, 0.3)',
+  },
 });

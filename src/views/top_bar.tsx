@@ -1,21 +1,30 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { RefObject } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { appTheme } from './theme';
 
-type TopBarProps = { title: string; onMenu: () => void };
+type TopBarProps = {
+  title: string;
+  onMenu: () => void;
+  /** The menu button, where the focus comes back when the drawer closes. */
+  menuRef?: RefObject<View | null>;
+};
 
 const BAR_HEIGHT = 56;
 const ICON_SIZE = 24;
+/** The menu button's width; the trailing end takes as much, the share icon at its far edge. */
+const END_WIDTH = 56;
 
 /** The white, flat top bar: menu button, the category's title in the middle, a share icon kept invisible. */
-export function TopBar({ title, onMenu }: TopBarProps) {
+export function TopBar({ title, onMenu, menuRef }: TopBarProps) {
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.bar, { paddingTop: insets.top }]}>
       <View style={styles.row}>
         <Pressable
+          ref={menuRef}
           onPress={onMenu}
           accessibilityRole="button"
           accessibilityLabel="Menu"
@@ -29,15 +38,16 @@ export function TopBar({ title, onMenu }: TopBarProps) {
             {title}
           </Text>
         </View>
-        <View style={styles.spacer} />
         {/* Takes up room only; it has no action, so screen readers never meet it. */}
         <View
-          style={styles.share}
+          style={styles.trailing}
           accessibilityElementsHidden
           importantForAccessibility="no-hide-descendants"
           aria-hidden
         >
-          <MaterialIcons name="share" size={ICON_SIZE} color={appTheme.colors.text} />
+          <View style={styles.share}>
+            <MaterialIcons name="share" size={ICON_SIZE} color={appTheme.colors.text} />
+          </View>
         </View>
       </View>
     </View>
@@ -46,19 +56,13 @@ export function TopBar({ title, onMenu }: TopBarProps) {
 
 const styles = StyleSheet.create({
   bar: { backgroundColor: appTheme.colors.primary },
-  row: { height: BAR_HEIGHT, flexDirection: 'row', alignItems: 'center' },
-  menuButton: { width: 56, height: BAR_HEIGHT, alignItems: 'center', justifyContent: 'center' },
-  // Laid over the whole row so that the title sits in the middle of the screen, not between the icons.
-  titleBox: {
-    position: 'absolute',
-    top: 0,
-    bottom: 0,
-    left: 56,
-    right: 56,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  // Minimum heights, so that a large system text size grows the bar instead of clipping the title.
+  row: { minHeight: BAR_HEIGHT, flexDirection: 'row', alignItems: 'center' },
+  menuButton: { width: END_WIDTH, minHeight: BAR_HEIGHT, alignItems: 'center', justifyContent: 'center' },
+  // Between two ends of the same width, so that the title sits in the middle of the screen; in the
+  // flow, so that a larger text size makes the bar taller.
+  titleBox: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   title: { fontSize: 20, fontWeight: '600', color: appTheme.colors.text },
-  spacer: { flex: 1 },
+  trailing: { width: END_WIDTH, alignItems: 'flex-end' },
   share: { marginHorizontal: 10, opacity: 0 },
 });

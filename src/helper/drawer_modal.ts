@@ -1,0 +1,50 @@
+import { useEffect, useRef, type RefObject } from 'react';
+import { BackHandler, Platform, type View } from 'react-native';
+
+import { moveFocusTo, setInert, trapTab } from './modal_focus';
+
+/**
+ * What makes the drawer a modal while it is open: the focus goes to its first row when it opens, Tab
+ * stays inside it, and Escape (web) or the back button (Android) closes it. While closed it leaves
+ * the web's tab order, as it only slides off screen.
+ */
+export function useDrawerModal(
+  open: boolean,
+  close: () => void,
+  panel: RefObject<View | null>,
+  firstRow: RefObject<View | null>,
+): void {
+  const wasOpen = useRef(false);
+
+  useEffect(() => {
+    setInert(panel.current, !open);
+    if (open && !wasOpen.current) moveFocusTo(firstRow.current);
+    wasOpen.current = open;
+  }, [open, panel, firstRow]);
+
+  useEffect(() => {
+    if (!open) return;
+    // Handled, so the app stays; while the drawer is closed the system's own back applies.
+    const back = BackHandler.addEventListener('hardwareBackPress', () => {
+      close();
+      return true;
+    });
+    if (Platform.OS !== 'web' || typeof document === 'undefined') return () => back.remove();
+
+    const onKey = (event: KeyboardEvent) => {
+      const root = panel.current as unknown as HTMLElement | null;
+      if (root === null || event.defaultPrevented) return;
+      if (event.key === 'Escape') {
+        event.preventDefault();
+        close();
+      } else if (event.key === 'Tab') {
+        trapTab(root, event);
+      }
+    };
+    document.addEventListener('keydown', onKey);
+    return () => {
+      back.remove();
+      document.removeEventListener('keydown', onKey);
+    };
+  }, [open, close, panel]);
+}
