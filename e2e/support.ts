@@ -32,6 +32,8 @@ export interface AppOptions {
   feeds?: Feeds | ((siteBaseUrl: string) => Feeds);
   /** Runs in the app's page before any of its scripts. */
   initScript?: { fn: (arg: never) => unknown; arg?: unknown };
+  /** The window's size; the phone's by default. */
+  viewport?: { width: number; height: number };
 }
 
 export interface App {
@@ -95,7 +97,7 @@ export async function openApp(browser: Browser, options: AppOptions = {}): Promi
   );
 
   const context = await browser.newContext({
-    viewport: PHONE,
+    viewport: options.viewport ?? PHONE,
     deviceScaleFactor: 1,
     isMobile: true,
     hasTouch: true,
@@ -180,17 +182,17 @@ export function spinner(page: Page): Locator {
   return page.getByRole('progressbar', { name: 'Loading' });
 }
 
-/** The article cards on screen (links named by their titles). */
+/** The article cards on screen: each card's title is its link. */
 export function cards(page: Page): Locator {
   return page.getByRole('link');
 }
 
-/** Each card's accessible name (its title, exactly as set) and the text it shows. */
+/** Each card's accessible name (its title, exactly as set) and the text the whole card shows. */
 export async function cardTexts(page: Page): Promise<{ name: string | null; text: string }[]> {
   return cards(page).evaluateAll((elements) =>
     elements.map((element) => ({
       name: element.getAttribute('aria-label'),
-      text: (element as HTMLElement).innerText,
+      text: (element.closest('[data-testid="news-card"]') as HTMLElement | null)?.innerText ?? '',
     })),
   );
 }

@@ -1,5 +1,5 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import {
   BannerAdView,
@@ -59,8 +59,9 @@ function BannerSlot({ slot }: { slot: number }): React.ReactElement {
     };
   }, [banner]);
 
+  const inset = useFrameInset();
   return (
-    <View style={styles.frame}>
+    <View style={[styles.frame, inset]}>
       <View style={styles.column}>
         <Text style={styles.caption}>Advertisements</Text>
         <View style={styles.adBox} testID="ad-box">
@@ -69,6 +70,18 @@ function BannerSlot({ slot }: { slot: number }): React.ReactElement {
       </View>
     </View>
   );
+}
+
+const FRAME_PADDING = 30;
+
+/**
+ * The frame's side padding gives way on screens too narrow for it and the 300-wide box (320 wide
+ * phones), so that the box, which the ad needs whole, is never cut off.
+ */
+function useFrameInset(): { paddingHorizontal: number } | undefined {
+  const { width } = useWindowDimensions();
+  const room = Math.floor((width - MEDIUM_RECTANGLE.width) / 2);
+  return room < FRAME_PADDING ? { paddingHorizontal: Math.max(0, room) } : undefined;
 }
 
 /** One banner ad slot of the news list; every mount of it requests a new banner. */
@@ -155,7 +168,7 @@ const styles = StyleSheet.create({
   frame: {
     borderTopWidth: 3,
     borderTopColor: '#D3D3D3',
-    padding: 30,
+    padding: FRAME_PADDING,
     marginBottom: 10,
   },
   column: { alignItems: 'center' },

@@ -1,20 +1,29 @@
-import { memo, useContext } from 'react';
+import { memo, useContext, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { log } from '../helper/log';
 import type { CategorieModel } from '../models/categorie_model';
 import { CategoryPicture } from './category_picture';
-import { HomeModelContext } from './providers';
+import { currentProps, CURRENT_MARK_COLOUR } from './current_category';
+import { HomeModelContext, useHomeModel } from './providers';
+import { useStripWebInput } from './strip_keys';
 
-type CategoryCardProps = { imageUrl: string; categoryName: string; categoryUrl: string };
+type CategoryCardProps = {
+  imageUrl: string;
+  categoryName: string;
+  categoryUrl: string;
+  /** Whether its category is the one on screen: said to screen readers and marked by a bar under it. */
+  current?: boolean;
+};
 
 /** One picture card of the category strip; a tap switches the list to its category. */
 export const CategoryCard = memo(function CategoryCard({
   imageUrl,
   categoryName,
   categoryUrl,
+  current = false,
 }: CategoryCardProps) {
-  // The card drives the model but shows nothing of it, so it does not subscribe.
+  // The card drives the model; the strip, which reads it, tells the card whether it is current.
   const model = useContext(HomeModelContext);
   if (model === null) throw new Error('CategoryCard needs a HomeModelContext provider above it');
 
@@ -30,22 +39,28 @@ export const CategoryCard = memo(function CategoryCard({
       onPress={choose}
       accessibilityRole="button"
       accessibilityLabel={categoryName}
+      {...currentProps(current)}
       style={styles.card}
     >
       <CategoryPicture url={imageUrl} />
-      <View style={[styles.layer, styles.overlay]}>
+      <View style={styles.overlay}>
         <Text style={styles.name} numberOfLines={2}>
           {categoryName}
         </Text>
       </View>
+      {current && <View testID="current-mark" style={styles.currentBar} />}
     </Pressable>
   );
 });
 
 /** The horizontal strip: catalogue entries 2 to 13; the first entry is reached through the drawer. */
 export function CategoryStrip({ categories }: { categories: readonly CategorieModel[] }) {
+  const title = useHomeModel().categoryTitle;
+  const strip = useRef<ScrollView>(null);
+  useStripWebInput(strip);
   return (
     <ScrollView
+      ref={strip}
       horizontal
       showsHorizontalScrollIndicator={false}
       style={styles.strip}
@@ -57,6 +72,7 @@ export function CategoryStrip({ categories }: { categories: readonly CategorieMo
           imageUrl={category.imageUrl}
           categoryName={category.categoryName}
           categoryUrl={category.categoryUrl}
+          current={category.categoryName === title}
         />
       ))}
     </ScrollView>
@@ -67,13 +83,29 @@ const CARD_WIDTH = 110;
 const CARD_HEIGHT = 60;
 const CARD_RADIUS = 5;
 const STRIP_HEIGHT = 70;
+/** The current card's bar sits in the strip's room under the card. */
+const CURRENT_BAR_HEIGHT = 3;
 
 const styles = StyleSheet.create({
-  strip: { height: STRIP_HEIGHT, flexGrow: 0 },
-  stripContent: { paddingLeft: 12, alignItems: 'center' },
-  card: { width: CARD_WIDTH, height: CARD_HEIGHT, marginRight: 10 },
-  layer: { position: 'absolute', top: 0, bottom: 0, left: 0, right: 0, borderRadius: CARD_RADIUS },
+  // Minimum heights, so that a large system text size grows the strip and its cards instead of
+  // clipping the names.
+  strip: { minHeight: STRIP_HEIGHT, flexGrow: 0 },
+  stripContent: { paddingLeft: 12, minHeight: STRIP_HEIGHT, alignItems: 'center' },
+  card: { width: CARD_WIDTH, minHeight: CARD_HEIGHT, marginRight: 10 },
+  currentBar: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: -(CURRENT_BAR_HEIGHT + 1),
+    height: CURRENT_BAR_HEIGHT,
+    borderRadius: CURRENT_BAR_HEIGHT / 2,
+    backgroundColor: CURRENT_MARK_COLOUR,
+  },
+  // In the flow (the picture lies under it), so that a larger text size makes the card taller.
   overlay: {
+    flexGrow: 1,
+    minHeight: CARD_HEIGHT,
+    borderRadius: CARD_RADIUS,
     backgroundColor: 'rgba(0, 0, 0, 0.38)',
     alignItems: 'center',
     justifyContent: 'center',

@@ -18,7 +18,7 @@ const placeholderUri =
  * paint (`content-visibility`).
  */
 const CARD_CSS = `
-.lw-card{display:flex;flex-shrink:0;cursor:pointer;touch-action:manipulation;flex-direction:column;background-color:#fff;padding:10px 12px;
+.lw-card{position:relative;display:flex;flex-shrink:0;cursor:pointer;touch-action:manipulation;flex-direction:column;background-color:#fff;padding:10px 12px;
 box-shadow:0px 1px 6px rgba(158,158,158,.45);content-visibility:auto;contain-intrinsic-size:auto 330px}
 .lw-pic{display:grid;grid-template-rows:100%;grid-template-columns:100%;height:200px}
 .lw-pic>img{grid-area:1/1;display:block;width:100%;height:100%;min-width:0;object-fit:cover;
@@ -30,7 +30,8 @@ object-position:50% 50%;border-radius:6px}
 text-align:start;white-space:pre-wrap;overflow-wrap:break-word}
 .lw-clamp{display:-webkit-box;-webkit-box-orient:vertical;-webkit-line-clamp:3;overflow:clip;
 text-overflow:ellipsis;max-width:100%}
-.lw-title{margin-top:4px;font-size:16px;font-weight:500;color:rgba(0,0,0,.87)}
+.lw-title{margin-top:4px;font-size:16px;font-weight:500;color:rgba(0,0,0,.87);outline:none}
+.lw-card:has(.lw-title:focus-visible){outline:2px solid #1565C0;outline-offset:-2px}
 .lw-description{margin-top:4px;color:rgba(0,0,0,.54)}
 .lw-footer{display:flex;flex-direction:row;justify-content:space-between;margin-bottom:8px}
 .lw-footer>.lw-text{flex-shrink:1;font-size:12px;color:rgba(0,0,0,.38)}
@@ -47,7 +48,8 @@ function onEnter(press: () => void): (event: KeyboardEvent<HTMLDivElement>) => v
 }
 
 /**
- * What an article card shows. The packaged placeholder fills the picture area; the picture, fetched
+ * What an article card shows. The whole card takes the tap; for the keyboard and screen readers the
+ * title is the link, so that its name is the text it shows and the description is read after it. The packaged placeholder fills the picture area; the picture, fetched
  * lazily, fades in over it once it has loaded, and stays hidden if it fails.
  */
 export const NewsCard = memo(function NewsCard({
@@ -61,14 +63,7 @@ export const NewsCard = memo(function NewsCard({
   injectStyleOnce('news-card', CARD_CSS);
   const source = webImageSource(urlToImage);
   return (
-    <div
-      role="link"
-      tabIndex={0}
-      aria-label={title}
-      className="lw-card"
-      onClick={onPress}
-      onKeyDown={onEnter(onPress)}
-    >
+    <div className="lw-card" data-testid="news-card" onClick={onPress}>
       <div className="lw-pic">
         <img src={placeholderUri} alt="" decoding="async" />
         {source === undefined ? null : (
@@ -82,7 +77,14 @@ export const NewsCard = memo(function NewsCard({
           />
         )}
       </div>
-      <div dir="auto" className="lw-text lw-clamp lw-title">
+      <div
+        role="link"
+        tabIndex={0}
+        aria-label={title}
+        dir="auto"
+        className="lw-text lw-clamp lw-title"
+        onKeyDown={onEnter(onPress)}
+      >
         {title}
       </div>
       <div dir="auto" className="lw-text lw-clamp lw-description">

@@ -1,0 +1,57 @@
+import { useEffect, type RefObject } from 'react';
+import { Platform, type ScrollView } from 'react-native';
+
+const LINE_HEIGHT_PX = 16;
+
+/** The strip's scrolling element on the web; react-native-web's ScrollView gives it. */
+function domNodeOf(strip: ScrollView | null): HTMLElement | null {
+  const node = (strip as unknown as { getScrollableNode?: () => unknown } | null)?.getScrollableNode?.();
+  return typeof HTMLElement !== 'undefined' && node instanceof HTMLElement ? node : null;
+}
+
+/**
+ * A mouse wheel turns the strip sideways while it can move that way (at its ends the page scrolls
+ * on), and the arrow keys, Home and End move the focus from card to card. Web only: phones swipe.
+ */
+export function useStripWebInput(strip: RefObject<ScrollView | null>): void {
+  useEffect(() => {
+    if (Platform.OS !== 'web') return;
+    const node = domNodeOf(strip.current);
+    if (node === null) return;
+
+    const onWheel = (event: WheelEvent) => {
+      // A sideways wheel or a touchpad's sideways swipe already scrolls it.
+      if (event.ctrlKey || Math.abs(event.deltaY) <= Math.abs(event.deltaX)) return;
+      const unit =
+        event.deltaMode === WheelEvent.DOM_DELTA_LINE
+          ? LINE_HEIGHT_PX
+          : event.deltaMode === WheelEvent.DOM_DELTA_PAGE
+            ? node.clientWidth
+            : 1;
+      const delta = event.deltaY * unit;
+      const end = node.scrollWidth - node.clientWidth;
+      const canMove = delta > 0 ? node.scrollLeft < end - 1 : node.scrollLeft > 1;
+      if (!canMove) return;
+      event.preventDefault();
+      node.scrollLeft = Math.min(end, Math.max(0, node.scrollLeft + delta));
+    };
+
+    const onKey = (event: KeyboardEvent) => {
+      if (event.altKey || event.ctrlKey || event.metaKey) return;
+      const cards = Array.from(node.querySelectorAll<HTMLElement>('[role="button"]'));
+      const at = cards.indexOf(document.activeElement as HTMLElement);
+      if (at < 0) return;
+      const to = { ArrowRight: at + 1, ArrowLeft: at - 1, Home: 0, End: cards.length - 1 }[event.key];
+      if (to === undefined) return;
+      event.preventDefault();
+      cards[Math.min(cards.length - 1, Math.max(0, to))]?.focus();
+    };
+
+    node.addEventListener('wheel', onWheel, { passive: false });
+    node.addEventListener('keydown', onKey);
+    return () => {
+      node.removeEventListener('wheel', onWheel);
+      node.removeEventListener('keydown', onKey);
+    };
+  }, [strip]);
+}
