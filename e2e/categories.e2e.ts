@@ -114,12 +114,12 @@ describe('switching categories', () => {
     await waitForList(page, titles);
 
     await pull(page, 160);
-    const refreshing = page.getByRole('progressbar', { name: 'Refreshing' });
-    await refreshing.waitFor({ timeout: 5_000 });
+    // The waiting view's spinner is the one that shows.
+    await spinner(page).waitFor({ timeout: 5_000 });
+    expect(await page.getByRole('progressbar').count()).toBe(1);
     expect(await title(page).textContent()).toBe('IBAN');
     expect(await cards(page).count()).toBe(0);
     await waitForList(page, titles);
-    await refreshing.waitFor({ state: 'detached' });
     expect(app.server.requests.map((r) => r.path)).toEqual([
       '/berita/data/latest.json',
       '/berita/data/iban.json',
