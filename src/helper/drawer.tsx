@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Fragment, useEffect, useRef, type ComponentRef, type ReactElement, type RefObject } from 'react';
+import { Fragment, useEffect, useRef, type ReactElement, type RefObject } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -8,6 +8,7 @@ import { openLink } from '../platform/linking';
 import { currentProps, CURRENT_MARK_COLOUR } from '../views/current_category';
 import { useHomeModel } from '../views/providers';
 import { useDrawerModal } from './drawer_modal';
+import type { ViewHandle } from './modal_focus';
 import { openInAppBrowser } from './in_app_browser';
 import { log } from './log';
 import { contactEmail, siteBaseUrl } from './settings';
@@ -46,8 +47,8 @@ function DrawerPanel({
   categories: readonly CategorieModel[];
 }) {
   const open = context.open !== false;
-  const panel = useRef<ComponentRef<typeof View>>(null);
-  const firstRow = useRef<ComponentRef<typeof View>>(null);
+  const panel = useRef<ViewHandle>(null);
+  const firstRow = useRef<ViewHandle>(null);
   useDrawerModal(open, context.closeDrawer, panel, firstRow);
 
   const rows: ReactElement[] = [
@@ -111,7 +112,7 @@ export function DrawerCategoryListTile({
   context: DrawerContext;
   categoryName: string;
   categoryUrl: string;
-  rowRef?: RefObject<ComponentRef<typeof View> | null>;
+  rowRef?: RefObject<ViewHandle | null>;
 }) {
   const model = useHomeModel();
   const current = model.categoryTitle === categoryName;
@@ -175,7 +176,7 @@ function EntryRow({
   /** The category on screen: said to screen readers, and marked by a bar at the row's edge. */
   current?: boolean;
   onPress(): void;
-  rowRef?: RefObject<ComponentRef<typeof View> | null>;
+  rowRef?: RefObject<ViewHandle | null>;
 }) {
   return (
     <Pressable

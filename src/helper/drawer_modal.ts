@@ -1,7 +1,7 @@
 import { useEffect, useRef, type RefObject } from 'react';
-import { BackHandler, Platform, type View } from 'react-native';
+import { BackHandler, Platform } from 'react-native';
 
-import { moveFocusTo, setInert, trapTab } from './modal_focus';
+import { moveFocusTo, setInert, trapTab, type ViewHandle } from './modal_focus';
 
 /**
  * What makes the drawer a modal while it is open: the focus goes to its first row when it opens, Tab
@@ -11,8 +11,8 @@ import { moveFocusTo, setInert, trapTab } from './modal_focus';
 export function useDrawerModal(
   open: boolean,
   close: () => void,
-  panel: RefObject<View | null>,
-  firstRow: RefObject<View | null>,
+  panel: RefObject<ViewHandle | null>,
+  firstRow: RefObject<ViewHandle | null>,
 ): void {
   const wasOpen = useRef(false);
 

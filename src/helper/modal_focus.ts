@@ -1,21 +1,25 @@
+import type { ComponentRef } from 'react';
 import { AccessibilityInfo, findNodeHandle, Platform, type View } from 'react-native';
+
+/** What a ref to a View holds. */
+export type ViewHandle = ComponentRef<typeof View>;
 
 /**
  * Moves the focus to a view: DOM focus on the web (without scrolling it into sight, as a panel that
  * slides in is still moving), the screen reader's focus on the phones.
  */
-export function moveFocusTo(view: View | null): void {
+export function moveFocusTo(view: ViewHandle | null): void {
   if (view === null) return;
   if (Platform.OS === 'web') {
     (view as unknown as HTMLElement).focus?.({ preventScroll: true });
     return;
   }
   const tag = findNodeHandle(view);
-  if (tag !== null) AccessibilityInfo.setAccessibilityFocus(tag);
+  if (tag != null) AccessibilityInfo.setAccessibilityFocus(tag);
 }
 
 /** Makes a web subtree inert (out of the tab order, pointer and screen readers) or live again. */
-export function setInert(view: View | null, inert: boolean): void {
+export function setInert(view: ViewHandle | null, inert: boolean): void {
   if (Platform.OS !== 'web' || view === null) return;
   (view as unknown as { inert: boolean }).inert = inert;
 }

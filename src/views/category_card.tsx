@@ -1,4 +1,4 @@
-import { memo, useContext, useRef } from 'react';
+import { memo, useContext, useRef, type ComponentRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { log } from '../helper/log';
@@ -56,7 +56,7 @@ export const CategoryCard = memo(function CategoryCard({
 /** The horizontal strip: catalogue entries 2 to 13; the first entry is reached through the drawer. */
 export function CategoryStrip({ categories }: { categories: readonly CategorieModel[] }) {
   const title = useHomeModel().categoryTitle;
-  const strip = useRef<ScrollView>(null);
+  const strip = useRef<ComponentRef<typeof ScrollView>>(null);
   useStripWebInput(strip);
   return (
     <ScrollView

@@ -6,7 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { getCategories } from '../helper/data';
 import { myDrawer } from '../helper/drawer';
 import { log } from '../helper/log';
-import { moveFocusTo, setInert } from '../helper/modal_focus';
+import { moveFocusTo, setInert, type ViewHandle } from '../helper/modal_focus';
 import { createInterstitialAd } from '../helper/widgets';
 import type { CategorieModel } from '../models/categorie_model';
 import { HomeModel, NotifierState } from '../models/home_model';
@@ -129,8 +129,8 @@ function HomeScreen({ categories }: { categories: CategorieModel[] }) {
  * menu button once the drawer has closed, however it closed.
  */
 function useScreenBehindDrawer(drawerOpen: boolean) {
-  const behind = useRef<View>(null);
-  const menu = useRef<View>(null);
+  const behind = useRef<ViewHandle>(null);
+  const menu = useRef<ViewHandle>(null);
   const wasOpen = useRef(false);
   useEffect(() => {
     setInert(behind.current, drawerOpen);

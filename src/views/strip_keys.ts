@@ -1,10 +1,10 @@
-import { useEffect, type RefObject } from 'react';
+import { useEffect, type ComponentRef, type RefObject } from 'react';
 import { Platform, type ScrollView } from 'react-native';
 
 const LINE_HEIGHT_PX = 16;
 
 /** The strip's scrolling element on the web; react-native-web's ScrollView gives it. */
-function domNodeOf(strip: ScrollView | null): HTMLElement | null {
+function domNodeOf(strip: ComponentRef<typeof ScrollView> | null): HTMLElement | null {
   const node = (strip as unknown as { getScrollableNode?: () => unknown } | null)?.getScrollableNode?.();
   return typeof HTMLElement !== 'undefined' && node instanceof HTMLElement ? node : null;
 }
@@ -13,7 +13,7 @@ function domNodeOf(strip: ScrollView | null): HTMLElement | null {
  * A mouse wheel turns the strip sideways while it can move that way (at its ends the page scrolls
  * on), and the arrow keys, Home and End move the focus from card to card. Web only: phones swipe.
  */
-export function useStripWebInput(strip: RefObject<ScrollView | null>): void {
+export function useStripWebInput(strip: RefObject<ComponentRef<typeof ScrollView> | null>): void {
   useEffect(() => {
     if (Platform.OS !== 'web') return;
     const node = domNodeOf(strip.current);

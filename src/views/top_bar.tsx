@@ -1,5 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { RefObject } from 'react';
+
+import type { ViewHandle } from '../helper/modal_focus';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -9,7 +11,7 @@ type TopBarProps = {
   title: string;
   onMenu: () => void;
   /** The menu button, where the focus comes back when the drawer closes. */
-  menuRef?: RefObject<View | null>;
+  menuRef?: RefObject<ViewHandle | null>;
 };
 
 const BAR_HEIGHT = 56;
