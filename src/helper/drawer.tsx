@@ -68,6 +68,7 @@ function DrawerPanel({
   return (
     <View
       ref={panel}
+      testID="drawer-panel"
       style={styles.panel}
       aria-hidden={!open}
       role="dialog"
