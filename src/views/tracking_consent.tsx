@@ -168,6 +168,6 @@ const styles = StyleSheet.create({
     fontSize: 14,
     fontWeight: '500',
     letterSpacing: 1.25,
-    color: '#1E88E5',
+    color: '#1565C0',
   },
 });

@@ -1,0 +1,1 @@
+export function buildPage(entry: string, outFile: string): Promise<void>;
