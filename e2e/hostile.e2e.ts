@@ -140,7 +140,8 @@ describe('hostile feed content', () => {
     const sources = await pictureSources(page);
     expect(sources.filter((src) => !/^http:\/\/127\.0\.0\.1:\d+\//.test(src))).toEqual([]);
     for (const i of [0, 1, 2, 3]) {
-      const card = await cards(page)
+      const card = await page
+        .getByTestId('news-card')
         .nth(i)
         .locator('img')
         .evaluateAll((imgs) => imgs.map((img) => (img as HTMLImageElement).src));
