@@ -45,6 +45,26 @@ describe('the WCAG 2.1 A and AA audit finds nothing but the fixed-colour texts',
     expect(met(await expectNoViolations(page))).toEqual([fixedText("the error view's message")]);
   });
 
+  it('on the error view with the articles kept on the device', async () => {
+    const app = await openLatest();
+    const { page, server, siteBaseUrl } = app;
+    await until(
+      () =>
+        page.evaluate(
+          (key) => localStorage.getItem(key) !== null,
+          `savednews:${siteBaseUrl}data/latest.json`,
+        ),
+      'the list to be kept',
+    );
+    server.setFeedsFailing(true);
+    await page.reload();
+    await page.getByText(MESSAGE, { exact: true }).waitFor({ timeout: 15_000 });
+    await waitForList(page, sampleTitles(siteBaseUrl, 'latest.json'));
+    expect(met(await expectNoViolations(page))).toEqual(
+      [fixedText("the error view's message"), fixedText("an article card's footer")].sort(),
+    );
+  });
+
   it('over the interstitial ad', async () => {
     const app = await openLatest();
     const { page } = app;

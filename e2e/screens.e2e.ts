@@ -118,7 +118,8 @@ describe('at 320 × 640, the smallest phones', () => {
     expectSideBySide(
       {
         message: await boxOf(page.getByText(MESSAGE, { exact: true })),
-        button: await boxOf(page.getByRole('button', { name: 'Laman Web' })),
+        site: await boxOf(page.getByRole('button', { name: 'Laman Web' })),
+        retry: await boxOf(page.getByRole('button', { name: 'Cuba lagi' })),
       },
       SMALL.width,
     );

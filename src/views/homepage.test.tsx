@@ -266,20 +266,21 @@ describe('HomePage', () => {
     expect(mockBannerMounts).toBe(2);
   });
 
-  it('pulling on the error view spins the pull itself, as the error view stays until the feed is in', async () => {
+  it('pulling on the error view shows the waiting view as the only spinner until the feed is in', async () => {
     feeds['latest.json'] = '<html>Not found</html>';
     await renderWithCounter(<HomePage />);
     await letFeedArrive();
     expect(screen.getByText('Sambungan gagal, sila cuba sebentar lagi.')).toBeOnTheScreen();
 
+    feeds['latest.json'] = records(1);
     held['latest.json'] = () => undefined;
     await act(() => refreshControl().props.onRefresh());
     await act(() => jest.advanceTimersByTimeAsync(FETCH_DELAY_MS));
-    expect(waiting()).toBeNull();
-    expect(refreshControl().props.refreshing).toBe(true);
+    expect(waiting()).toBeOnTheScreen();
+    expect(refreshControl().props.refreshing).toBe(false);
 
-    feeds['latest.json'] = records(1);
     await act(async () => held['latest.json']!());
+    expect(tiles()).toEqual(['Tajuk 1']);
     expect(refreshControl().props.refreshing).toBe(false);
   });
 
