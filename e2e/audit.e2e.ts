@@ -23,7 +23,7 @@ describe('the WCAG 2.1 A and AA audit finds nothing but the fixed-colour texts',
     expect(met(await expectNoViolations(page))).toEqual([fixedText("an article card's footer")]);
 
     await page.getByText('Advertisements', { exact: true }).first().scrollIntoViewIfNeeded();
-    await page.getByLabel('Test ad').first().waitFor();
+    await page.getByTestId('ad-box').first().getByLabel('Test ad').waitFor();
     expect(met(await expectNoViolations(page))).toEqual(
       [fixedText("an article card's footer"), fixedText("the banner slot's caption")].sort(),
     );

@@ -84,12 +84,12 @@ describe('at 320 × 640, the smallest phones', () => {
 
     const adBox = page.getByTestId('ad-box').first();
     await adBox.scrollIntoViewIfNeeded();
-    await page.getByLabel('Test ad').first().waitFor();
+    await adBox.getByLabel('Test ad').waitFor();
     const caption = await boxOf(page.getByText('Advertisements', { exact: true }).first());
     const box = await boxOf(adBox);
     expect({ width: box.width, height: box.height }).toEqual({ width: 300, height: 250 });
     expectSideBySide({ caption, adBox: box }, SMALL.width);
-    expect(await boxOf(page.getByLabel('Test ad').first())).toEqual(box);
+    expect(await boxOf(adBox.getByLabel('Test ad'))).toEqual(box);
 
     await page.getByRole('button', { name: 'Menu' }).click();
     await until(() => drawerIsOpen(page), 'the drawer to open');
