@@ -6,7 +6,7 @@ import type { CategorieModel } from '../models/categorie_model';
 import { CategoryPicture } from './category_picture';
 import { currentProps, CURRENT_MARK_COLOUR } from './current_category';
 import { HomeModelContext, useHomeModel } from './providers';
-import { useStripWebInput } from './strip_keys';
+import { useStripWebInput } from './strip_web_input';
 
 type CategoryCardProps = {
   imageUrl: string;
