@@ -40,18 +40,6 @@ export const FIXED_COLOUR_TEXTS: readonly {
     ratio: 3.36,
     is: (node) => />TUTUP</.test(node.html),
   },
-  {
-    text: 'the error view\'s message, "Sambungan gagal, sila cuba sebentar lagi." (20)',
-    colour: 'blue-grey (#607D8B), on white',
-    ratio: 4.37,
-    is: (node) => node.html.includes('Sambungan gagal, sila cuba sebentar lagi.'),
-  },
-  {
-    text: 'the banner slot\'s caption, "Advertisements" (12)',
-    colour: 'grey (#9E9E9E), on white',
-    ratio: 2.67,
-    is: (node) => />Advertisements</.test(node.html),
-  },
 ];
 
 export interface AuditResult {

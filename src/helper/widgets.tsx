@@ -12,6 +12,7 @@ import {
 import { AdmobService } from './admob_service';
 import { openInAppBrowser } from './in_app_browser';
 import { log } from './log';
+import { palette } from '../views/theme';
 
 export { DrawerCategoryListTile, DrawerCustomListTile, DrawerCustomListTile2, myDrawer } from './drawer';
 
@@ -172,7 +173,7 @@ const styles = StyleSheet.create({
     marginBottom: 10,
   },
   column: { alignItems: 'center' },
-  caption: { fontSize: 12, color: '#9E9E9E' },
+  caption: { fontSize: 12, color: palette.grey },
   adBox: {
     width: MEDIUM_RECTANGLE.width,
     height: MEDIUM_RECTANGLE.height,

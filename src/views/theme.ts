@@ -9,8 +9,12 @@ export const appTheme = {
   },
 } as const;
 
-/** Material palette entries the screens name. */
+/**
+ * Material palette entries the screens name. Where a screen names only the hue (blue-grey, grey), the
+ * shade is the lightest that reads at 4.5:1 on white.
+ */
 export const palette = {
-  blueGrey: '#607D8B',
+  blueGrey: '#546E7A',
+  grey: '#757575',
   grey700: '#616161',
 } as const;
