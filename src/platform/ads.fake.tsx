@@ -118,6 +118,8 @@ export class FakeInterstitial implements InterstitialAd {
 export class FakeInterstitialLoad implements InterstitialLoad {
   settled = false;
   abandoned = false;
+  /** When it was requested, on the test's clock. */
+  readonly requestedAt = Date.now();
 
   constructor(
     readonly adUnitId: string,

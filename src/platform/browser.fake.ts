@@ -24,17 +24,23 @@ export const fakeBrowser = {
   answers: [] as Answer[],
   /** How every dismissal ends: at once, never, or with the error. */
   dismissal: 'done' as Dismissal,
+  /** What each request and each dismissal was answered, in order. */
+  answered: [] as Answer[],
+  dismissed: [] as Dismissal[],
   reset(): void {
     this.requests = [];
     this.dismissCalls = 0;
     this.answers = [];
     this.dismissal = 'done';
+    this.answered = [];
+    this.dismissed = [];
   },
 };
 
 export function openBrowser(url: string, options: BrowserOptions): Promise<BrowserResult> {
   fakeBrowser.requests.push({ url, options });
   const answer = fakeBrowser.answers.shift() ?? { type: 'opened' };
+  fakeBrowser.answered.push(answer);
   if (answer === 'never') return pending();
   if ('throws' in answer) throw answer.throws;
   if (answer instanceof Error) return Promise.reject(answer);
@@ -44,6 +50,7 @@ export function openBrowser(url: string, options: BrowserOptions): Promise<Brows
 export function dismissBrowser(): Promise<void> {
   fakeBrowser.dismissCalls += 1;
   const { dismissal } = fakeBrowser;
+  fakeBrowser.dismissed.push(dismissal);
   if (dismissal === 'never') return pending();
   if (dismissal instanceof Error) return Promise.reject(dismissal);
   return Promise.resolve();

@@ -164,13 +164,17 @@ async function storm(
 }
 
 const figures = emptyFigures();
-afterAll(() => report('article taps', figures));
+const doubleTapFigures = emptyFigures();
+afterAll(() => {
+  report('article taps', figures);
+  report('double-tap storms', doubleTapFigures);
+});
 
-function tally(outcome: Outcome) {
-  figures.inputs += outcome.taps;
-  figures.faults += outcome.adFailures;
-  figures.lostTaps += outcome.lostTaps;
-  figures.unsafeOpens += outcome.unsafeOpens;
+function tally(outcome: Outcome, into = figures) {
+  into.inputs += outcome.taps;
+  into.faults += outcome.adFailures + (outcome.taps - outcome.accepted);
+  into.lostTaps += outcome.lostTaps;
+  into.unsafeOpens += outcome.unsafeOpens;
 }
 
 beforeEach(() => setPlatform('android'));
@@ -226,7 +230,7 @@ it('a double-tap storm counts, opens and shows ads for the accepted taps only', 
           (tap) => tap % 2 === 1,
           (tap) => gaps[tap]!,
         );
-        tally(outcome);
+        tally(outcome, doubleTapFigures);
         expect(outcome.accepted).toBeLessThanOrEqual(outcome.taps);
         expect(outcome).toMatchObject({
           counter: outcome.accepted,
