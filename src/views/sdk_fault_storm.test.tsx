@@ -43,7 +43,8 @@ const step: fc.Arbitrary<Step> = fc.oneof(
   fc.record({ kind: fc.constant('wait' as const), ms: fc.integer({ min: 0, max: 70_000 }) }),
 );
 
-type Outcome = { taps: number; faults: number; crashes: number; lostTaps: number };
+/** `inputs`: the taps and SDK answers tried. */
+type Outcome = { inputs: number; taps: number; faults: number; crashes: number; lostTaps: number };
 
 /**
  * Runs the steps on iOS, where a locked browser is dismissed and opened again. Every tap must end
@@ -61,7 +62,7 @@ async function run(steps: readonly Step[]): Promise<Outcome> {
     if (String(line).startsWith('openinappbrowser failed ')) failedOpens += 1;
   });
   const opens = jest.spyOn(opener, 'openInAppBrowser');
-  const outcome: Outcome = { taps: 0, faults: 0, crashes: 0, lostTaps: 0 };
+  const outcome: Outcome = { inputs: 0, taps: 0, faults: 0, crashes: 0, lostTaps: 0 };
   const late: FakeInterstitialLoad[] = [];
   const shown = new Set<FakeInterstitial>();
   const ads: FakeInterstitial[] = [];
@@ -116,9 +117,11 @@ async function run(steps: readonly Step[]): Promise<Outcome> {
       if (answer === 'refused') fakeBrowser.answers.push(new Error('no browser'));
       fakeBrowser.dismissal = answer === 'stuck' ? 'never' : 'done';
       outcome.taps += 1;
+      outcome.inputs += 1;
       guarded(() => fireEvent.press(screen.getByRole('link', { name: `Tajuk ${next.card}` })));
     } else if (next.kind === 'answer') {
       const answer = next.load;
+      outcome.inputs += 1;
       if (answer !== 'loads') outcome.faults += 1;
       fakeAds.interstitialThrows = answer === 'throws' ? new Error('SDK not ready') : null;
       for (const load of [...late]) {
@@ -217,7 +220,7 @@ it.each<[string, Step[]]>([
   ],
 ])('%s: one open per tap, nothing thrown, no timer left', async (_name, steps) => {
   const outcome = await run(steps);
-  figures.inputs += outcome.taps;
+  figures.inputs += outcome.inputs;
   figures.faults += outcome.faults;
   figures.crashes += outcome.crashes;
   figures.lostTaps += outcome.lostTaps;
@@ -228,7 +231,7 @@ it('any mix of hanging, late, doubled and throwing SDK answers loses no tap and 
   await fc.assert(
     fc.asyncProperty(fc.array(step, { minLength: 1, maxLength: 40 }), async (steps) => {
       const outcome = await run(steps);
-      figures.inputs += outcome.taps;
+      figures.inputs += outcome.inputs;
       figures.faults += outcome.faults;
       figures.crashes += outcome.crashes;
       figures.lostTaps += outcome.lostTaps;
