@@ -342,9 +342,9 @@ describe('an ad SDK that hangs, answers late or twice, or throws', () => {
 
   it.each(['create', 'load'] as const)(
     'keeps a banner slot’s empty frame when the SDK throws at %s, and the next slot works',
-    (at) => {
+    async (at) => {
       fakeAds.bannerThrows = { at, error: new Error('no banner today') };
-      render(showAds(1));
+      await render(showAds(1));
       expect(screen.getByText('Advertisements')).toBeTruthy();
       expect(boxSize()).toEqual({ width: 300, height: 250 });
       expect(lines()).toEqual([
@@ -355,9 +355,9 @@ describe('an ad SDK that hangs, answers late or twice, or throws', () => {
       if (at === 'load') expect(fakeAds.banners[0]?.state).toBe('disposed');
 
       fakeAds.bannerThrows = null;
-      render(showAds(2));
+      await render(showAds(2));
       const banner = fakeAds.banners[fakeAds.banners.length - 1]!;
-      act(() => banner.fireLoaded());
+      await act(() => banner.fireLoaded());
       expect(screen.getByTestId('fake-banner-ad')).toBeTruthy();
     },
   );

@@ -80,7 +80,7 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-it('starts the SDK once, without waiting for it', () => {
+it('starts the SDK once, without waiting for it', async () => {
   initializeAds();
   expect(calls('Module.initialize')).toHaveLength(1);
 });
@@ -89,23 +89,23 @@ describe('interstitials', () => {
   const loadCallbacks = () => ({ onAdLoaded: jest.fn(), onAdFailedToLoad: jest.fn() });
 
   /** Sends an interstitial event as the native side does, to the request the app made last. */
-  function nativeEvent(body: Record<string, unknown>) {
+  async function nativeEvent(body: Record<string, unknown>) {
     const [, requestId, adUnitId] = calls('InterstitialModule.interstitialLoad').at(-1)!;
-    act(() =>
+    await act(() =>
       DeviceEventEmitter.emit('rnapp_google_mobile_ads_interstitial_event', { requestId, adUnitId, body }),
     );
   }
 
-  it('asks the native side for the test unit with a default request: no options but the library’s tag', () => {
+  it('asks the native side for the test unit with a default request: no options but the library’s tag', async () => {
     loadInterstitialAd(UNIT, {}, loadCallbacks());
     const [, requestId, unitId, options] = calls('InterstitialModule.interstitialLoad')[0]!;
     expect([typeof requestId, unitId, options]).toEqual(['number', TEST_INTERSTITIAL, LIBRARY_REQUEST]);
   });
 
-  it('hears loaded, opened and closed as the SDK emits them, and releases the ad natively', () => {
+  it('hears loaded, opened and closed as the SDK emits them, and releases the ad natively', async () => {
     const callbacks = loadCallbacks();
     loadInterstitialAd(UNIT, {}, callbacks);
-    nativeEvent({ type: 'loaded' });
+    await nativeEvent({ type: 'loaded' });
     const ad = callbacks.onAdLoaded.mock.calls[0][0] as InterstitialAd;
     const heard: string[] = [];
     ad.setFullScreenContentCallback({
@@ -116,8 +116,8 @@ describe('interstitials', () => {
 
     ad.show();
     expect(calls('InterstitialModule.interstitialShow')).toHaveLength(1);
-    nativeEvent({ type: 'opened' });
-    nativeEvent({ type: 'closed' });
+    await nativeEvent({ type: 'opened' });
+    await nativeEvent({ type: 'closed' });
     expect(heard).toEqual(['showed', 'dismissed']);
 
     ad.dispose();
@@ -127,10 +127,10 @@ describe('interstitials', () => {
     ]);
   });
 
-  it('hears a failed load with the network’s code and message, after the ad is released', () => {
+  it('hears a failed load with the network’s code and message, after the ad is released', async () => {
     const callbacks = loadCallbacks();
     loadInterstitialAd(UNIT, {}, callbacks);
-    nativeEvent({ type: 'error', error: { code: 'no-fill', message: 'No ad to show.' } });
+    await nativeEvent({ type: 'error', error: { code: 'no-fill', message: 'No ad to show.' } });
     expect(String(callbacks.onAdFailedToLoad.mock.calls[0][0])).toBe(
       'AdError(code: no-fill, domain: googleMobileAds, message: No ad to show.)',
     );
@@ -138,12 +138,12 @@ describe('interstitials', () => {
     expect(callbacks.onAdLoaded).not.toHaveBeenCalled();
   });
 
-  it('releases a load it gives up, so a late answer reaches nobody', () => {
+  it('releases a load it gives up, so a late answer reaches nobody', async () => {
     const callbacks = loadCallbacks();
     const load = loadInterstitialAd(UNIT, {}, callbacks);
     load.abandon();
     expect(calls('InterstitialModule.interstitialDestroy')).toHaveLength(1);
-    nativeEvent({ type: 'loaded' });
+    await nativeEvent({ type: 'loaded' });
     expect(callbacks.onAdLoaded).not.toHaveBeenCalled();
     expect(callbacks.onAdFailedToLoad).not.toHaveBeenCalled();
   });
@@ -188,7 +188,7 @@ describe('interstitials', () => {
       mockNative.loadThrows = null;
       const next = loadCallbacks();
       loadInterstitialAd(UNIT, {}, next);
-      nativeEvent({ type: 'loaded' });
+      await nativeEvent({ type: 'loaded' });
       expect(next.onAdLoaded).toHaveBeenCalledTimes(1);
     },
   );
@@ -206,20 +206,24 @@ describe('banners', () => {
     };
   }
 
-  function drawn(events: BannerAdListener): BannerAd {
+  async function drawn(events: BannerAdListener): Promise<BannerAd> {
     const banner = createBannerAd({ adUnitId: UNIT, size: MEDIUM_RECTANGLE, request: {}, listener: events });
     banner.load();
-    render(<BannerAdView ad={banner} />);
+    await render(<BannerAdView ad={banner} />);
     return banner;
   }
 
-  const nativeView = () =>
-    screen.UNSAFE_getByType('RNGoogleMobileAdsBannerView' as unknown as React.ComponentType);
+  /** The SDK's native banner view, as the host element the native side would get. */
+  const nativeView = () => {
+    const [view] = screen.container.queryAll((node) => node.type === 'RNGoogleMobileAdsBannerView');
+    if (view === undefined) throw new Error('no native banner view is drawn');
+    return view;
+  };
   const send = (nativeEvent: Record<string, unknown>) =>
     act(() => nativeView().props.onNativeEvent({ nativeEvent }));
 
-  it('asks the native view for the test unit, the medium rectangle and a default request', () => {
-    drawn(listener());
+  it('asks the native view for the test unit, the medium rectangle and a default request', async () => {
+    await drawn(listener());
     const { unitId, sizeConfig, request } = nativeView().props;
     expect({ unitId, sizes: sizeConfig.sizes, request: JSON.parse(request) }).toEqual({
       unitId: TEST_BANNER,
@@ -228,15 +232,15 @@ describe('banners', () => {
     });
   });
 
-  it('hears the four events it handles as the native view sends them, and nothing else', () => {
+  it('hears the four events it handles as the native view sends them, and nothing else', async () => {
     const events = listener();
-    drawn(events);
-    send({ type: 'onAdImpression' });
-    send({ type: 'onAdClicked' });
-    send({ type: 'onAdLoaded', width: 300, height: 250 });
-    send({ type: 'onAdOpened' });
-    send({ type: 'onAdClosed' });
-    send({ type: 'onAdFailedToLoad', code: 'no-fill', message: 'No ad to show.' });
+    await drawn(events);
+    await send({ type: 'onAdImpression' });
+    await send({ type: 'onAdClicked' });
+    await send({ type: 'onAdLoaded', width: 300, height: 250 });
+    await send({ type: 'onAdOpened' });
+    await send({ type: 'onAdClosed' });
+    await send({ type: 'onAdFailedToLoad', code: 'no-fill', message: 'No ad to show.' });
     expect(events.heard).toEqual([
       'loaded',
       'opened',
@@ -245,13 +249,13 @@ describe('banners', () => {
     ]);
   });
 
-  it('keeps a throw of the SDK’s banner view inside the slot, as a failed load', () => {
+  it('keeps a throw of the SDK’s banner view inside the slot, as a failed load', async () => {
     jest.spyOn(console, 'error').mockImplementation(() => {});
     jest.spyOn(SdkBannerAd.prototype, 'render').mockImplementation(() => {
       throw new Error('banner view broke');
     });
     const events = listener();
-    expect(() => drawn(events)).not.toThrow();
+    await expect(drawn(events)).resolves.toBeDefined();
     expect(events.heard).toHaveLength(1);
     expect(events.heard[0]).toMatch(/^failed AdError\(.*banner view broke\)$/);
   });

@@ -32,6 +32,8 @@ jest.mock('expo-modules-core', () => {
     ...actual,
     requireNativeModule: (name: string) =>
       name === 'ExpoWebBrowser' ? recorder : actual.requireNativeModule(name),
+    requireOptionalNativeModule: (name: string) =>
+      name === 'ExpoWebBrowser' ? recorder : actual.requireOptionalNativeModule(name),
   };
 });
 

@@ -38,6 +38,8 @@ jest.mock('expo-modules-core', () => {
     ...actual,
     requireNativeModule: (name: string) =>
       name === 'ExpoTrackingTransparency' ? recorder : actual.requireNativeModule(name),
+    requireOptionalNativeModule: (name: string) =>
+      name === 'ExpoTrackingTransparency' ? recorder : actual.requireOptionalNativeModule(name),
   };
 });
 

@@ -87,7 +87,8 @@ describe('the recovery screen', () => {
     expect(screen.getByRole('header')).toHaveTextContent('BERITA TERKINI');
     await act(() => jest.advanceTimersByTimeAsync(3000));
     expect(screen.getByRole('link', { name: 'Tajuk 1' })).toBeOnTheScreen();
-    expect(fetchFeedText).toHaveBeenCalledTimes(1);
+    // The first model's fetch goes on after its disposal, as the model's contract says.
+    expect(fetchFeedText).toHaveBeenCalledTimes(2);
     expect(appErrors()).toHaveLength(1);
   });
 });

@@ -67,7 +67,7 @@ async function run(steps: readonly Step[]): Promise<Outcome> {
   const shown = new Set<FakeInterstitial>();
   const ads: FakeInterstitial[] = [];
 
-  const { unmount } = renderWithCounter(
+  const { unmount } = await renderWithCounter(
     <>
       {PAGES.map((url, i) => (
         <NewsTile
@@ -118,7 +118,11 @@ async function run(steps: readonly Step[]): Promise<Outcome> {
       fakeBrowser.dismissal = answer === 'stuck' ? 'never' : 'done';
       outcome.taps += 1;
       outcome.inputs += 1;
-      guarded(() => fireEvent.press(screen.getByRole('link', { name: `Tajuk ${next.card}` })));
+      try {
+        await fireEvent.press(screen.getByRole('link', { name: `Tajuk ${next.card}` }));
+      } catch {
+        outcome.crashes += 1;
+      }
     } else if (next.kind === 'answer') {
       const answer = next.load;
       outcome.inputs += 1;
@@ -175,7 +179,7 @@ async function run(steps: readonly Step[]): Promise<Outcome> {
     (locked.length - dismissed.length);
   outcome.lostTaps += Math.abs(failedOpens - expectedFailures);
   if (jest.getTimerCount() !== 0) outcome.crashes += 1;
-  unmount();
+  await unmount();
   jest.restoreAllMocks();
   jest.useRealTimers();
   return outcome;

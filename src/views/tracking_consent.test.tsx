@@ -124,9 +124,9 @@ describe('initPlugin', () => {
     ['getAdvertisingId', ['getTrackingStatus', 'requestTracking', 'getAdvertisingId']],
   ] as const)('a %s that never answers holds the flow there, and only the flow', async (step, calls) => {
     trackingFake.hangs.add(step);
-    const outcome = startFlow('ios', 'notDetermined');
+    const outcome = await startFlow('ios', 'notDetermined');
     await runFor(0);
-    if (dialogShown()) fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
+    if (dialogShown()) await fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
     await runFor(60_000);
     expect(trackingFake.calls).toEqual(calls);
     expect(dialogShown()).toBe(false);
