@@ -120,7 +120,7 @@ describe('drawer', () => {
     const { app, page } = await openDrawer();
     await app.tap(page.getByRole('link', { name: 'EMEL KAMI' }));
     const link = await app.waitForOpened(1);
-    expect(link).toMatch(/^mailto:[\w.+-]+@[\w.-]+\?subject=Lintaswarta\+Android\+App&body$/);
+    expect(link).toMatch(/^mailto:[\w.+-]+@[\w.-]+\?subject=Lintaswarta%20Android%20App&body$/);
     // Chromium passes it on to the system's handler for "mailto:".
     await app.waitForLine(`Launched external handler for '${link}'.`);
     expect(await drawerIsOpen(page)).toBe(true);

@@ -6,6 +6,9 @@ import { startDemoServer, type DemoServer, type FeedOverride } from '../demo/ser
 import { BUILT_SITE_BASE_URL, startTestSite } from './app_export';
 import { findChromium } from './chromium';
 
+/** Longer than the app's 500 ms double-tap window. */
+const USER_TAP_GAP_MS = 600;
+
 /** Keeps the browser off the network and quiet; Playwright adds --no-sandbox itself. */
 export const CHROMIUM_FLAGS = [
   '--disable-background-networking',
@@ -134,6 +137,7 @@ export async function openApp(browser: Browser, options: AppOptions = {}): Promi
   });
   if (options.initScript) await page.addInitScript(options.initScript.fn, options.initScript.arg as never);
 
+  let lastTap = 0;
   const app: App = {
     server,
     siteBaseUrl: server.siteBaseUrl,
@@ -155,8 +159,12 @@ export async function openApp(browser: Browser, options: AppOptions = {}): Promi
         `the console line ${JSON.stringify(String(line))}`,
       ),
     tap: async (target) => {
+      // A user back from an opened page is never quicker than the app's double-tap window.
+      const since = Date.now() - lastTap;
+      if (since < USER_TAP_GAP_MS) await page.waitForTimeout(USER_TAP_GAP_MS - since);
       await page.bringToFront();
       await target.tap();
+      lastTap = Date.now();
     },
     waitForOpened: (n) => until(() => opened[n - 1], `page number ${n} to open`),
     close: async () => {

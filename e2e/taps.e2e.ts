@@ -69,3 +69,21 @@ describe('article taps', () => {
     expect(app.pageErrors).toEqual([]);
   });
 });
+
+describe('a double tap on a card', () => {
+  it('opens its article once, counts once and writes one line', async () => {
+    const { app, paths } = await openLatest('fill');
+    const { page } = app;
+    await app.waitForLine(/ InterstitialAd loaded$/);
+
+    await page.bringToFront();
+    await cards(page).nth(0).dblclick();
+    expect(await app.waitForOpened(1)).toBe(paths[0]);
+    await app.waitForLine(`print - widget provider counter = 1${STILL_LOADING}`);
+    // Time for a second window or line, were there one.
+    await page.waitForTimeout(700);
+    expect(app.opened).toEqual(paths.slice(0, 1));
+    expect(app.lines.filter((line) => line.startsWith('print - widget provider counter = '))).toHaveLength(1);
+    expect(app.pageErrors).toEqual([]);
+  });
+});

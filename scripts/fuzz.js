@@ -14,6 +14,7 @@ const TESTS = [
   'src/models/home_model.property.node.test.ts',
   'src/helper/http_faults.node.test.ts',
   'src/views/tap_storm.test.tsx',
+  'src/views/sdk_fault_storm.test.tsx',
   'src/models/switch_storm.test.ts',
 ];
 

@@ -1,5 +1,5 @@
 import { registerRootComponent } from 'expo';
-import { useEffect } from 'react';
+import { StrictMode, useEffect } from 'react';
 import { Platform, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -7,6 +7,7 @@ import { ValueNotifier } from './models/observable';
 import { AdOverlayHost, initializeAds } from './platform/ads';
 import { GestureRoot } from './platform/gesture_root';
 import { AppStatusBar } from './platform/status_bar';
+import { HomeErrorBoundary } from './views/home_error_boundary';
 import { HomePage } from './views/homepage';
 import { TapCounterContext, useTapCounter } from './views/providers';
 import { appTheme } from './views/theme';
@@ -33,20 +34,26 @@ export function Application() {
     <GestureRoot style={styles.root}>
       <SafeAreaProvider>
         <AppStatusBar />
-        <HomePage />
+        <HomeErrorBoundary>
+          <HomePage />
+        </HomeErrorBoundary>
         <AdOverlayHost />
       </SafeAreaProvider>
     </GestureRoot>
   );
 }
 
-/** The shared state registered above the application root. */
+/**
+ * The shared state registered above the application root. Development builds draw in strict mode,
+ * which repeats drawing and effects to show up any side effect made while drawing.
+ */
 export function Root() {
-  return (
+  const root = (
     <TapCounterContext.Provider value={articleTapCounter}>
       <Application />
     </TapCounterContext.Provider>
   );
+  return __DEV__ ? <StrictMode>{root}</StrictMode> : root;
 }
 
 /** The program entry. It starts the ad SDK but never waits for it: the screen must not depend on ads. */

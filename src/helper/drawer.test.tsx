@@ -5,7 +5,7 @@ import { ChangeNotifier } from '../models/observable';
 import { openedLinks, resetLinking } from '../platform/linking.fake';
 import { HomeModelContext } from '../views/providers';
 import { getCategories } from './data';
-import { contactMailLink, formQuery, myDrawer } from './drawer';
+import { contactMailLink, mailQuery, myDrawer } from './drawer';
 import { openInAppBrowser } from './in_app_browser';
 import { contactEmail, siteBaseUrl } from './settings';
 
@@ -124,7 +124,7 @@ describe('myDrawer', () => {
   it('"EMEL KAMI" hands the newsroom mail link to the link launcher and leaves the drawer open', async () => {
     const { closeDrawer } = await renderDrawer();
     await fireEvent.press(screen.getByRole('link', { name: 'EMEL KAMI' }));
-    expect(openedLinks).toEqual([`mailto:${contactEmail}?subject=Lintaswarta+Android+App&body`]);
+    expect(openedLinks).toEqual([`mailto:${contactEmail}?subject=Lintaswarta%20Android%20App&body`]);
     expect(contactMailLink()).toBe(openedLinks[0]);
     expect(closeDrawer).not.toHaveBeenCalled();
     expect(events).toEqual([]);
@@ -163,9 +163,9 @@ describe('myDrawer', () => {
   });
 });
 
-describe('formQuery', () => {
+describe('mailQuery', () => {
   it.each([
-    [[['subject', 'Lintaswarta Android App']], 'subject=Lintaswarta+Android+App'],
+    [[['subject', 'Lintaswarta Android App']], 'subject=Lintaswarta%20Android%20App'],
     [[['body', '']], 'body'],
     [
       [
@@ -173,12 +173,12 @@ describe('formQuery', () => {
         ['c', ''],
         ['d', 'y'],
       ],
-      'a+b=x&c&d=y',
+      'a%20b=x&c&d=y',
     ],
     [[['q', 'a&b=c+d%e/f?g#h']], 'q=a%26b%3Dc%2Bd%25e%2Ff%3Fg%23h'],
-    [[['q', "unreserved-._~ kept; !'()* not"]], 'q=unreserved-._~+kept%3B+%21%27%28%29%2A+not'],
-    [[['q', 'Kuching ✓ 🙂 é']], 'q=Kuching+%E2%9C%93+%F0%9F%99%82+%C3%A9'],
+    [[['q', "unreserved-._~ kept; !'()* not"]], 'q=unreserved-._~%20kept%3B%20%21%27%28%29%2A%20not'],
+    [[['q', 'Kuching ✓ 🙂 é']], 'q=Kuching%20%E2%9C%93%20%F0%9F%99%82%20%C3%A9'],
   ] as [[string, string][], string][])('%j → %s', (parameters, query) => {
-    expect(formQuery(parameters)).toBe(query);
+    expect(mailQuery(parameters)).toBe(query);
   });
 });

@@ -141,26 +141,28 @@ export function DrawerCustomListTile2() {
 
 /** The newsroom mail link: the subject set, the body empty. */
 export function contactMailLink(): string {
-  return `mailto:${contactEmail}?${formQuery([
+  return `mailto:${contactEmail}?${mailQuery([
     ['subject', MAIL_SUBJECT],
     ['body', ''],
   ])}`;
 }
 
 /**
- * Form query encoding: a space becomes "+", anything outside the unreserved set is percent-encoded
- * from its UTF-8 bytes, and a parameter with an empty value is written as its bare name.
+ * A mail link's query (RFC 6068): anything outside the unreserved set is percent-encoded from its
+ * UTF-8 bytes, a space as "%20" (a "+" is a plain plus in mail links), and a parameter with an empty
+ * value is written as its bare name.
  */
-export function formQuery(parameters: readonly (readonly [string, string])[]): string {
+export function mailQuery(parameters: readonly (readonly [string, string])[]): string {
   return parameters
-    .map(([name, value]) => (value === '' ? formEncode(name) : `${formEncode(name)}=${formEncode(value)}`))
+    .map(([name, value]) => (value === '' ? mailEncode(name) : `${mailEncode(name)}=${mailEncode(value)}`))
     .join('&');
 }
 
-function formEncode(text: string): string {
-  return encodeURIComponent(text)
-    .replace(/[!'()*]/g, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`)
-    .replace(/%20/g, '+');
+function mailEncode(text: string): string {
+  return encodeURIComponent(text).replace(
+    /[!'()*]/g,
+    (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`,
+  );
 }
 
 function EntryRow({

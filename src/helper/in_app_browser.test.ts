@@ -97,43 +97,115 @@ describe('addresses', () => {
 });
 
 describe('a browser stuck open', () => {
+  const PAGE = 'https://x.my/a';
+  const NEXT = 'https://x.my/next';
+
+  afterEach(() => jest.useRealTimers());
+
   it('on iOS is dismissed and the page opened once more', async () => {
     setPlatform('ios');
-    fakeBrowser.answers = [{ type: 'locked' }, { type: 'locked' }];
-    openInAppBrowser('https://x.my/a');
+    fakeBrowser.answers = [{ type: 'locked' }];
+    openInAppBrowser(PAGE);
     await settle();
     expect(fakeBrowser.dismissCalls).toBe(1);
-    expect(fakeBrowser.requests.map((request) => request.url)).toEqual(['https://x.my/a', 'https://x.my/a']);
+    expect(fakeBrowser.requests.map((request) => request.url)).toEqual([PAGE, PAGE]);
+    expect(lines).toEqual([]);
   });
 
   it('on iOS is opened again even when the dismissal fails', async () => {
     setPlatform('ios');
     fakeBrowser.answers = [{ type: 'locked' }];
-    fakeBrowser.dismissFailure = new Error('not open');
-    openInAppBrowser('https://x.my/a');
+    fakeBrowser.dismissal = new Error('not open');
+    openInAppBrowser(PAGE);
     await settle();
     expect(fakeBrowser.requests).toHaveLength(2);
     expect(lines).toEqual([]);
   });
 
+  it.each([
+    [
+      'the dismissal never finishes',
+      'never',
+      [{ type: 'locked' }],
+      1,
+      'Error: the open browser was not dismissed within 2000 ms',
+    ],
+    [
+      'the second open is locked too',
+      'done',
+      [{ type: 'locked' }, { type: 'locked' }],
+      2,
+      'Error: a browser is still open over the app (locked)',
+    ],
+    [
+      'the second open throws',
+      'done',
+      [{ type: 'locked' }, { throws: new Error('bridge gone') }],
+      2,
+      'Error: bridge gone',
+    ],
+    ['the second open is refused', 'done', [{ type: 'locked' }, new Error('refused')], 2, 'Error: refused'],
+  ] as const)(
+    'on iOS, when %s, gives up within 2 s with a line, and the next call opens at once',
+    async (_case, dismissal, answers, requests, reason) => {
+      jest.useFakeTimers();
+      setPlatform('ios');
+      fakeBrowser.dismissal = dismissal;
+      fakeBrowser.answers = [...answers];
+      openInAppBrowser(PAGE);
+      await jest.advanceTimersByTimeAsync(1999);
+      if (dismissal === 'never') expect(lines).toEqual([]);
+      await jest.advanceTimersByTimeAsync(1);
+      expect(lines).toEqual([`openinappbrowser failed ${PAGE} ${reason}`]);
+      expect(fakeBrowser.requests).toHaveLength(requests);
+
+      fakeBrowser.dismissal = 'never';
+      openInAppBrowser(NEXT);
+      await jest.advanceTimersByTimeAsync(0);
+      expect(fakeBrowser.requests.map((request) => request.url).slice(requests)).toEqual([NEXT]);
+      expect(lines).toHaveLength(1);
+      expect(jest.getTimerCount()).toBe(0);
+    },
+  );
+
+  it('on iOS, a call made while an earlier one waits for its dismissal does not wait for it', async () => {
+    jest.useFakeTimers();
+    setPlatform('ios');
+    fakeBrowser.dismissal = 'never';
+    fakeBrowser.answers = [{ type: 'locked' }, 'never'];
+    openInAppBrowser(PAGE);
+    openInAppBrowser(NEXT);
+    await jest.advanceTimersByTimeAsync(0);
+    expect(fakeBrowser.requests.map((request) => request.url)).toEqual([PAGE, NEXT]);
+  });
+
   it('on Android is left alone', async () => {
     setPlatform('android');
     fakeBrowser.answers = [{ type: 'locked' }];
-    openInAppBrowser('https://x.my/a');
+    openInAppBrowser(PAGE);
     await settle();
     expect(fakeBrowser.dismissCalls).toBe(0);
     expect(fakeBrowser.requests).toHaveLength(1);
   });
 });
 
-it('returns at once and keeps a failed request from the caller, logging it', async () => {
-  setPlatform('android');
-  fakeBrowser.answers = [new Error('No activity found to handle Intent')];
-  expect(openInAppBrowser('https://x.my/a')).toBeUndefined();
-  lines.push('caller goes on');
-  await settle();
-  expect(lines).toEqual([
-    'caller goes on',
-    'openinappbrowser failed https://x.my/a Error: No activity found to handle Intent',
-  ]);
-});
+it.each([
+  ['refuses the request', new Error('No activity found to handle Intent')],
+  ['throws at the call', { throws: new Error('No activity found to handle Intent') }],
+] as const)(
+  'returns at once when the platform %s, logging it, and the next call works',
+  async (_case, answer) => {
+    setPlatform('android');
+    fakeBrowser.answers = [answer];
+    expect(openInAppBrowser('https://x.my/a')).toBeUndefined();
+    lines.push('caller goes on');
+    await settle();
+    expect(lines).toEqual([
+      'caller goes on',
+      'openinappbrowser failed https://x.my/a Error: No activity found to handle Intent',
+    ]);
+    openInAppBrowser('https://x.my/b');
+    await settle();
+    expect(fakeBrowser.requests.map((request) => request.url)).toEqual(['https://x.my/a', 'https://x.my/b']);
+  },
+);

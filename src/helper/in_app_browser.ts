@@ -55,15 +55,32 @@ export function browserOptionsFor(platform: 'ios' | 'android'): BrowserOptions {
   return { showTitle: android.showTitle, enableBarCollapsing: android.urlBarHidingEnabled };
 }
 
+/** How long a stuck browser gets to go away before the page is given up. */
+export const DISMISS_TIMEOUT_MS = 2000;
+
+/** Settles as `work` does, or rejects with `reason` once `ms` have passed; the timer never outlives it. */
+function withinTime(work: Promise<unknown>, ms: number, reason: string): Promise<unknown> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timeout = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error(reason)), ms);
+  });
+  return Promise.race([work, timeout]).finally(() => clearTimeout(timer));
+}
+
 async function request(url: string): Promise<void> {
   const ios = isIOS();
   const options = browserOptionsFor(ios ? 'ios' : 'android');
   const result = await openBrowser(url, options);
-  if (ios && result.type === 'locked') {
-    // A browser is stuck open over the app: close it and try once more.
-    await dismissBrowser().catch(() => undefined);
-    await openBrowser(url, options);
-  }
+  if (!ios || result.type !== 'locked') return;
+  // A browser is stuck open over the app: close it and try once more. iOS may never report the
+  // dismissal, so it gets a limit; each call has its own, and no later call waits on this one.
+  await withinTime(
+    dismissBrowser().catch(() => undefined),
+    DISMISS_TIMEOUT_MS,
+    `the open browser was not dismissed within ${DISMISS_TIMEOUT_MS} ms`,
+  );
+  const again = await openBrowser(url, options);
+  if (again.type === 'locked') throw new Error('a browser is still open over the app (locked)');
 }
 
 /**

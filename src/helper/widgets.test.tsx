@@ -179,12 +179,12 @@ describe('the interstitial cycle', () => {
   });
 });
 
-describe('a banner slot', () => {
-  const boxSize = () => {
-    const style = StyleSheet.flatten(screen.getByTestId('ad-box').props.style);
-    return { width: style.width, height: style.height };
-  };
+const boxSize = () => {
+  const style = StyleSheet.flatten(screen.getAllByTestId('ad-box')[0]!.props.style);
+  return { width: style.width, height: style.height };
+};
 
+describe('a banner slot', () => {
   it.each([
     ['android', ['showads 2 ', 'showads getbanneradunitid 2'], adUnits.androidBanner[1]],
     ['ios', ['showads 2 '], adUnits.iosBanner[1]],
@@ -257,4 +257,108 @@ describe('a banner slot', () => {
       jest.useRealTimers();
     }
   });
+});
+
+describe('an ad SDK that hangs, answers late or twice, or throws', () => {
+  const TIMEOUT_LINE = 'InterstitialAd failed to load: timeout.';
+
+  afterEach(() => jest.useRealTimers());
+
+  it('counts a load unanswered for 60 s as failed: gives it up, logs the timeout and retries', () => {
+    jest.useFakeTimers();
+    createInterstitialAd();
+    const hung = fakeAds.pendingLoad();
+    jest.advanceTimersByTime(59_999);
+    expect(lines()).toEqual([]);
+    jest.advanceTimersByTime(1);
+    expect(hung.abandoned).toBe(true);
+    expect(fakeAds.journal.slice(1)).toEqual([`abandon ${ad()}`, `log ${TIMEOUT_LINE}`, `load ${ad()}`]);
+    expect(widgets.interstitialLoadFailures).toBe(1);
+
+    // Four unanswered loads in a row stop the cycle, as four failed ones do.
+    jest.advanceTimersByTime(3 * 60_000);
+    expect(lines()).toEqual(Array(4).fill(TIMEOUT_LINE));
+    expect([loadCount(), widgets.interstitialLoadFailures]).toEqual([4, 4]);
+    expect(jest.getTimerCount()).toBe(0);
+
+    // An article tap meanwhile still opens its page.
+    fakeAds.journal = [];
+    showInterstitialAd(ARTICLE);
+    expect(fakeAds.journal).toEqual([
+      'log Warning: attempt to show interstitial before loaded.',
+      `open ${ARTICLE}`,
+    ]);
+  });
+
+  it('ignores a late answer from a load it gave up and releases that ad; the retry is the one held', () => {
+    jest.useFakeTimers();
+    createInterstitialAd();
+    const hung = fakeAds.pendingLoad();
+    jest.advanceTimersByTime(60_000);
+    const retry = fakeAds.pendingLoad();
+
+    const late = hung.succeed();
+    expect(late.disposeCalls).toBe(1);
+    expect(widgets.loadedInterstitial).toBeNull();
+    hung.fail();
+    expect(widgets.interstitialLoadFailures).toBe(1);
+
+    const held = retry.succeed();
+    expect(widgets.loadedInterstitial).toBe(held);
+    expect(widgets.interstitialLoadFailures).toBe(0);
+    expect(lines()).toEqual([TIMEOUT_LINE, `${ad()} InterstitialAd loaded`]);
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  it('hears one answer per load: a second one is ignored and its ad released', () => {
+    createInterstitialAd();
+    const load = fakeAds.pendingLoad();
+    const first = load.succeed();
+    const second = load.succeed();
+    load.fail();
+    expect(widgets.loadedInterstitial).toBe(first);
+    expect([first.disposeCalls, second.disposeCalls]).toEqual([0, 1]);
+    expect([loadCount(), widgets.interstitialLoadFailures]).toEqual([1, 0]);
+  });
+
+  it('counts a throw at the request as a failed load, retries, and a later load works', () => {
+    fakeAds.interstitialThrows = new Error('SDK not initialised');
+    createInterstitialAd();
+    expect(lines()).toEqual(Array(4).fill('InterstitialAd failed to load: Error: SDK not initialised.'));
+    expect(widgets.interstitialLoadFailures).toBe(4);
+
+    fakeAds.journal = [];
+    showInterstitialAd(ARTICLE);
+    expect(fakeAds.journal).toEqual([
+      'log Warning: attempt to show interstitial before loaded.',
+      `open ${ARTICLE}`,
+    ]);
+
+    fakeAds.interstitialThrows = null;
+    createInterstitialAd();
+    const loaded = fakeAds.pendingLoad().succeed();
+    expect(widgets.loadedInterstitial).toBe(loaded);
+  });
+
+  it.each(['create', 'load'] as const)(
+    'keeps a banner slot’s empty frame when the SDK throws at %s, and the next slot works',
+    async (at) => {
+      fakeAds.bannerThrows = { at, error: new Error('no banner today') };
+      await render(showAds(1));
+      expect(screen.getByText('Advertisements')).toBeTruthy();
+      expect(boxSize()).toEqual({ width: 300, height: 250 });
+      expect(lines()).toEqual([
+        'showads 1 ',
+        'showads getbanneradunitid 1',
+        'Banner Ad failed to load: Error: no banner today',
+      ]);
+      if (at === 'load') expect(fakeAds.banners[0]?.state).toBe('disposed');
+
+      fakeAds.bannerThrows = null;
+      await render(showAds(2));
+      const banner = fakeAds.banners[fakeAds.banners.length - 1]!;
+      await act(() => banner.fireLoaded());
+      expect(screen.getByTestId('fake-banner-ad')).toBeTruthy();
+    },
+  );
 });

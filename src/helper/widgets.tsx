@@ -8,6 +8,7 @@ import {
   MEDIUM_RECTANGLE,
   type BannerAd,
   type InterstitialAd,
+  type InterstitialLoad,
 } from '../platform/ads';
 import { AdmobService } from './admob_service';
 import { openInAppBrowser } from './in_app_browser';
@@ -26,39 +27,77 @@ export function ams(): AdmobService {
 
 // ---- Banner slots ----
 
-function requestBanner(slot: number): BannerAd {
+/** Requests one banner; a throw from the SDK leaves the slot empty, as a failed load would. */
+function requestBanner(slot: number): BannerAd | null {
   log('showads ', slot, ' ');
   const admob = ams();
   const adUnitId = admob.getBannerAdUnitId(slot);
-  const banner = createBannerAd({
-    adUnitId,
-    size: MEDIUM_RECTANGLE,
-    request: {},
-    listener: admob.bannerListener,
-  });
-  // The SDK shows only an ad whose load has started, and each ad in one view only.
-  banner.load();
-  return banner;
+  let banner: BannerAd | null = null;
+  try {
+    banner = createBannerAd({
+      adUnitId,
+      size: MEDIUM_RECTANGLE,
+      request: {},
+      listener: admob.bannerListener,
+    });
+    // The SDK shows only an ad whose load has started, and each ad in one view only.
+    banner.load();
+    return banner;
+  } catch (failure) {
+    releaseQuietly(banner);
+    log('Banner Ad failed to load: ', failure);
+    return null;
+  }
+}
+
+function releaseQuietly(ad: { dispose(): void } | null): void {
+  try {
+    ad?.dispose();
+  } catch {
+    // An ad the SDK cannot release is no more use to anyone.
+  }
+}
+
+function abandonQuietly(load: InterstitialLoad | null): void {
+  try {
+    load?.abandon();
+  } catch {
+    // As above: nothing more can be done with it.
+  }
+}
+
+interface HeldBanner {
+  /** The slot a banner was requested for, null before the request. */
+  slot: number | null;
+  banner: BannerAd | null;
+  release: ReturnType<typeof setTimeout> | null;
 }
 
 function BannerSlot({ slot }: { slot: number }): React.ReactElement {
-  // Filled on the first render, not by a state initialiser: the request must happen once per mount,
-  // also where a render is repeated.
-  const [holder] = useState<{ banner?: BannerAd }>(() => ({}));
-  holder.banner ??= requestBanner(slot);
-  const banner = holder.banner;
-  const mounted = useRef(false);
+  const [banner, setBanner] = useState<BannerAd | null>(null);
+  const held = useRef<HeldBanner>({ slot: null, banner: null, release: null });
 
   useEffect(() => {
-    mounted.current = true;
+    const current = held.current;
+    // An effect that is merely re-run (strict mode, a refresh) keeps the banner it has.
+    if (current.release !== null) clearTimeout(current.release);
+    current.release = null;
+    if (current.slot !== slot) {
+      releaseQuietly(current.banner);
+      current.slot = slot;
+      current.banner = requestBanner(slot);
+      setBanner(current.banner);
+    }
     return () => {
-      mounted.current = false;
       // Released once the slot has really gone, not when an effect is merely re-run.
-      setTimeout(() => {
-        if (!mounted.current) banner.dispose();
+      current.release = setTimeout(() => {
+        current.release = null;
+        current.slot = null;
+        releaseQuietly(current.banner);
+        current.banner = null;
       }, 0);
     };
-  }, [banner]);
+  }, [slot]);
 
   const inset = useFrameInset();
   return (
@@ -66,7 +105,7 @@ function BannerSlot({ slot }: { slot: number }): React.ReactElement {
       <View style={styles.column}>
         <Text style={styles.caption}>Advertisements</Text>
         <View style={styles.adBox} testID="ad-box">
-          <BannerAdView ad={banner} />
+          {banner !== null ? <BannerAdView ad={banner} /> : null}
         </View>
       </View>
     </View>
@@ -100,30 +139,63 @@ let loadOutstanding = false;
 
 const MAX_LOAD_RETRIES = 3;
 
-/** Asks for the next interstitial; retries at once after a failure, up to three times in a row. */
+/** How long an interstitial load may go unanswered before it counts as failed. */
+export const INTERSTITIAL_LOAD_TIMEOUT_MS = 60_000;
+/** The error of a load that went unanswered; its text form names it. */
+const LOAD_TIMEOUT = 'timeout';
+let loadTimer: ReturnType<typeof setTimeout> | null = null;
+
+/**
+ * Asks for the next interstitial; retries at once after a failure, up to three times in a row. A load
+ * the SDK leaves unanswered for 60 s, or one it throws at, counts as failed; a later answer to it is
+ * ignored and its ad released.
+ */
 export function createInterstitialAd(): void {
   // One load at a time, and never over a held ad, which would otherwise be dropped unreleased.
   if (loadOutstanding || loadedInterstitial !== null) return;
   loadOutstanding = true;
-  loadInterstitialAd(
-    ams().getInterstitialAdUnitId(),
-    {},
-    {
-      onAdLoaded(ad) {
-        loadOutstanding = false;
-        log(ad, ' InterstitialAd loaded');
-        loadedInterstitial = ad;
-        interstitialLoadFailures = 0;
+  let settled = false;
+  let load: InterstitialLoad | null = null;
+
+  const settle = (): boolean => {
+    if (settled) return false;
+    settled = true;
+    loadOutstanding = false;
+    if (loadTimer !== null) clearTimeout(loadTimer);
+    loadTimer = null;
+    return true;
+  };
+  const failed = (error: unknown, giveUp: boolean): void => {
+    if (!settle()) return;
+    if (giveUp) abandonQuietly(load);
+    log('InterstitialAd failed to load: ', error, '.');
+    interstitialLoadFailures += 1;
+    loadedInterstitial = null;
+    if (interstitialLoadFailures <= MAX_LOAD_RETRIES) createInterstitialAd();
+  };
+
+  loadTimer = setTimeout(() => failed(LOAD_TIMEOUT, true), INTERSTITIAL_LOAD_TIMEOUT_MS);
+  try {
+    load = loadInterstitialAd(
+      ams().getInterstitialAdUnitId(),
+      {},
+      {
+        onAdLoaded(ad) {
+          if (!settle()) {
+            releaseQuietly(ad);
+            return;
+          }
+          log(ad, ' InterstitialAd loaded');
+          loadedInterstitial = ad;
+          interstitialLoadFailures = 0;
+        },
+        // The SDK has released the failed ad itself.
+        onAdFailedToLoad: (error) => failed(error, false),
       },
-      onAdFailedToLoad(error) {
-        loadOutstanding = false;
-        log('InterstitialAd failed to load: ', error, '.');
-        interstitialLoadFailures += 1;
-        loadedInterstitial = null;
-        if (interstitialLoadFailures <= MAX_LOAD_RETRIES) createInterstitialAd();
-      },
-    },
-  );
+    );
+  } catch (failure) {
+    failed(failure, false);
+  }
 }
 
 /** Shows the loaded interstitial and opens the page once it is closed; with none loaded, opens it at once. */
@@ -163,6 +235,8 @@ export function resetAdState(): void {
   loadedInterstitial = null;
   interstitialLoadFailures = 0;
   loadOutstanding = false;
+  if (loadTimer !== null) clearTimeout(loadTimer);
+  loadTimer = null;
 }
 
 const styles = StyleSheet.create({

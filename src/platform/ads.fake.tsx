@@ -16,6 +16,7 @@ import {
   type BannerState,
   type FullScreenContentCallback,
   type InterstitialAd,
+  type InterstitialLoad,
   type InterstitialLoadCallbacks,
 } from './ads_types';
 
@@ -43,6 +44,7 @@ export class FakeBanner extends ObservableBanner implements BannerAd {
   load(): void {
     this.loadCalls += 1;
     fakeAds.journal.push(`load ${this}`);
+    if (fakeAds.bannerThrows?.at === 'load') throw fakeAds.bannerThrows.error;
     if (this.state === 'created') this.setState('loading');
   }
 
@@ -109,9 +111,15 @@ export class FakeInterstitial implements InterstitialAd {
   }
 }
 
-/** One outstanding or finished interstitial request. */
-export class FakeInterstitialLoad {
+/**
+ * One interstitial request. Like a misbehaving SDK it may answer never (leave it), late (after the
+ * app gave it up), or more than once: every `succeed` and `fail` reaches the app's callbacks.
+ */
+export class FakeInterstitialLoad implements InterstitialLoad {
   settled = false;
+  abandoned = false;
+  /** When it was requested, on the test's clock. */
+  readonly requestedAt = Date.now();
 
   constructor(
     readonly adUnitId: string,
@@ -120,20 +128,20 @@ export class FakeInterstitialLoad {
   ) {}
 
   succeed(): FakeInterstitial {
-    this.settle();
+    this.settled = true;
     const ad = new FakeInterstitial(this.adUnitId);
     this.callbacks.onAdLoaded(ad);
     return ad;
   }
 
   fail(error: AdError = fakeError()): void {
-    this.settle();
+    this.settled = true;
     this.callbacks.onAdFailedToLoad(error);
   }
 
-  private settle(): void {
-    if (this.settled) throw new Error(`interstitial load for ${this.adUnitId} already settled`);
-    this.settled = true;
+  abandon(): void {
+    this.abandoned = true;
+    fakeAds.journal.push(`abandon InterstitialAd(${this.adUnitId})`);
   }
 }
 
@@ -143,9 +151,12 @@ export const fakeAds = {
   interstitialLoads: [] as FakeInterstitialLoad[],
   /** What the app asked of the SDK, in order ("create", "load", "show", "dispose" and the ad). */
   journal: [] as string[],
-  /** The latest interstitial request that has not been answered yet. */
+  /** Thrown by the next interstitial request or banner creation or load, at the call. */
+  interstitialThrows: null as Error | null,
+  bannerThrows: null as { at: 'create' | 'load'; error: Error } | null,
+  /** The latest interstitial request that has not been answered or given up yet. */
   pendingLoad(): FakeInterstitialLoad {
-    const pending = this.interstitialLoads.filter((load) => !load.settled);
+    const pending = this.interstitialLoads.filter((load) => !load.settled && !load.abandoned);
     const last = pending[pending.length - 1];
     if (last === undefined) throw new Error('no interstitial load is outstanding');
     return last;
@@ -155,6 +166,8 @@ export const fakeAds = {
     this.banners = [];
     this.interstitialLoads = [];
     this.journal = [];
+    this.interstitialThrows = null;
+    this.bannerThrows = null;
   },
 };
 
@@ -163,6 +176,7 @@ export function initializeAds(): void {
 }
 
 export function createBannerAd(options: BannerAdOptions): BannerAd {
+  if (fakeAds.bannerThrows?.at === 'create') throw fakeAds.bannerThrows.error;
   const banner = new FakeBanner(options);
   fakeAds.banners.push(banner);
   fakeAds.journal.push(`create ${banner}`);
@@ -188,9 +202,12 @@ export function loadInterstitialAd(
   adUnitId: string,
   request: AdRequest,
   callbacks: InterstitialLoadCallbacks,
-): void {
-  fakeAds.interstitialLoads.push(new FakeInterstitialLoad(adUnitId, request, callbacks));
+): InterstitialLoad {
   fakeAds.journal.push(`load InterstitialAd(${adUnitId})`);
+  if (fakeAds.interstitialThrows) throw fakeAds.interstitialThrows;
+  const load = new FakeInterstitialLoad(adUnitId, request, callbacks);
+  fakeAds.interstitialLoads.push(load);
+  return load;
 }
 
 export function AdOverlayHost(): React.ReactElement | null {

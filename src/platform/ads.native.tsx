@@ -20,6 +20,7 @@ import {
   type BannerState,
   type FullScreenContentCallback,
   type InterstitialAd,
+  type InterstitialLoad,
   type InterstitialLoadCallbacks,
 } from './ads_types';
 
@@ -124,16 +125,37 @@ export function BannerAdView({ ad }: { ad: BannerAd }): React.ReactElement | nul
   const state = useSyncExternalStore(banner?.subscribe ?? noWatch, banner?.getState ?? gone);
   if (banner === null || state === 'created' || state === 'disposed') return null;
   return (
-    <SdkBannerAd
-      unitId={requestedUnit(banner.adUnitId, TestIds.BANNER)}
-      size={sdkSize(banner.size)}
-      requestOptions={banner.request}
-      onAdLoaded={banner.onLoaded}
-      onAdFailedToLoad={banner.onFailedToLoad}
-      onAdOpened={banner.onOpened}
-      onAdClosed={banner.onClosed}
-    />
+    <SdkBannerGuard onFailure={banner.onFailedToLoad}>
+      <SdkBannerAd
+        unitId={requestedUnit(banner.adUnitId, TestIds.BANNER)}
+        size={sdkSize(banner.size)}
+        requestOptions={banner.request}
+        onAdLoaded={banner.onLoaded}
+        onAdFailedToLoad={banner.onFailedToLoad}
+        onAdOpened={banner.onOpened}
+        onAdClosed={banner.onClosed}
+      />
+    </SdkBannerGuard>
   );
+}
+
+type GuardProps = { onFailure(failure: unknown): void; children: React.ReactNode };
+
+/** A throw from the SDK's banner view stays inside the slot, as that banner's failed load. */
+class SdkBannerGuard extends React.Component<GuardProps, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  override componentDidCatch(failure: unknown): void {
+    this.props.onFailure(failure);
+  }
+
+  override render(): React.ReactNode {
+    return this.state.failed ? null : this.props.children;
+  }
 }
 
 class NativeInterstitial implements InterstitialAd {
@@ -195,40 +217,63 @@ class NativeInterstitial implements InterstitialAd {
   }
 }
 
-/** Requests one interstitial; exactly one of the callbacks hears the outcome, after this returns. */
+/**
+ * Requests one interstitial; exactly one of the callbacks hears the outcome, after this returns. A
+ * throw from the SDK while the ad is made, heard or loaded is that outcome: a failed load.
+ */
 export function loadInterstitialAd(
   adUnitId: string,
   request: AdRequest,
   callbacks: InterstitialLoadCallbacks,
-): void {
-  let sdkAd: SdkInterstitialAd;
-  try {
-    sdkAd = SdkInterstitialAd.createForAdRequest(requestedUnit(adUnitId, TestIds.INTERSTITIAL), request);
-  } catch (failure) {
+): InterstitialLoad {
+  let settled = false;
+  let ad: NativeInterstitial | null = null;
+  const failLater = (failure: unknown): InterstitialLoad => {
+    settled = true;
+    try {
+      ad?.dispose();
+    } catch {
+      // The SDK cannot release what it failed to make; nothing more to do.
+    }
     const error = toAdError(failure);
     void Promise.resolve().then(() => callbacks.onAdFailedToLoad(error));
-    return;
+    return { abandon() {} };
+  };
+  try {
+    const sdkAd = SdkInterstitialAd.createForAdRequest(
+      requestedUnit(adUnitId, TestIds.INTERSTITIAL),
+      request,
+    );
+    const made = new NativeInterstitial(adUnitId, sdkAd);
+    ad = made;
+    sdkAd.addAdEventListener(AdEventType.LOADED, () => {
+      if (settled) return;
+      settled = true;
+      callbacks.onAdLoaded(made);
+    });
+    sdkAd.addAdEventListener(AdEventType.ERROR, (failure) => {
+      if (failure.phase === 'show' || made.isShowRequested) {
+        made.failedToShow(failure);
+        return;
+      }
+      if (settled) return;
+      settled = true;
+      made.dispose();
+      callbacks.onAdFailedToLoad(toAdError(failure));
+    });
+    sdkAd.addAdEventListener(AdEventType.OPENED, () => made.opened());
+    sdkAd.addAdEventListener(AdEventType.CLOSED, () => made.closed());
+    sdkAd.load();
+  } catch (failure) {
+    return failLater(failure);
   }
-  const ad = new NativeInterstitial(adUnitId, sdkAd);
-  let settled = false;
-  sdkAd.addAdEventListener(AdEventType.LOADED, () => {
-    if (settled) return;
-    settled = true;
-    callbacks.onAdLoaded(ad);
-  });
-  sdkAd.addAdEventListener(AdEventType.ERROR, (failure) => {
-    if (failure.phase === 'show' || ad.isShowRequested) {
-      ad.failedToShow(failure);
-      return;
-    }
-    if (settled) return;
-    settled = true;
-    ad.dispose();
-    callbacks.onAdFailedToLoad(toAdError(failure));
-  });
-  sdkAd.addAdEventListener(AdEventType.OPENED, () => ad.opened());
-  sdkAd.addAdEventListener(AdEventType.CLOSED, () => ad.closed());
-  sdkAd.load();
+  return {
+    abandon() {
+      if (settled) return;
+      settled = true;
+      ad?.dispose();
+    },
+  };
 }
 
 /** Native interstitials draw themselves; nothing to mount. */

@@ -17,6 +17,7 @@ import {
   type BannerState,
   type FullScreenContentCallback,
   type InterstitialAd,
+  type InterstitialLoad,
   type InterstitialLoadCallbacks,
 } from './ads_types';
 
@@ -174,11 +175,12 @@ export function loadInterstitialAd(
   adUnitId: string,
   _request: AdRequest,
   callbacks: InterstitialLoadCallbacks,
-): void {
-  setTimeout(() => {
+): InterstitialLoad {
+  const timer = setTimeout(() => {
     if (webAdsMode === 'fill') callbacks.onAdLoaded(new WebInterstitial(adUnitId));
     else callbacks.onAdFailedToLoad(noFill());
   }, INTERSTITIAL_DELAY_MS);
+  return { abandon: () => clearTimeout(timer) };
 }
 
 /** Draws the demo interstitial over the whole app while one is shown; mounted once at the root. */

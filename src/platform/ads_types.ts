@@ -88,6 +88,12 @@ export interface InterstitialLoadCallbacks {
   onAdFailedToLoad(error: AdError): void;
 }
 
+/** An interstitial request that has been started. */
+export interface InterstitialLoad {
+  /** Gives the request up: the ad being loaded is released and no callback hears of it any more. */
+  abandon(): void;
+}
+
 export interface FullScreenContentCallback {
   onAdShowedFullScreenContent(ad: InterstitialAd): void;
   onAdDismissedFullScreenContent(ad: InterstitialAd): void;

@@ -14,18 +14,22 @@ export const trackingFake = {
   answer: 'authorized' as TrackingStatus,
   advertisingId: '6D92078A-8246-4BA4-AE5B-76104861E7DC',
   failures: {} as Partial<Record<Step, Error>>,
+  /** Calls that never answer, as a system service that hangs. */
+  hangs: new Set<Step>(),
   calls: [] as Step[],
   reset(): void {
     this.status = 'notDetermined';
     this.answer = 'authorized';
     this.advertisingId = '6D92078A-8246-4BA4-AE5B-76104861E7DC';
     this.failures = {};
+    this.hangs = new Set();
     this.calls = [];
   },
 };
 
 function call<T>(step: Step, result: () => T): Promise<T> {
   trackingFake.calls.push(step);
+  if (trackingFake.hangs.has(step)) return new Promise<T>(() => {});
   const failure = trackingFake.failures[step];
   return failure ? Promise.reject(failure) : Promise.resolve(result());
 }

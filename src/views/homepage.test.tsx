@@ -1,9 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { Text } from 'react-native';
 
+import { getCategories } from '../helper/data';
 import { fetchFeedText } from '../helper/http';
 import { openInAppBrowser } from '../helper/in_app_browser';
+import { textOf } from '../helper/log';
 import { siteBaseUrl } from '../helper/settings';
 import { createInterstitialAd, showInterstitialAd } from '../helper/widgets';
 import { HomeModel } from '../models/home_model';
@@ -12,8 +14,12 @@ import { feedRecord, captureLog, renderWithCounter } from './test_fixtures';
 import { initPlugin } from './tracking_consent';
 
 let mockBannerMounts = 0;
+/** Counts real mounts: strict mode runs a mount's effects twice, on one and the same mount. */
 function MockBanner({ slot }: { slot: number }) {
+  const counted = useRef(false);
   useEffect(() => {
+    if (counted.current) return;
+    counted.current = true;
     mockBannerMounts += 1;
   }, []);
   return <Text>{`banner ${slot}`}</Text>;
@@ -214,6 +220,7 @@ describe('HomePage', () => {
     await letFeedArrive();
 
     await fireEvent.press(screen.getByRole('link', { name: 'Tajuk 1' }));
+    await act(() => jest.advanceTimersByTimeAsync(500));
     await fireEvent.press(screen.getByRole('link', { name: 'Tajuk 2' }));
     await fireEvent.press(screen.getByRole('button', { name: 'SUKAN' }));
     expect(waiting()).toBeOnTheScreen();
@@ -300,7 +307,33 @@ describe('HomePage', () => {
     expect(dispose).not.toHaveBeenCalled();
 
     await unmount();
+    await act(() => jest.runOnlyPendingTimersAsync());
 
     expect(dispose).toHaveBeenCalledTimes(1);
+  });
+
+  it('under strict mode sets up once and makes one model with one fetch, in the order of the set-up', async () => {
+    const fetches = jest.spyOn(HomeModel.prototype, 'fetchNews');
+    const dispose = jest.spyOn(HomeModel.prototype, 'dispose');
+    feeds['latest.json'] = records(1);
+    await renderWithCounter(<HomePage />);
+    // Time for a release deferred past a strict-mode re-run, were one left.
+    await act(() => jest.advanceTimersByTimeAsync(0));
+
+    const setUpLines = log.lines.filter((line) => !line.startsWith('default '));
+    expect(setUpLines).toEqual([
+      `homepage cat ${textOf(getCategories())}`,
+      `homemodel caturl = BERITA TERKINI ${siteBaseUrl}data/latest.json`,
+    ]);
+    expect(log.lines.indexOf('default []')).toBeGreaterThan(1);
+    expect(createInterstitialAd).toHaveBeenCalledTimes(1);
+    expect(fetches).toHaveBeenCalledTimes(1);
+    expect(dispose).not.toHaveBeenCalled();
+
+    await letFeedArrive();
+    expect(fetchFeedText).toHaveBeenCalledTimes(1);
+    expect(tiles()).toEqual(['Tajuk 1']);
+    expect(linesStarting('homepage cat ')).toHaveLength(1);
+    expect(linesStarting('homemodel caturl = ')).toHaveLength(1);
   });
 });

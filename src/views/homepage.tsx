@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactElement } from 'react';
 import { Platform, ScrollView, StyleSheet, useWindowDimensions, View, type ViewStyle } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -27,19 +27,11 @@ export { NewsTile, type NewsTileProps } from './news_tile';
 export { ErrorView, WaitingView } from './state_views';
 export { initPlugin, showCustomTrackingDialog, TrackingDialogHost } from './tracking_consent';
 
-/** The set-up that runs once, before the screen's first drawing. */
-function setUp(): CategorieModel[] {
-  const categories = getCategories();
-  createInterstitialAd();
-  log('homepage cat ', categories);
-  return categories;
-}
-
 /** The app's one screen. It owns its category list and its model, which it disposes when it goes. */
 export function HomePage() {
   // Registered first, so it is the first thing the screen asks for; it runs after the first frame.
   const pluginStarted = useRef(false);
-  useEffect(() => {
+  useLayoutEffect(() => {
     const frame = requestAnimationFrame(() => {
       if (pluginStarted.current) return;
       pluginStarted.current = true;
@@ -48,18 +40,57 @@ export function HomePage() {
     return () => cancelAnimationFrame(frame);
   }, []);
 
-  const [categories] = useState(setUp);
+  const [categories] = useState(getCategories);
+  const model = useOwnHomeModel(categories);
 
-  // Made on first use, in the first drawing; the constructor starts the first fetch.
-  const [model] = useState(() => new HomeModel());
-  useEffect(() => () => model.dispose(), [model]);
-
+  // The model is made before the screen's first frame is shown, so nothing is drawn without it.
+  if (model === null) return null;
   return (
     <HomeModelContext.Provider value={model}>
       <HomeScreen categories={categories} />
       <TrackingDialogHost />
     </HomeModelContext.Provider>
   );
+}
+
+interface OwnedModel {
+  setUp: boolean;
+  model: HomeModel | null;
+  release: ReturnType<typeof setTimeout> | null;
+}
+
+/**
+ * Runs the set-up, then makes the screen's one model (whose constructor starts the first fetch), once
+ * per mount: in an effect, as drawing must stay free of side effects, and released only once the
+ * screen has really gone, not when strict mode merely runs the effect again.
+ */
+function useOwnHomeModel(categories: readonly CategorieModel[]): HomeModel | null {
+  const [model, setModel] = useState<HomeModel | null>(null);
+  const owned = useRef<OwnedModel>({ setUp: false, model: null, release: null });
+
+  useLayoutEffect(() => {
+    const current = owned.current;
+    if (current.release !== null) clearTimeout(current.release);
+    current.release = null;
+    if (!current.setUp) {
+      current.setUp = true;
+      createInterstitialAd();
+      log('homepage cat ', categories);
+    }
+    if (current.model === null) {
+      current.model = new HomeModel();
+      setModel(current.model);
+    }
+    return () => {
+      current.release = setTimeout(() => {
+        current.release = null;
+        current.model?.dispose();
+        current.model = null;
+      }, 0);
+    };
+  }, [categories]);
+
+  return model;
 }
 
 /** Everything the model drives; it is drawn again on each of the model's notifications. */

@@ -1,16 +1,21 @@
-import { screen } from '@testing-library/react-native';
-import { useEffect } from 'react';
+import { render, screen } from '@testing-library/react-native';
+import { useEffect, useRef } from 'react';
 import { Text } from 'react-native';
 
 import { textOf } from '../helper/log';
+import { ValueNotifier } from '../models/observable';
 import { NewsList } from './news_list';
 import { TapCounterContext } from './providers';
 import { articles, captureLog, renderWithCounter } from './test_fixtures';
 
 const mockBannerMounts: number[] = [];
 
+/** Counts real mounts: strict mode runs a mount's effects twice, on one and the same mount. */
 function MockBanner({ slot }: { slot: number }) {
+  const counted = useRef(false);
   useEffect(() => {
+    if (counted.current) return;
+    counted.current = true;
     mockBannerMounts.push(slot);
   }, [slot]);
   return <Text testID="banner">{`banner ${slot}`}</Text>;
@@ -69,7 +74,12 @@ describe('NewsList', () => {
 
   it('logs the list once before each of its N + 1 items', async () => {
     const list = articles(2);
-    await renderWithCounter(<NewsList articles={list} buildKey={0} />);
+    // Outside strict mode, which draws everything twice in development builds.
+    await render(
+      <TapCounterContext.Provider value={new ValueNotifier(0)}>
+        <NewsList articles={list} buildKey={0} />
+      </TapCounterContext.Provider>,
+    );
 
     const line = `loaded1 ${textOf(list)}`;
     expect(log.lines).toEqual([line, line, line]);

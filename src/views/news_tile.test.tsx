@@ -25,7 +25,13 @@ beforeEach(() => {
   jest.clearAllMocks();
   log = captureLog();
 });
-afterEach(() => log.restore());
+afterEach(() => {
+  log.restore();
+  jest.useRealTimers();
+});
+
+const press = (n: number) => fireEvent.press(screen.getByRole('link', { name: `Tajuk ${n}` }));
+const wait = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 
 describe('NewsTile', () => {
   it('opens taps 1, 2, 4, 5 at once and sends taps 3 and 6 through the interstitial, across cards', async () => {
@@ -39,8 +45,11 @@ describe('NewsTile', () => {
     jest.mocked(openInAppBrowser).mockImplementation((url) => opened.push(`open ${url}`));
     jest.mocked(showInterstitialAd).mockImplementation((url) => opened.push(`ad ${url}`));
 
-    for (const n of [1, 2, 2, 1, 1, 2])
-      await fireEvent.press(screen.getByRole('link', { name: `Tajuk ${n}` }));
+    jest.useFakeTimers();
+    for (const n of [1, 2, 2, 1, 1, 2]) {
+      await press(n);
+      await wait(500);
+    }
 
     const url = (n: number) => `https://news.example/artikel/${n}`;
     expect(opened).toEqual([
@@ -71,6 +80,58 @@ describe('NewsTile', () => {
     expect(counter.value).toBe(9);
     expect(showInterstitialAd).toHaveBeenCalledWith('https://news.example/artikel/1');
     expect(openInAppBrowser).not.toHaveBeenCalled();
+  });
+
+  describe('a second tap after an accepted one', () => {
+    const opened: string[] = [];
+    beforeEach(() => {
+      opened.length = 0;
+      jest.mocked(openInAppBrowser).mockImplementation((url) => void opened.push(`open ${url}`));
+      jest.mocked(showInterstitialAd).mockImplementation((url) => void opened.push(`ad ${url}`));
+      jest.useFakeTimers();
+    });
+
+    it.each([
+      [0, false],
+      [100, false],
+      [499, false],
+      [500, true],
+      [900, true],
+    ])('%i ms later is counted: %p', async (gap, counted) => {
+      const { counter } = await renderWithCounter(
+        <>
+          {tile(1)}
+          {tile(2)}
+        </>,
+      );
+      await act(() => {
+        counter.value = 1;
+      });
+      await press(1);
+      await wait(gap);
+      await press(2);
+
+      const url = (n: number) => `https://news.example/artikel/${n}`;
+      // Were it counted, it would be the third tap: the ad tap.
+      expect(opened).toEqual(counted ? [`open ${url(1)}`, `ad ${url(2)}`] : [`open ${url(1)}`]);
+      expect(counter.value).toBe(counted ? 3 : 2);
+      expect(log.lines).toHaveLength(counted ? 2 : 1);
+    });
+
+    it('is measured from the last accepted tap, not the last tap', async () => {
+      const { counter } = await renderWithCounter(tile(1));
+      for (const gap of [0, 100, 399, 1, 400, 99, 1]) {
+        await wait(gap);
+        await press(1);
+      }
+      // Accepted at 0, 500 and 1000 ms; the taps at 100, 499, 900 and 999 ms are dropped.
+      expect(counter.value).toBe(3);
+      expect(opened).toEqual([
+        'open https://news.example/artikel/1',
+        'open https://news.example/artikel/1',
+        'ad https://news.example/artikel/1',
+      ]);
+    });
   });
 
   it('shows title and description as plain text, markup and all', async () => {

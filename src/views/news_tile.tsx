@@ -25,6 +25,7 @@ export function NewsTile(props: NewsTileProps) {
   const { articleUrl } = props;
 
   const open = useCallback(() => {
+    if (!acceptArticleTap(counter)) return;
     const count = countTap(counter);
     if (count % 3 === 0 && count !== 0) {
       showInterstitialAd(articleUrl);
@@ -36,6 +37,21 @@ export function NewsTile(props: NewsTileProps) {
   }, [counter, articleUrl]);
 
   return <NewsCard {...props} onPress={open} />;
+}
+
+/** An article tap this soon after the last accepted one is the same tap again (a double tap). */
+export const DOUBLE_TAP_MS = 500;
+
+/** When the last accepted article tap came, on a clock that never goes back; one per tap counter. */
+const lastAcceptedTap = new WeakMap<ValueNotifier<number>, number>();
+
+/** Whether this tap counts; a dropped one opens nothing, shows no ad and is not counted. */
+function acceptArticleTap(counter: ValueNotifier<number>): boolean {
+  const now = performance.now();
+  const last = lastAcceptedTap.get(counter);
+  if (last !== undefined && now >= last && now - last < DOUBLE_TAP_MS) return false;
+  lastAcceptedTap.set(counter, now);
+  return true;
 }
 
 /** Raises the count by one and gives the count read back afterwards. */

@@ -175,9 +175,11 @@ describe('the error view', () => {
   it('a tap on a kept card goes through the tap counter and the interstitial cycle', async () => {
     const { counter } = await sabahSavedThenOffline(3);
 
-    await fireEvent.press(screen.getByRole('link', { name: 'Tajuk 101' }));
-    await fireEvent.press(screen.getByRole('link', { name: 'Tajuk 102' }));
-    await fireEvent.press(screen.getByRole('link', { name: 'Tajuk 103' }));
+    // Taps further apart than a double tap, each of which counts.
+    for (const title of ['Tajuk 101', 'Tajuk 102', 'Tajuk 103']) {
+      await fireEvent.press(screen.getByRole('link', { name: title }));
+      await act(() => jest.advanceTimersByTimeAsync(500));
+    }
 
     expect(counter.value).toBe(3);
     expect(showInterstitialAd).toHaveBeenCalledWith('https://news.example/artikel/103');

@@ -7,7 +7,7 @@ import { createInterstitialAd, resetAdState } from '../helper/widgets';
 import { fakeAds, type FakeInterstitial } from '../platform/ads.fake';
 import { fakeBrowser } from '../platform/browser.fake';
 import { setPlatform } from '../platform/platform.fake';
-import { NewsTile } from './news_tile';
+import { DOUBLE_TAP_MS, NewsTile } from './news_tile';
 import { renderWithCounter } from './test_fixtures';
 
 jest.mock('../platform/ads', () => require('../platform/ads.fake'));
@@ -38,6 +38,8 @@ const always = (load: boolean, show: 'dismissed' | 'failed'): Sdk => ({ load: ()
 
 type Outcome = {
   taps: number;
+  /** Taps that came at least 500 ms after the last accepted one. */
+  accepted: number;
   counter: number;
   /** Pages opened or refused as unsafe, all told. */
   opened: number;
@@ -49,11 +51,18 @@ type Outcome = {
 };
 
 /**
- * Presses the cards `taps` times, card after card. Every `every` taps the SDK answers what is
- * outstanding (loads, ads handed over), so taps land while ads load, wait and show. Each tap must
- * yield one open attempt at once or one ad hand-over, and each ad one open attempt when it closes.
+ * Presses the cards `taps` times, card after card, `gapMs` apart. Every `every` taps the SDK answers
+ * what is outstanding (loads, ads handed over), so taps land while ads load, wait and show. Each
+ * accepted tap must yield one open attempt at once or one ad hand-over, each dropped one nothing, and
+ * each ad one open attempt when it closes.
  */
-async function storm(taps: number, sdk: Sdk, every: (tap: number) => boolean): Promise<Outcome> {
+async function storm(
+  taps: number,
+  sdk: Sdk,
+  every: (tap: number) => boolean,
+  gapMs: (tap: number) => number = () => DOUBLE_TAP_MS,
+): Promise<Outcome> {
+  jest.useFakeTimers();
   resetAdState();
   fakeAds.reset();
   fakeBrowser.reset();
@@ -83,6 +92,8 @@ async function storm(taps: number, sdk: Sdk, every: (tap: number) => boolean): P
   const ads: FakeInterstitial[] = [];
   const handedOver = new Map<FakeInterstitial, string>();
   let lostTaps = 0;
+  let accepted = 0;
+  let sinceAccepted = Infinity;
   let handOvers = 0;
   let adFailures = 0;
 
@@ -112,6 +123,14 @@ async function storm(taps: number, sdk: Sdk, every: (tap: number) => boolean): P
   };
 
   for (let tap = 0; tap < taps; tap += 1) {
+    const gap = gapMs(tap);
+    jest.advanceTimersByTime(gap);
+    sinceAccepted += gap;
+    const counts = sinceAccepted >= DOUBLE_TAP_MS;
+    if (counts) {
+      accepted += 1;
+      sinceAccepted = 0;
+    }
     const card = tap % ADDRESSES.length;
     const before = attempts();
     const shows = ads.reduce((sum, ad) => sum + ad.showCalls, 0);
@@ -120,7 +139,7 @@ async function storm(taps: number, sdk: Sdk, every: (tap: number) => boolean): P
     const newShows = ads.reduce((sum, ad) => sum + ad.showCalls, 0) - shows;
     for (const ad of shown) handedOver.set(ad, ADDRESSES[card]!);
     handOvers += newShows;
-    if (attempts() - before + newShows !== 1) lostTaps += 1;
+    if (attempts() - before + newShows !== (counts ? 1 : 0)) lostTaps += 1;
     if (every(tap)) answerSdk();
   }
   answerSdk();
@@ -130,6 +149,7 @@ async function storm(taps: number, sdk: Sdk, every: (tap: number) => boolean): P
   const unsafeOpens = fakeBrowser.requests.filter((request) => !isWebAddress(request.url)).length;
   const outcome = {
     taps,
+    accepted,
     counter: counter.value,
     opened: attempts(),
     lostTaps,
@@ -139,17 +159,22 @@ async function storm(taps: number, sdk: Sdk, every: (tap: number) => boolean): P
   };
   await unmount();
   jest.restoreAllMocks();
+  jest.useRealTimers();
   return outcome;
 }
 
 const figures = emptyFigures();
-afterAll(() => report('article taps', figures));
+const doubleTapFigures = emptyFigures();
+afterAll(() => {
+  report('article taps', figures);
+  report('double-tap storms', doubleTapFigures);
+});
 
-function tally(outcome: Outcome) {
-  figures.inputs += outcome.taps;
-  figures.faults += outcome.adFailures;
-  figures.lostTaps += outcome.lostTaps;
-  figures.unsafeOpens += outcome.unsafeOpens;
+function tally(outcome: Outcome, into = figures) {
+  into.inputs += outcome.taps;
+  into.faults += outcome.adFailures + (outcome.taps - outcome.accepted);
+  into.lostTaps += outcome.lostTaps;
+  into.unsafeOpens += outcome.unsafeOpens;
 }
 
 beforeEach(() => setPlatform('android'));
@@ -190,5 +215,31 @@ it('taps under any mix of loads, shows and SDK delays lose nothing and open noth
       },
     ),
     { numRuns: Math.max(10, Math.ceil(fuzzRuns() / 100)) },
+  );
+});
+
+it('a double-tap storm counts, opens and shows ads for the accepted taps only', async () => {
+  await fc.assert(
+    fc.asyncProperty(
+      fc.array(fc.integer({ min: 0, max: 1200 }), { minLength: 1, maxLength: 60 }),
+      fc.boolean(),
+      async (gaps, loads) => {
+        const outcome = await storm(
+          gaps.length,
+          always(loads, 'dismissed'),
+          (tap) => tap % 2 === 1,
+          (tap) => gaps[tap]!,
+        );
+        tally(outcome, doubleTapFigures);
+        expect(outcome.accepted).toBeLessThanOrEqual(outcome.taps);
+        expect(outcome).toMatchObject({
+          counter: outcome.accepted,
+          opened: outcome.accepted,
+          lostTaps: 0,
+          unsafeOpens: 0,
+        });
+      },
+    ),
+    { numRuns: Math.max(20, Math.ceil(fuzzRuns() / 100)) },
   );
 });

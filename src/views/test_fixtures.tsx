@@ -1,5 +1,5 @@
 import { render } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
+import { StrictMode, type ReactElement } from 'react';
 
 import { Article } from '../models/article';
 import { ValueNotifier } from '../models/observable';
@@ -22,9 +22,16 @@ export function articles(count: number): Article[] {
   return Array.from({ length: count }, (_, i) => Article.fromJson(feedRecord(i + 1)));
 }
 
-/** Renders below a tap counter of its own (or the one given). */
+/**
+ * Renders below a tap counter of its own (or the one given), in strict mode as the development build
+ * does, so that a side effect made while drawing shows up twice.
+ */
 export async function renderWithCounter(ui: ReactElement, counter = new ValueNotifier(0)) {
-  const result = await render(<TapCounterContext.Provider value={counter}>{ui}</TapCounterContext.Provider>);
+  const result = await render(
+    <StrictMode>
+      <TapCounterContext.Provider value={counter}>{ui}</TapCounterContext.Provider>
+    </StrictMode>,
+  );
   return { ...result, counter };
 }
 

@@ -117,6 +117,23 @@ describe('initPlugin', () => {
     expect(lines).toEqual([]);
     expect(outcome()).toBe(failure);
   });
+
+  it.each([
+    ['getTrackingStatus', ['getTrackingStatus']],
+    ['requestTracking', ['getTrackingStatus', 'requestTracking']],
+    ['getAdvertisingId', ['getTrackingStatus', 'requestTracking', 'getAdvertisingId']],
+  ] as const)('a %s that never answers holds the flow there, and only the flow', async (step, calls) => {
+    trackingFake.hangs.add(step);
+    const outcome = await startFlow('ios', 'notDetermined');
+    await runFor(0);
+    if (dialogShown()) await fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
+    await runFor(60_000);
+    expect(trackingFake.calls).toEqual(calls);
+    expect(dialogShown()).toBe(false);
+    expect(lines).toEqual([]);
+    expect(outcome()).toBe('running');
+    expect(jest.getTimerCount()).toBe(0);
+  });
 });
 
 describe('showCustomTrackingDialog', () => {

@@ -1,0 +1,72 @@
+import { Component, Fragment, type ErrorInfo, type ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { log } from '../helper/log';
+import { appTheme, palette } from './theme';
+
+/** What the recovery screen tells the user. */
+export const RECOVERY_MESSAGE = 'Maaf, aplikasi menghadapi masalah.';
+export const RETRY_LABEL = 'Cuba lagi';
+
+type Props = { children: ReactNode };
+type State = { failed: boolean; attempt: number };
+
+/**
+ * Catches an exception thrown while the home screen draws and shows a recovery screen in place of a
+ * blank app. "Cuba lagi" draws the screen afresh: a new mount, so a new model and a new first fetch.
+ */
+export class HomeErrorBoundary extends Component<Props, State> {
+  override state: State = { failed: false, attempt: 0 };
+
+  static getDerivedStateFromError(): Partial<State> {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: unknown, _info: ErrorInfo): void {
+    log('app error ', error);
+  }
+
+  private readonly retry = (): void => {
+    this.setState((state) => ({ failed: false, attempt: state.attempt + 1 }));
+  };
+
+  override render(): ReactNode {
+    if (this.state.failed) return <RecoveryView onRetry={this.retry} />;
+    return <Fragment key={this.state.attempt}>{this.props.children}</Fragment>;
+  }
+}
+
+function RecoveryView({ onRetry }: { onRetry(): void }) {
+  return (
+    <SafeAreaView style={styles.screen}>
+      <View style={styles.centred} role="alert">
+        <Text style={styles.message}>{RECOVERY_MESSAGE}</Text>
+        <Pressable
+          onPress={onRetry}
+          accessibilityRole="button"
+          accessibilityLabel={RETRY_LABEL}
+          style={styles.button}
+        >
+          <Text style={styles.buttonLabel}>{RETRY_LABEL}</Text>
+        </Pressable>
+      </View>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: appTheme.colors.background },
+  centred: { alignItems: 'center', paddingHorizontal: 16, paddingTop: 150 },
+  message: { color: palette.blueGrey, fontSize: 20, textAlign: 'center' },
+  button: {
+    marginTop: 16,
+    minHeight: 48,
+    minWidth: 48,
+    justifyContent: 'center',
+    backgroundColor: palette.grey700,
+    borderRadius: 4,
+    paddingHorizontal: 16,
+  },
+  buttonLabel: { color: '#FFFFFF', fontSize: 20 },
+});
