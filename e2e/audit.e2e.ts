@@ -24,9 +24,7 @@ describe('the WCAG 2.1 A and AA audit finds nothing but the fixed-colour texts',
 
     await page.getByText('Advertisements', { exact: true }).first().scrollIntoViewIfNeeded();
     await page.getByTestId('ad-box').first().getByLabel('Test ad').waitFor();
-    expect(met(await expectNoViolations(page))).toEqual(
-      [fixedText("an article card's footer"), fixedText("the banner slot's caption")].sort(),
-    );
+    expect(met(await expectNoViolations(page))).toEqual([fixedText("an article card's footer")]);
   });
 
   it('with the drawer open', async () => {
@@ -42,7 +40,7 @@ describe('the WCAG 2.1 A and AA audit finds nothing but the fixed-colour texts',
     const app = await openApp({ feeds: { 'latest.json': { status: 500, body: 'no' } } });
     const { page } = app;
     await page.getByText(MESSAGE, { exact: true }).waitFor({ timeout: 15_000 });
-    expect(met(await expectNoViolations(page))).toEqual([fixedText("the error view's message")]);
+    expect(met(await expectNoViolations(page))).toEqual([]);
   });
 
   it('on the error view with the articles kept on the device', async () => {
@@ -60,9 +58,7 @@ describe('the WCAG 2.1 A and AA audit finds nothing but the fixed-colour texts',
     await page.reload();
     await page.getByText(MESSAGE, { exact: true }).waitFor({ timeout: 15_000 });
     await waitForList(page, sampleTitles(siteBaseUrl, 'latest.json'));
-    expect(met(await expectNoViolations(page))).toEqual(
-      [fixedText("the error view's message"), fixedText("an article card's footer")].sort(),
-    );
+    expect(met(await expectNoViolations(page))).toEqual([fixedText("an article card's footer")]);
   });
 
   it('over the interstitial ad', async () => {
