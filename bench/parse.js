@@ -1,4 +1,5 @@
-// Feed bytes to Article list (decode, JSON.parse, every fromJson) against JSON.parse of the same text.
+// Feed bytes to Article list (decode, JSON.parse, every fromJson) against what any reader of the feed
+// must do: decode the same bytes (UTF-8, invalid bytes refused) and JSON.parse the text.
 // Run alone: `node bench/parse.js [records ...]`; add --cpu-prof to see where the time goes.
 require('./lib/ts_require');
 const path = require('node:path');
@@ -36,6 +37,11 @@ function time(fn) {
   return { ms: Number(process.hrtime.bigint() - start) / 1e6, result };
 }
 
+/** The floor: decode plus JSON.parse of the same bytes. */
+function decodeAndParse(bytes) {
+  return JSON.parse(new TextDecoder('utf-8', { fatal: true }).decode(bytes));
+}
+
 /** Median times (ms) of the whole conversion and of its floor, runs interleaved; plus the parts. */
 function measure(count, runs) {
   const text = JSON.stringify(makeFeed(count));
@@ -43,21 +49,25 @@ function measure(count, runs) {
   const full = [];
   const floor = [];
   const decode = [];
+  const parseOnly = [];
   const convert = [];
   for (let i = 0; i < runs + 1; i++) {
     global.gc?.();
-    const f = time(() => JSON.parse(text));
+    const f = time(() => decodeAndParse(bytes));
     global.gc?.();
     const a = time(() => parseFeed(decodeBody(bytes, CONTENT_TYPE)));
     if (a.result.length !== count) throw new Error(`expected ${count} articles, got ${a.result.length}`);
     global.gc?.();
     const d = time(() => decodeBody(bytes, CONTENT_TYPE));
+    global.gc?.();
+    const j = time(() => JSON.parse(text));
     const records = JSON.parse(text);
     const c = time(() => records.map((record) => Article.fromJson(record)));
     if (i === 0) continue; // the first round warms the code up
     floor.push(f.ms);
     full.push(a.ms);
     decode.push(d.ms);
+    parseOnly.push(j.ms);
     convert.push(c.ms);
   }
   return {
@@ -67,6 +77,7 @@ function measure(count, runs) {
     fullMs: median(full),
     floorMs: median(floor),
     decodeMs: median(decode),
+    jsonParseMs: median(parseOnly),
     fromJsonMs: median(convert),
   };
 }
@@ -81,8 +92,9 @@ function main() {
     for (const r of results) {
       console.log(
         `${r.count} records (${(r.bytes / 1048576).toFixed(1)} MiB): ${r.fullMs.toFixed(1)} ms ` +
-          `vs JSON.parse ${r.floorMs.toFixed(1)} ms = ${(r.fullMs / r.floorMs).toFixed(2)}x ` +
-          `(decode ${r.decodeMs.toFixed(1)} ms, fromJson ${r.fromJsonMs.toFixed(1)} ms)`,
+          `vs decode + JSON.parse ${r.floorMs.toFixed(1)} ms = ${(r.fullMs / r.floorMs).toFixed(2)}x ` +
+          `(decode ${r.decodeMs.toFixed(1)} ms, JSON.parse ${r.jsonParseMs.toFixed(1)} ms, ` +
+          `fromJson ${r.fromJsonMs.toFixed(1)} ms)`,
       );
     }
 }

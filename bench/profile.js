@@ -1,12 +1,15 @@
 // Where the time and the bytes go: builds a source-mapped web export (of this tree, or of --root DIR,
 // e.g. a worktree with a change to try), prints its bundle by package, then CPU-profiles scenarios in
-// Chromium and prints self time by package and by function, mapped back to the sources.
-//   node bench/profile.js [--root DIR] [--cards N] [load|tap|switch ...]
+// Chromium (the CPU slowed --rate times) and prints self time by package and by function, mapped back
+// to the sources. Inputs are plain mouse presses, as in the interaction figures.
+//   node bench/profile.js [--root DIR] [--cards N] [--rate R] [start|load|tap|drawer|switch ...]
 const fs = require('node:fs');
 const path = require('node:path');
-const { chromium } = require('playwright-core');
-const { startDemoServer } = require('../demo/server');
-const { makeFeed } = require('./feed');
+const { cleanTitleOf } = require('./feed');
+const { cardsDrawn } = require('./interactions');
+const { launch, newPage } = require('./lib/chromium');
+const { press } = require('./lib/event_timing');
+const { startSite } = require('./site');
 const { expoExport, filesIn, ROOT } = require('./lib/expo');
 const { readMap, sourceAt, ownerOf, bytesByOwner } = require('./lib/sourcemap');
 
@@ -18,7 +21,8 @@ const option = (name, fallback) => {
 };
 const root = path.resolve(option('--root', ROOT));
 const cards = Number(option('--cards', '500'));
-const scenarios = argv.length ? argv : ['load', 'tap', 'switch'];
+const rate = Number(option('--rate', '1'));
+const scenarios = argv.length ? argv : ['start', 'load', 'tap', 'drawer', 'switch'];
 
 function top(entries, n) {
   const total = entries.reduce((sum, [, v]) => sum + v, 0);
@@ -69,38 +73,36 @@ async function main() {
   for (const [owner, bytes] of owners.slice(0, 20))
     console.log(`${(bytes / 1024).toFixed(1).padStart(8)}  ${owner}`);
 
-  const feeds = {};
-  const server = await startDemoServer({ app: { dir, siteBaseUrl: SITE }, feeds });
-  feeds['latest.json'] = { json: makeFeed(cards, { siteBaseUrl: server.siteBaseUrl }) };
-  feeds['sarawak.json'] = { json: makeFeed(cards, { siteBaseUrl: server.siteBaseUrl, seed: 2 }) };
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
-    args: [
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--no-first-run',
-      '--disable-quic',
-    ],
-  });
+  const server = await startSite({ dir, siteBaseUrl: SITE }, cards);
+  const browser = await launch();
   try {
-    const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
-    await context.addInitScript(() => (window.open = () => null));
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
+    const { page, cdp } = await newPage(browser, { rate, title: cleanTitleOf(0) });
     await cdp.send('Profiler.enable');
     await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
     const profiled = async (name, action) => {
       await cdp.send('Profiler.start');
       await action();
       const { profile } = await cdp.send('Profiler.stop');
-      fs.writeFileSync(path.join(__dirname, 'out', `${name}.cpuprofile`), JSON.stringify(profile));
-      console.log(`\n== ${name} ==\n${summarise(profile, read)}`);
+      const file = `${name}-${cards}${rate === 1 ? '' : `-${rate}x`}.cpuprofile`;
+      fs.writeFileSync(path.join(__dirname, 'out', file), JSON.stringify(profile));
+      console.log(`\n== ${name}, ${cards} cards, CPU ${rate}× ==\n${summarise(profile, read)}`);
     };
-    const list = page.locator('[role="link"][aria-label^="Artikel "]');
-    const loaded = () => list.nth(cards - 1).waitFor({ state: 'attached', timeout: 60000 });
+    const loaded = () => cardsDrawn(page, cards);
+    if (scenarios.includes('start')) {
+      // Up to the first contentful paint only, in a page of its own.
+      const first = await newPage(browser, { rate });
+      await first.cdp.send('Profiler.enable');
+      await first.cdp.send('Profiler.setSamplingInterval', { interval: 100 });
+      await first.cdp.send('Profiler.start');
+      await first.page.goto(server.url);
+      await first.page.waitForFunction(() => !Number.isNaN(window.__bench.fcp), null, { polling: 20 });
+      const { profile } = await first.cdp.send('Profiler.stop');
+      const fcp = await first.page.evaluate(() => window.__bench.fcp);
+      console.log(`\n== start, to FCP ${fcp.toFixed(1)} ms, CPU ${rate}× ==\n${summarise(profile, read)}`);
+      await first.context.close();
+    }
     if (scenarios.includes('load')) {
-      await profiled(`load-${cards}`, async () => {
+      await profiled('load', async () => {
         await page.goto(server.url);
         await loaded();
       });
@@ -109,18 +111,29 @@ async function main() {
       await loaded();
     }
     await page.waitForTimeout(1500);
+    const drawerIs = (state) =>
+      page.waitForFunction((s) => window.__bench.drawer() === s, state, { polling: 50 });
     if (scenarios.includes('tap')) {
-      await profiled(`tap-${cards}`, async () => {
+      await profiled('tap', async () => {
         for (const n of [0, 1]) {
-          await list.nth(n).click();
+          await press(page, 'card', n);
           await page.waitForTimeout(300);
         }
       });
     }
+    if (scenarios.includes('drawer')) {
+      await profiled('drawer', async () => {
+        await press(page, 'button', 'Menu');
+        await drawerIs('open');
+        await press(page, 'button', 'TUTUP');
+        await drawerIs('closed');
+      });
+    }
     if (scenarios.includes('switch')) {
-      await profiled(`switch-${cards}`, async () => {
-        await page.getByRole('button', { name: 'SARAWAK', exact: true }).click();
+      await profiled('switch', async () => {
+        await press(page, 'strip', 'SARAWAK');
         await page.getByLabel('Loading').waitFor();
+        await page.waitForTimeout(300);
       });
     }
   } finally {

@@ -1,0 +1,156 @@
+// The bench's table: one row per figure, with its floor, the ratio, the goal and whether it is met.
+// Browser figures are the phone's (CPU slowed 4×); the unthrottled figure follows in brackets.
+const KIB = 1024;
+const MIB = 1024 * 1024;
+const PHONE = 4;
+const DESKTOP = 1;
+/** Chromium reports no interaction shorter than this. */
+const EVENT_THRESHOLD_MS = 16;
+
+const ms = (value) => `${value.toFixed(1)} ms`;
+const kib = (value) => `${(value / KIB).toFixed(1)} KiB`;
+const mib = (value) => `${(value / MIB).toFixed(2)} MiB`;
+const times = (ratio) => `${ratio.toFixed(2)} ×`;
+
+/** An interaction's duration as Event Timing gives it: a multiple of 8 ms, or under 16 ms. */
+const duration = (figure) => (figure.duration === null ? '< 16 ms' : `${figure.duration} ms`);
+
+function interaction(figure, desktop) {
+  const parts =
+    figure.duration === null ? '' : ` (delay ${ms(figure.delay)}, handlers ${ms(figure.processing)})`;
+  return `${duration(figure)}${parts}; 1×: ${duration(desktop)}`;
+}
+
+/**
+ * Ratio of two interactions and whether `limit` (a ratio, or undefined) is shown to hold. Under 16 ms
+ * there is no figure: an app under it and a floor above it is a ratio under 16 / floor; both under it
+ * cannot be told apart and count as within the ratio (both within one frame); an app above it and a
+ * floor under it gives only a lower bound, app / 16, so the ratio is not shown to hold.
+ */
+function compare(app, floor, limit) {
+  const a = app.duration;
+  const f = floor.duration;
+  if (a === null && f === null) return { text: 'both < 16 ms', ok: true };
+  if (a === null) return { text: `< ${times(EVENT_THRESHOLD_MS / f)}`, ok: true };
+  if (f === null) return { text: `> ${times(a / EVENT_THRESHOLD_MS)}`, ok: limit === undefined };
+  return { text: times(a / f), ok: limit === undefined || a / f <= limit };
+}
+
+const INTERACTIONS = [
+  { key: 'tap', label: 'article tap', ratio: 1.5, cap: 50, goalAt: [50, 500] },
+  { key: 'adTap', label: '  the same, an ad tap (every third; the floor: its tap)', floorKey: 'tap' },
+  { key: 'stripSwitch', label: 'category switch from the strip', ratio: 2, cap: 100, goalAt: [500] },
+  { key: 'drawerSwitch', label: 'category switch from the drawer', ratio: 2, cap: 100, goalAt: [500] },
+  { key: 'drawerOpen', label: 'opening the drawer', cap: 50, goalAt: [50, 500] },
+  {
+    key: 'close',
+    label: '"TUTUP" (the interaction; its 300 ms wait is not in it)',
+    cap: 50,
+    goalAt: [50, 500],
+  },
+];
+
+function interactionRows(browser) {
+  const out = [];
+  for (const count of Object.keys(browser[PHONE].interactions).map(Number)) {
+    const phone = browser[PHONE].interactions[count];
+    const desktop = browser[DESKTOP].interactions[count];
+    for (const { key, label, ratio, cap, goalAt = [], floorKey = key } of INTERACTIONS) {
+      const app = phone.app[key];
+      if (!app) continue;
+      const floor = phone.floor[floorKey];
+      const goal = goalAt.includes(count);
+      const compared = compare(app, floor, goal ? ratio : undefined);
+      const underCap = cap === undefined || app.duration === null || app.duration <= cap;
+      out.push({
+        figure: `${label}, ${count} cards`,
+        value: interaction(app, desktop.app[key]),
+        floor: `floor page ${interaction(floor, desktop.floor[floorKey])}`,
+        ratio: compared.text,
+        goal: goal ? [ratio && `≤ ${ratio} × floor`, cap && `≤ ${cap} ms`].filter(Boolean).join(', ') : '',
+        met: goal ? compared.ok && underCap : undefined,
+      });
+    }
+  }
+  return out;
+}
+
+function startupRows(browser) {
+  const phone = browser[PHONE].startup;
+  const desktop = browser[DESKTOP].startup;
+  const fcp = phone.app.fcp / phone.minimal.fcp;
+  const card = phone.app.firstCard / phone.floor.firstCard;
+  return [
+    {
+      figure: 'first contentful paint (the waiting view)',
+      value: `${ms(phone.app.fcp)}; 1×: ${ms(desktop.app.fcp)}`,
+      floor:
+        `minimal Expo app ${ms(phone.minimal.fcp)}; 1×: ${ms(desktop.minimal.fcp)} ` +
+        `(floor page ${ms(phone.floor.fcp)})`,
+      ratio: times(fcp),
+      goal: '≤ 1.3 ×',
+      met: fcp <= 1.3,
+    },
+    {
+      figure: 'first card drawn, less 3 s, 50 articles',
+      value: `${ms(phone.app.firstCard)}; 1×: ${ms(desktop.app.firstCard)}`,
+      floor: `floor page ${ms(phone.floor.firstCard)}; 1×: ${ms(desktop.floor.firstCard)}`,
+      ratio: times(card),
+      goal: '≤ 1.5 ×',
+      met: card <= 1.5,
+    },
+  ];
+}
+
+/** Rows of { figure, value, floor, ratio (text), goal, met }. */
+function rows({ parse, browser, web, minimal, hermes }) {
+  const out = parse.map((p) => ({
+    figure: `feed bytes to Article list, ${p.count.toLocaleString('en')} records (${mib(p.bytes)})`,
+    value: `${ms(p.fullMs)} (fromJson ${ms(p.fromJsonMs)})`,
+    floor: `decode + JSON.parse ${ms(p.floorMs)} (decode ${ms(p.decodeMs)}, JSON.parse ${ms(p.jsonParseMs)})`,
+    ratio: times(p.fullMs / p.floorMs),
+    goal: '≤ 1.3 ×',
+    met: p.fullMs / p.floorMs <= 1.3,
+  }));
+  out.push(...startupRows(browser), ...interactionRows(browser));
+  out.push({
+    figure: 'web JavaScript of the export, gzip',
+    value: `${kib(web.gzip)} (${kib(web.raw)} raw)`,
+    floor: `minimal Expo app ${kib(minimal.gzip)}`,
+    ratio: times(web.gzip / minimal.gzip),
+    goal: '≤ 130 KiB',
+    met: web.gzip <= 130 * KIB,
+  });
+  if (hermes) {
+    out.push({
+      figure: 'Hermes bundle, Android, as a release build compiles it',
+      value: `${(hermes.hermes / 1e6).toFixed(2)} MB (${mib(hermes.hermes)}); assets ${(hermes.assets / 1e6).toFixed(2)} MB`,
+      floor: '',
+      ratio: '',
+      goal: '≤ 2.4 MB',
+      met: hermes.hermes <= 2.4e6,
+    });
+  }
+  const heap = browser[PHONE].interactions[500].app;
+  const heapDesktop = browser[DESKTOP].interactions[500].app;
+  out.push({
+    figure: 'JS heap after 500 cards',
+    value: `${mib(heap.heapCards)}; 1×: ${mib(heapDesktop.heapCards)}`,
+    floor: `waiting view ${mib(heap.heapWaiting)}; 1×: ${mib(heapDesktop.heapWaiting)}`,
+    ratio: times(heap.heapCards / heap.heapWaiting),
+    goal: '≤ 1.6 ×',
+    met: heap.heapCards / heap.heapWaiting <= 1.6,
+  });
+  return out;
+}
+
+function markdownTable(table) {
+  const lines = ['| figure | measured | floor | ratio | goal | met |', '|---|---|---|---|---|---|'];
+  for (const r of table) {
+    const met = r.met === undefined ? '' : r.met ? 'yes' : 'no';
+    lines.push(`| ${r.figure} | ${r.value} | ${r.floor} | ${r.ratio} | ${r.goal} | ${met} |`);
+  }
+  return lines.join('\n');
+}
+
+module.exports = { rows, markdownTable };
