@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Fragment, useEffect, useRef, type ReactElement, type RefObject } from 'react';
+import { Fragment, memo, useCallback, useEffect, useRef, type ReactElement, type RefObject } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -117,13 +117,15 @@ export function DrawerCategoryListTile({
 }) {
   const model = useHomeModel();
   const current = model.categoryTitle === categoryName;
-  const choose = () => {
-    context.closeDrawer();
+  const { closeDrawer } = context;
+  // Stable, so that the row's redraw on each notification stops at the memoised row below.
+  const choose = useCallback(() => {
+    closeDrawer();
     model.removeAll();
     model.changeString(categoryName);
     void model.fetchNews(categoryUrl, categoryName);
     log('drawer cat ', categoryName, categoryUrl);
-  };
+  }, [closeDrawer, model, categoryName, categoryUrl]);
   return (
     <EntryRow text={categoryName} role="button" shadowed current={current} onPress={choose} rowRef={rowRef} />
   );
@@ -131,12 +133,17 @@ export function DrawerCategoryListTile({
 
 /** A drawer entry that opens one of the site's pages in the in-app browser; the drawer stays open. */
 export function DrawerCustomListTile({ label, pageUrl }: { label: string; pageUrl: string }) {
-  return <EntryRow text={label} role="link" onPress={() => openInAppBrowser(pageUrl)} />;
+  const open = useCallback(() => openInAppBrowser(pageUrl), [pageUrl]);
+  return <EntryRow text={label} role="link" onPress={open} />;
 }
 
 /** The drawer entry that starts a mail to the newsroom in the user's mail app; the drawer stays open. */
 export function DrawerCustomListTile2() {
-  return <EntryRow text="EMEL KAMI" role="link" onPress={() => openLink(contactMailLink())} />;
+  return <EntryRow text="EMEL KAMI" role="link" onPress={mailNewsroom} />;
+}
+
+function mailNewsroom(): void {
+  openLink(contactMailLink());
 }
 
 /** The newsroom mail link: the subject set, the body empty. */
@@ -165,7 +172,8 @@ function mailEncode(text: string): string {
   );
 }
 
-function EntryRow({
+/** Drawn again only when its text, mark or action changes: the screen redraws the drawer on every change. */
+const EntryRow = memo(function EntryRow({
   text,
   role,
   shadowed = false,
@@ -201,7 +209,7 @@ function EntryRow({
       </View>
     </Pressable>
   );
-}
+});
 
 function DrawerCloseRow({ context }: { context: DrawerContext }) {
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -211,18 +219,23 @@ function DrawerCloseRow({ context }: { context: DrawerContext }) {
     },
     [],
   );
-  const closeSoon = () => {
+  const { closeDrawer } = context;
+  const closeSoon = useCallback(() => {
     if (timer.current !== null) return;
     timer.current = setTimeout(() => {
       timer.current = null;
-      context.closeDrawer();
+      closeDrawer();
     }, CLOSE_ROW_DELAY_MS);
-  };
+  }, [closeDrawer]);
+  return <CloseRowButton onPress={closeSoon} />;
+}
+
+const CloseRowButton = memo(function CloseRowButton({ onPress }: { onPress(): void }) {
   return (
     <Pressable
       role="button"
       accessibilityLabel="TUTUP"
-      onPress={closeSoon}
+      onPress={onPress}
       style={styles.rowInset}
       android_ripple={RIPPLE}
     >
@@ -234,7 +247,7 @@ function DrawerCloseRow({ context }: { context: DrawerContext }) {
       </View>
     </Pressable>
   );
-}
+});
 
 const RIPPLE = { color: 'rgba(0, 0, 0, 0.12)' } as const;
 const ICON_COLOUR = 'rgba(0, 0, 0, 0.54)';

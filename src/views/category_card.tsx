@@ -53,8 +53,15 @@ export const CategoryCard = memo(function CategoryCard({
   );
 });
 
-/** The horizontal strip: catalogue entries 2 to 13; the first entry is reached through the drawer. */
-export function CategoryStrip({ categories }: { categories: readonly CategorieModel[] }) {
+/**
+ * The horizontal strip: catalogue entries 2 to 13; the first entry is reached through the drawer. It
+ * follows the model for the current mark; the screen's other redraws (the drawer opening) pass it by.
+ */
+export const CategoryStrip = memo(function CategoryStrip({
+  categories,
+}: {
+  categories: readonly CategorieModel[];
+}) {
   const title = useHomeModel().categoryTitle;
   const strip = useRef<ComponentRef<typeof ScrollView>>(null);
   useStripWebInput(strip);
@@ -77,7 +84,7 @@ export function CategoryStrip({ categories }: { categories: readonly CategorieMo
       ))}
     </ScrollView>
   );
-}
+});
 
 const CARD_WIDTH = 110;
 const CARD_HEIGHT = 60;

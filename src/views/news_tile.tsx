@@ -1,4 +1,4 @@
-import { useCallback } from 'react';
+import { memo, useCallback } from 'react';
 
 import { openInAppBrowser } from '../helper/in_app_browser';
 import { log } from '../helper/log';
@@ -18,9 +18,10 @@ export type NewsTileProps = {
 
 /**
  * One article card. Every tile subscribes to the tap counter, so every tap redraws every tile; that
- * redraw stops here, because the card below gets the same props again.
+ * redraw stops here, because the card below gets the same props again. A redraw of the list around
+ * it (the drawer opening redraws the screen) does not reach it while its texts stay the same.
  */
-export function NewsTile(props: NewsTileProps) {
+export const NewsTile = memo(function NewsTile(props: NewsTileProps) {
   const counter = useTapCounter();
   const { articleUrl } = props;
 
@@ -37,7 +38,7 @@ export function NewsTile(props: NewsTileProps) {
   }, [counter, articleUrl]);
 
   return <NewsCard {...props} onPress={open} />;
-}
+});
 
 /** An article tap this soon after the last accepted one is the same tap again (a double tap). */
 export const DOUBLE_TAP_MS = 500;
