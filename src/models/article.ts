@@ -59,15 +59,64 @@ function tagFreeHead(text: string, wanted: number): { head: string; whole: boole
   return { head, whole: from >= text.length };
 }
 
-/** Each step runs once over the result of the one before, so its output is never decoded again. */
-function replaceEntities(text: string, table: readonly (readonly [string, string])[]): string {
-  if (text.indexOf('&') === -1) return text;
-  let result = text;
-  for (const [found, replacement] of table) {
-    // No replacement holds a "$", so replaceAll puts each in literally.
-    if (result.includes(found)) result = result.replaceAll(found, replacement);
+const TITLE_ENTITIES = new Map(TITLE_REPLACEMENTS);
+const BODY_ENTITIES = new Map(BODY_REPLACEMENTS);
+const NBSP = '&nbsp;';
+/** The body steps up to the removal of "&nbsp;", and the steps after it. */
+const BODY_BEFORE_NBSP = new Map(BODY_REPLACEMENTS.slice(0, 5));
+const BODY_AFTER_NBSP = new Map(BODY_REPLACEMENTS.slice(5));
+const SEMICOLON = 0x3b;
+const SHORTEST_ENTITY = 5;
+
+/**
+ * One left-to-right pass that replaces every entity of `entities` found in `text`; replaced text is
+ * not looked at again. An entity is "&", three to five units without "&" or ";", then ";", so the
+ * one that starts at an "&" (if any) ends at the first ";" 4 to 6 units after it.
+ */
+function replacePass(text: string, entities: ReadonlyMap<string, string>): string {
+  let at = text.indexOf('&');
+  if (at === -1) return text;
+  let out = '';
+  let from = 0;
+  while (at !== -1) {
+    let end = -1;
+    for (let length = SHORTEST_ENTITY; length <= LONGEST_ENTITY; length++) {
+      if (text.charCodeAt(at + length - 1) === SEMICOLON) {
+        end = at + length;
+        break;
+      }
+    }
+    const replacement = end === -1 ? undefined : entities.get(text.slice(at, end));
+    if (replacement === undefined) {
+      at = text.indexOf('&', at + 1);
+      continue;
+    }
+    out += text.slice(from, at) + replacement;
+    from = end;
+    at = text.indexOf('&', from);
   }
-  return result;
+  return from === 0 ? text : out + text.slice(from);
+}
+
+/**
+ * The title steps in their order, in one pass: every replacement is one unit that no entity holds,
+ * so no step makes or breaks an entity for another, and the order cannot matter.
+ */
+function replaceTitleEntities(text: string): string {
+  return replacePass(text, TITLE_ENTITIES);
+}
+
+/**
+ * The body steps in their order, each once over the result of the one before, so text that a step
+ * produces is never decoded again. Entities do not overlap, and every replacement but two is one
+ * unit that no entity holds. Removing "&nbsp;" joins its neighbours, which can make an entity of a
+ * later step (never of an earlier one, which has run); "&amp;" gives an "&", but no step follows it.
+ * So without an "&nbsp;" one pass does all the steps, and with one, a pass for the steps up to it and
+ * a pass for the steps after it do.
+ */
+function replaceBodyEntities(text: string): string {
+  if (!text.includes(NBSP)) return replacePass(text, BODY_ENTITIES);
+  return replacePass(replacePass(text, BODY_BEFORE_NBSP), BODY_AFTER_NBSP);
 }
 
 /**
@@ -79,7 +128,7 @@ function preview(text: string): string {
 }
 
 function cleanTitle(title: string): string {
-  return replaceEntities(removeTags(title), TITLE_REPLACEMENTS);
+  return replaceTitleEntities(removeTags(title));
 }
 
 /**
@@ -92,15 +141,15 @@ function cleanTitle(title: string): string {
  */
 function describeBody(body: string): string {
   const { head: text, whole } = tagFreeHead(body, HEAD_TEXT);
-  if (whole) return preview(replaceEntities(text, BODY_REPLACEMENTS));
+  if (whole) return preview(replaceBodyEntities(text));
   let cut = HEAD_TEXT;
   const amp = text.lastIndexOf('&', cut - 1);
   if (amp > cut - LONGEST_ENTITY) cut = amp;
-  const head = replaceEntities(text.slice(0, cut), BODY_REPLACEMENTS);
+  const head = replaceBodyEntities(text.slice(0, cut));
   if (head.length >= DESCRIPTION_LENGTH && !head.includes('&', head.length - (LONGEST_ENTITY - 1))) {
     return preview(head);
   }
-  return preview(replaceEntities(removeTags(body), BODY_REPLACEMENTS));
+  return preview(replaceBodyEntities(removeTags(body)));
 }
 
 function typeName(value: unknown): string {
