@@ -106,6 +106,12 @@ describe('Article.fromJson builds', () => {
     ['&amp;nbsp; ends as &nbsp;', { body: 'a&amp;nbsp;b' }, { description: 'a&nbsp;b...' }],
     ['&nbsp; between letters joins them', { body: 'a&nbsp;b' }, { description: 'ab...' }],
     ['&nbsp; removal can form a later entity', { body: '&nd&nbsp;ash;' }, { description: '\u2013...' }],
+    [
+      '&nbsp; removal forms no earlier entity',
+      { body: '&rs&nbsp;quo; &am&nbsp;p;' },
+      { description: '&rsquo; &...' },
+    ],
+    ['an "&" just before an entity', { body: '&&amp;&&rsquo;;&nbsp' }, { description: "&&&';&nbsp..." }],
     ['a tag spanning lines', { body: 'a<p\nclass="x">b' }, { description: 'ab...' }],
     ['a "<" with no ">" stays', { body: '<b>x</b> 1 < 2 <e' }, { description: 'x 1 < 2 <e...' }],
     ['a tag match runs from the first "<"', { body: 'a < b <i>c' }, { description: 'a c...' }],
