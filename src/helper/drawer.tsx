@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Fragment, memo, useCallback, useEffect, useRef, type ReactElement, type RefObject } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -6,6 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import type { CategorieModel } from '../models/categorie_model';
 import { openLink } from '../platform/linking';
 import { currentProps, CURRENT_MARK_COLOUR } from '../views/current_category';
+import MaterialIcons from '../views/material_icons';
 import { useHomeModel } from '../views/providers';
 import { useDrawerModal } from './drawer_modal';
 import type { ViewHandle } from './modal_focus';
