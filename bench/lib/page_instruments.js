@@ -51,8 +51,8 @@ function pageInstruments() {
     const element = find(kind, name);
     if (!element) return null;
     let box = element.getBoundingClientRect();
-    if (box.top < 0 || box.bottom > innerHeight) {
-      element.scrollIntoView({ block: 'center' });
+    if (box.top < 0 || box.bottom > innerHeight || box.left < 0 || box.right > innerWidth) {
+      element.scrollIntoView({ block: 'center', inline: 'center' });
       box = element.getBoundingClientRect();
     }
     return { x: box.left + box.width / 2, y: box.top + box.height / 2 };
