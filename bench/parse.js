@@ -20,6 +20,12 @@ function isObject(value) {
 /** The model's own conversion when it is exported; otherwise the same steps, written out here. */
 const parseFeed =
   homeModel.parseFeed ??
+  (homeModel.articlesFromRecords &&
+    ((text) => {
+      const feed = JSON.parse(text);
+      if (!Array.isArray(feed)) throw new Error('feed must be a JSON array');
+      return homeModel.articlesFromRecords(feed);
+    })) ??
   ((text) => {
     const feed = JSON.parse(text);
     if (!Array.isArray(feed)) throw new Error('feed must be a JSON array');

@@ -154,3 +154,11 @@ function markdownTable(table) {
 }
 
 module.exports = { rows, markdownTable };
+
+if (require.main === module) {
+  // `node bench/table.js [results.json]`: the table of a run, again (bench/out/results.json by default).
+  const fs = require('node:fs');
+  const path = require('node:path');
+  const file = process.argv[2] ?? path.join(__dirname, 'out', 'results.json');
+  console.log(markdownTable(rows(JSON.parse(fs.readFileSync(file, 'utf8')))));
+}
