@@ -10,6 +10,8 @@ const { STRIP_FEEDS } = require('./site');
 const CATEGORIES = ['BERITA UTAMA', 'SARAWAK', 'SABAH', 'NASIONAL', 'DUNIA', 'IBAN'];
 if (CATEGORIES.length !== STRIP_FEEDS.length) throw new Error('one bench feed per category');
 
+/** Taps within 500 ms of the last one are dropped as a double tap; the bench leaves more between. */
+const TAP_GAP_MS = 600;
 /** The drawer slides for 300 ms; this is left on top before the next input. */
 const DRAWER_SETTLE_MS = 200;
 
@@ -49,7 +51,7 @@ async function taps(page, { runs, ads }) {
     const sample = await timed(page, 'card', tap % 2);
     (throughAd ? ad : direct).push(sample);
     if (!throughAd) {
-      await page.waitForTimeout(250);
+      await page.waitForTimeout(TAP_GAP_MS);
       continue;
     }
     // The ad is shown a moment after the tap (or not at all, when none had loaded yet).

@@ -117,7 +117,7 @@ async function main() {
       await profiled('tap', async () => {
         for (const n of [0, 1]) {
           await press(page, 'card', n);
-          await page.waitForTimeout(300);
+          await page.waitForTimeout(600); // a tap within 500 ms of the last is dropped
         }
       });
     }

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, useRef, useState, type ReactElement } from 'react';
 import {
   ActivityIndicator,
@@ -12,6 +11,7 @@ import {
   type ScrollViewProps,
 } from 'react-native';
 
+import MaterialIcons from './material_icons';
 import { palette } from './theme';
 
 /** How far a finger must pull the page down from its top before letting go reloads it. */

@@ -1,4 +1,4 @@
-import { memo, type RefObject } from 'react';
+import type { RefObject } from 'react';
 
 import type { ViewHandle } from '../helper/modal_focus';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -20,7 +20,7 @@ const ICON_SIZE = 24;
 const END_WIDTH = 56;
 
 /** The white, flat top bar: menu button, the category's title in the middle, a share icon kept invisible. */
-export const TopBar = memo(function TopBar({ title, onMenu, menuRef }: TopBarProps) {
+export function TopBar({ title, onMenu, menuRef }: TopBarProps) {
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.bar, { paddingTop: insets.top }]}>
@@ -54,7 +54,7 @@ export const TopBar = memo(function TopBar({ title, onMenu, menuRef }: TopBarPro
       </View>
     </View>
   );
-});
+}
 
 const styles = StyleSheet.create({
   bar: { backgroundColor: appTheme.colors.primary },
