@@ -19,8 +19,32 @@ function decodeSegment(text) {
   return values;
 }
 
-/** Per generated line, the segments [column, source, line, column] in column order. */
+/**
+ * Per generated line, the segments [column, source, line, column] in column order. An index map (a
+ * list of sections, as Metro writes since SDK 58) is read section by section into one.
+ */
 function readMap(map) {
+  if (!map.sections) return readPlainMap(map);
+  const sources = [];
+  const lines = [];
+  for (const { offset, map: part } of map.sections) {
+    const read = readPlainMap(part);
+    const base = sources.length;
+    sources.push(...read.sources);
+    read.lines.forEach((segments, i) => {
+      const line = offset.line + i;
+      const shift = i === 0 ? offset.column : 0;
+      lines[line] ??= [];
+      for (const [column, source, l, c] of segments) {
+        lines[line].push([column + shift, source < 0 ? -1 : source + base, l, c]);
+      }
+    });
+  }
+  for (let i = 0; i < lines.length; i++) lines[i] ??= [];
+  return { sources, lines };
+}
+
+function readPlainMap(map) {
   const lines = [];
   let source = 0;
   let line = 0;
