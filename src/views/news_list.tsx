@@ -1,4 +1,4 @@
-import { Fragment, type ReactElement } from 'react';
+import { Fragment, memo, type ReactElement } from 'react';
 import { View } from 'react-native';
 
 import { log, textOf } from '../helper/log';
@@ -22,9 +22,11 @@ type NewsListProps = {
 
 /**
  * The article list, built whole inside the page's scroll view: N tiles, then an empty last item, with
- * a separator after each tile. Separators 3, 7, 11, 15 and 19 hold banner slots 1 to 5.
+ * a separator after each tile. Separators 3, 7, 11, 15 and 19 hold banner slots 1 to 5. It is built
+ * again for every notification of its model (a new `buildKey`), and not when only the screen around
+ * it redraws, such as when the drawer opens or closes.
  */
-export function NewsList({ articles, buildKey, logItems = true }: NewsListProps) {
+export const NewsList = memo(function NewsList({ articles, buildKey, logItems = true }: NewsListProps) {
   // One line for every item: built once, as the list's text form is long with many articles.
   const line = logItems ? `loaded1 ${textOf(articles)}` : null;
   const rows: ReactElement[] = [];
@@ -53,4 +55,4 @@ export function NewsList({ articles, buildKey, logItems = true }: NewsListProps)
   // The empty last item: it is why a separator follows the last article too.
   if (line !== null) log(line);
   return <View>{rows}</View>;
-}
+});
