@@ -3,7 +3,7 @@
  * feed's address with the time they arrived, one entry per address. Read back, they go through
  * `Article.fromJson` again; an entry that cannot be read as one is removed.
  */
-import { articlesFromRecords, type LoadedFeed } from '../models/home_model';
+import { articlesFromRecords, isObject, type LoadedFeed } from '../models/home_model';
 import type { Article } from '../models/article';
 import { readText, removeText, writeText } from '../platform/storage';
 import { log } from './log';
@@ -62,10 +62,6 @@ export async function saveNews(feed: LoadedFeed): Promise<void> {
   } catch (error) {
     log('savednews save failed ', reasonOf(error));
   }
-}
-
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** The entry's articles and time; throws on anything this app would not have written. */

@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import {
@@ -13,6 +13,7 @@ import {
 import { AdmobService } from './admob_service';
 import { openInAppBrowser } from './in_app_browser';
 import { log } from './log';
+import { useOwnedResource } from '../views/owned_resource';
 import { palette } from '../views/theme';
 
 export { DrawerCategoryListTile, DrawerCustomListTile, DrawerCustomListTile2, myDrawer } from './drawer';
@@ -66,39 +67,8 @@ function abandonQuietly(load: InterstitialLoad | null): void {
   }
 }
 
-interface HeldBanner {
-  /** The slot a banner was requested for, null before the request. */
-  slot: number | null;
-  banner: BannerAd | null;
-  release: ReturnType<typeof setTimeout> | null;
-}
-
 function BannerSlot({ slot }: { slot: number }): React.ReactElement {
-  const [banner, setBanner] = useState<BannerAd | null>(null);
-  const held = useRef<HeldBanner>({ slot: null, banner: null, release: null });
-
-  useEffect(() => {
-    const current = held.current;
-    // An effect that is merely re-run (strict mode, a refresh) keeps the banner it has.
-    if (current.release !== null) clearTimeout(current.release);
-    current.release = null;
-    if (current.slot !== slot) {
-      releaseQuietly(current.banner);
-      current.slot = slot;
-      current.banner = requestBanner(slot);
-      setBanner(current.banner);
-    }
-    return () => {
-      // Released once the slot has really gone, not when an effect is merely re-run.
-      current.release = setTimeout(() => {
-        current.release = null;
-        current.slot = null;
-        releaseQuietly(current.banner);
-        current.banner = null;
-      }, 0);
-    };
-  }, [slot]);
-
+  const banner = useOwnedResource(slot, requestBanner, releaseQuietly);
   const inset = useFrameInset();
   return (
     <View style={[styles.frame, inset]}>

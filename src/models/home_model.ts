@@ -34,7 +34,8 @@ export interface HomeModelOptions {
 const LATEST_TITLE = 'BERITA TERKINI';
 const latestFeedUrl = `${siteBaseUrl}data/latest.json`;
 
-function isObject(value: unknown): value is Record<string, unknown> {
+/** A JSON object: not null, not an array. */
+export function isObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 

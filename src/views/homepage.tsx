@@ -15,6 +15,7 @@ import { NewsList } from './news_list';
 import { useLeavingList } from './leaving_list';
 import { HomeModelContext, useHomeModel } from './providers';
 import { usePullToRefresh } from './pull_to_refresh';
+import { useOwnedResource } from './owned_resource';
 import { useNewsSaver } from './saved_news';
 import { ErrorView, WaitingView } from './state_views';
 import { appTheme } from './theme';
@@ -41,7 +42,7 @@ export function HomePage() {
   }, []);
 
   const [categories] = useState(getCategories);
-  const model = useOwnHomeModel(categories);
+  const model = useOwnedResource(categories, setUpWithModel, disposeModel);
 
   // The model is made before the screen's first frame is shown, so nothing is drawn without it.
   if (model === null) return null;
@@ -53,45 +54,17 @@ export function HomePage() {
   );
 }
 
-interface OwnedModel {
-  setUp: boolean;
-  model: HomeModel | null;
-  release: ReturnType<typeof setTimeout> | null;
-}
-
 /**
- * Runs the set-up, then makes the screen's one model (whose constructor starts the first fetch), once
- * per mount: in an effect, as drawing must stay free of side effects, and released only once the
- * screen has really gone, not when strict mode merely runs the effect again.
+ * The set-up, then the screen's one model, whose constructor starts the first fetch: once per mount,
+ * before the first frame is shown.
  */
-function useOwnHomeModel(categories: readonly CategorieModel[]): HomeModel | null {
-  const [model, setModel] = useState<HomeModel | null>(null);
-  const owned = useRef<OwnedModel>({ setUp: false, model: null, release: null });
-
-  useLayoutEffect(() => {
-    const current = owned.current;
-    if (current.release !== null) clearTimeout(current.release);
-    current.release = null;
-    if (!current.setUp) {
-      current.setUp = true;
-      createInterstitialAd();
-      log('homepage cat ', categories);
-    }
-    if (current.model === null) {
-      current.model = new HomeModel();
-      setModel(current.model);
-    }
-    return () => {
-      current.release = setTimeout(() => {
-        current.release = null;
-        current.model?.dispose();
-        current.model = null;
-      }, 0);
-    };
-  }, [categories]);
-
-  return model;
+function setUpWithModel(categories: readonly CategorieModel[]): HomeModel {
+  createInterstitialAd();
+  log('homepage cat ', categories);
+  return new HomeModel();
 }
+
+const disposeModel = (model: HomeModel) => model.dispose();
 
 /** Everything the model drives; it is drawn again on each of the model's notifications. */
 function HomeScreen({ categories }: { categories: CategorieModel[] }) {

@@ -7,8 +7,9 @@ import { createInterstitialAd, INTERSTITIAL_LOAD_TIMEOUT_MS, resetAdState } from
 import { fakeAds, type FakeInterstitial, type FakeInterstitialLoad } from '../platform/ads.fake';
 import { fakeBrowser } from '../platform/browser.fake';
 import { setPlatform } from '../platform/platform.fake';
-import { DOUBLE_TAP_MS, NewsTile } from './news_tile';
+import { DOUBLE_TAP_MS } from './news_tile';
 import { renderWithCounter } from './test_fixtures';
+import { tilesFor } from './tile_fixtures';
 
 jest.mock('../platform/ads', () => require('../platform/ads.fake'));
 jest.mock('../platform/browser', () => require('../platform/browser.fake'));
@@ -67,21 +68,7 @@ async function run(steps: readonly Step[]): Promise<Outcome> {
   const shown = new Set<FakeInterstitial>();
   const ads: FakeInterstitial[] = [];
 
-  const { unmount } = await renderWithCounter(
-    <>
-      {PAGES.map((url, i) => (
-        <NewsTile
-          key={url}
-          urlToImage={`https://news.example/${i}.jpg`}
-          category="SUKAN"
-          title={`Tajuk ${i}`}
-          description="Isi..."
-          publshedAt="2024-05-01 10:00"
-          articleUrl={url}
-        />
-      ))}
-    </>,
-  );
+  const { unmount } = await renderWithCounter(tilesFor(PAGES));
   // Lets the time pass with every promise it settles, as the event loop would.
   const pass = async (ms: number) => {
     try {
@@ -186,6 +173,16 @@ async function run(steps: readonly Step[]): Promise<Outcome> {
 }
 
 const figures = emptyFigures();
+
+/** Runs the steps, adds their figures to the tally, and requires that nothing crashed or was lost. */
+async function runAndTally(steps: readonly Step[]): Promise<void> {
+  const outcome = await run(steps);
+  figures.inputs += outcome.inputs;
+  figures.faults += outcome.faults;
+  figures.crashes += outcome.crashes;
+  figures.lostTaps += outcome.lostTaps;
+  expect(outcome).toMatchObject({ crashes: 0, lostTaps: 0 });
+}
 afterAll(() => report('SDK hangs and throws', figures));
 
 it.each<[string, Step[]]>([
@@ -223,23 +220,13 @@ it.each<[string, Step[]]>([
     ],
   ],
 ])('%s: one open per tap, nothing thrown, no timer left', async (_name, steps) => {
-  const outcome = await run(steps);
-  figures.inputs += outcome.inputs;
-  figures.faults += outcome.faults;
-  figures.crashes += outcome.crashes;
-  figures.lostTaps += outcome.lostTaps;
-  expect(outcome).toMatchObject({ crashes: 0, lostTaps: 0 });
+  await runAndTally(steps);
 });
 
 it('any mix of hanging, late, doubled and throwing SDK answers loses no tap and leaves no timer', async () => {
   await fc.assert(
     fc.asyncProperty(fc.array(step, { minLength: 1, maxLength: 40 }), async (steps) => {
-      const outcome = await run(steps);
-      figures.inputs += outcome.inputs;
-      figures.faults += outcome.faults;
-      figures.crashes += outcome.crashes;
-      figures.lostTaps += outcome.lostTaps;
-      expect(outcome).toMatchObject({ crashes: 0, lostTaps: 0 });
+      await runAndTally(steps);
     }),
     { numRuns: Math.max(20, Math.ceil(fuzzRuns() / 100)) },
   );

@@ -7,8 +7,9 @@ import { createInterstitialAd, resetAdState } from '../helper/widgets';
 import { fakeAds, type FakeInterstitial } from '../platform/ads.fake';
 import { fakeBrowser } from '../platform/browser.fake';
 import { setPlatform } from '../platform/platform.fake';
-import { DOUBLE_TAP_MS, NewsTile } from './news_tile';
+import { DOUBLE_TAP_MS } from './news_tile';
 import { renderWithCounter } from './test_fixtures';
+import { tilesFor } from './tile_fixtures';
 
 jest.mock('../platform/ads', () => require('../platform/ads.fake'));
 jest.mock('../platform/browser', () => require('../platform/browser.fake'));
@@ -70,21 +71,7 @@ async function storm(
   jest.spyOn(console, 'log').mockImplementation((line: unknown) => {
     if (String(line).startsWith('openinappbrowser refused ')) refused.push(String(line));
   });
-  const { counter, unmount } = await renderWithCounter(
-    <>
-      {ADDRESSES.map((url, i) => (
-        <NewsTile
-          key={url}
-          urlToImage={`https://news.example/gambar/${i}.jpg`}
-          category="SUKAN"
-          title={`Tajuk ${i}`}
-          description="Isi..."
-          publshedAt="2024-05-01 10:00"
-          articleUrl={url}
-        />
-      ))}
-    </>,
-  );
+  const { counter, unmount } = await renderWithCounter(tilesFor(ADDRESSES));
   const cards = ADDRESSES.map((_, i) => screen.getByRole('link', { name: `Tajuk ${i}` }));
   createInterstitialAd();
 
