@@ -168,12 +168,15 @@ export function createInterstitialAd(): void {
   }
 }
 
-/** Shows the loaded interstitial and opens the page once it is closed; with none loaded, opens it at once. */
-export function showInterstitialAd(url: string): void {
+/**
+ * Shows the loaded interstitial and opens the article once it is closed; with none loaded, opens it
+ * at once. The article opens in the in-app browser unless `open` says otherwise.
+ */
+export function showInterstitialAd(url: string, open: (url: string) => void = openInAppBrowser): void {
   const ad = loadedInterstitial;
   if (ad === null) {
     log('Warning: attempt to show interstitial before loaded.');
-    openInAppBrowser(url);
+    open(url);
     return;
   }
   ad.setFullScreenContentCallback({
@@ -181,7 +184,7 @@ export function showInterstitialAd(url: string): void {
       log('ad onAdShowedFullScreenContent.');
     },
     onAdDismissedFullScreenContent(shown) {
-      openInAppBrowser(url);
+      open(url);
       log(shown, ' onAdDismissedFullScreenContent.');
       shown.dispose();
       createInterstitialAd();
@@ -189,7 +192,7 @@ export function showInterstitialAd(url: string): void {
     onAdFailedToShowFullScreenContent(shown, error) {
       log(shown, ' onAdFailedToShowFullScreenContent: ', error);
       // The tap still opens its article when the ad cannot be shown.
-      openInAppBrowser(url);
+      open(url);
       shown.dispose();
       createInterstitialAd();
     },

@@ -1,4 +1,5 @@
-import { Article } from './article';
+import type { Article } from './article';
+import { articlesFromRecords, isObject } from './article_records';
 import { ChangeNotifier } from './observable';
 import { fetchFeedText } from '../helper/http';
 import { log } from '../helper/log';
@@ -29,43 +30,32 @@ export interface HomeModelOptions {
   responseTimeoutMs?: number;
   /** Pause before each fetch sends its request. */
   delayMs?: number;
+  /** Called once with each feed that ends `loaded`, just before the model notifies. */
+  onLoaded?: (feed: LoadedFeed) => void;
 }
 
 const LATEST_TITLE = 'BERITA TERKINI';
 const latestFeedUrl = `${siteBaseUrl}data/latest.json`;
 
-/** A JSON object: not null, not an array. */
-export function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-/** A feed's records as received, each made into an `Article`; the first that is not valid fails them all. */
-export function articlesFromRecords(records: readonly unknown[]): Article[] {
-  const articles: Article[] = [];
-  let index = 0;
-  try {
-    for (; index < records.length; index++) {
-      const element: unknown = records[index];
-      if (!isObject(element)) throw new Error('it is not an object');
-      articles.push(Article.fromJson(element));
-    }
-  } catch (error) {
-    throw new Error(`feed element ${index}: ${error instanceof Error ? error.message : String(error)}`);
-  }
-  return articles;
-}
-
-function parseFeed(text: string): { records: unknown[]; articles: Article[] } {
+function parseFeed(text: string): LoadedArticles {
   const feed: unknown = JSON.parse(text);
   if (!Array.isArray(feed))
     throw new Error(`feed must be a JSON array, got ${isObject(feed) ? 'an object' : typeof feed}`);
-  return { records: feed, articles: articlesFromRecords(feed) };
+  const articles = articlesFromRecords(feed);
+  // Every record has passed fromJson, so each holds a text body. Only the texts are kept, not the records.
+  const bodies = feed.map((record: Record<string, unknown>) => record.body as string);
+  return { articles, bodies };
 }
 
-/** The latest feed that ended `loaded`: its address, its records as received and when they arrived. */
-export interface LoadedFeed {
+interface LoadedArticles {
+  readonly articles: readonly Article[];
+  /** Each article's `body` as received, in the same order. */
+  readonly bodies: readonly string[];
+}
+
+/** A feed that ended `loaded`, handed once to whoever keeps a copy: the model itself keeps none of it. */
+export interface LoadedFeed extends LoadedArticles {
   readonly url: string;
-  readonly records: readonly unknown[];
   /** Milliseconds since the epoch. */
   readonly receivedAt: number;
 }
@@ -76,16 +66,17 @@ export class HomeModel extends ChangeNotifier {
   private title = LATEST_TITLE;
   private current = NotifierState.initial;
   private feedUrl = '';
-  private loadedFeed: LoadedFeed | null = null;
   /** Raised by every fetchNews; a fetch whose number is no longer the latest changes nothing. */
   private fetches = 0;
   private readonly responseTimeoutMs: number;
   private readonly delayMs: number;
+  private readonly onLoaded: ((feed: LoadedFeed) => void) | undefined;
 
   constructor(options: HomeModelOptions = {}) {
     super();
     this.responseTimeoutMs = options.responseTimeoutMs ?? 300_000;
     this.delayMs = options.delayMs ?? 3_000;
+    this.onLoaded = options.onLoaded;
     log('homemodel caturl = ', this.title, ' ', latestFeedUrl);
     void this.fetchNews(latestFeedUrl, this.title);
   }
@@ -105,11 +96,6 @@ export class HomeModel extends ChangeNotifier {
   /** The address of the most recently started fetch. */
   get lastFeedUrl(): string {
     return this.feedUrl;
-  }
-
-  /** The records of the latest fetch that ended `loaded`, kept beside the list for whoever keeps a copy. */
-  get lastLoadedFeed(): LoadedFeed | null {
-    return this.loadedFeed;
   }
 
   /** A live, read-only view of the articles. */
@@ -149,12 +135,12 @@ export class HomeModel extends ChangeNotifier {
       const text = await fetchFeedText(url, this.responseTimeoutMs);
       const receivedAt = Date.now();
       if (superseded()) return;
-      const { records, articles } = parseFeed(text);
+      const { articles, bodies } = parseFeed(text);
       log('result ', articles);
       this.addAll(articles);
       if (superseded()) return;
-      this.loadedFeed = { url, records, receivedAt };
       this.current = NotifierState.loaded;
+      handOverQuietly(this.onLoaded, { url, receivedAt, articles, bodies });
       this.notifyListeners();
     } catch (error) {
       if (superseded()) return;
@@ -162,6 +148,15 @@ export class HomeModel extends ChangeNotifier {
       this.current = NotifierState.error;
       this.notifyListeners();
     }
+  }
+}
+
+/** A fault of the copy's keeper is its own business: it never changes what the model does. */
+function handOverQuietly(onLoaded: ((feed: LoadedFeed) => void) | undefined, feed: LoadedFeed): void {
+  try {
+    onLoaded?.(feed);
+  } catch {
+    // Nothing the model could do about it.
   }
 }
 

@@ -19,3 +19,8 @@ export function writeText(key: string, value: string): Promise<void> {
 export function removeText(key: string): Promise<void> {
   return AsyncStorage.removeItem(key);
 }
+
+/** Every key stored. */
+export async function listKeys(): Promise<readonly string[]> {
+  return AsyncStorage.getAllKeys();
+}

@@ -10,13 +10,14 @@ import { moveFocusTo, setInert, type ViewHandle } from '../helper/modal_focus';
 import { createInterstitialAd } from '../helper/widgets';
 import type { CategorieModel } from '../models/categorie_model';
 import { HomeModel, NotifierState } from '../models/home_model';
+import { keepLoadedFeed } from '../offline/kept_hooks';
+import type { PendingFetch } from '../offline/kept_part';
 import { CategoryStrip } from './category_card';
 import { NewsList } from './news_list';
 import { useLeavingList } from './leaving_list';
 import { HomeModelContext, useHomeModel } from './providers';
 import { usePullToRefresh } from './pull_to_refresh';
 import { useOwnedResource } from './owned_resource';
-import { useNewsSaver } from './saved_news';
 import { ErrorView, WaitingView } from './state_views';
 import { appTheme } from './theme';
 import { TopBar } from './top_bar';
@@ -61,7 +62,7 @@ export function HomePage() {
 function setUpWithModel(categories: readonly CategorieModel[]): HomeModel {
   createInterstitialAd();
   log('homepage cat ', categories);
-  return new HomeModel();
+  return new HomeModel({ onLoaded: keepLoadedFeed });
 }
 
 const disposeModel = (model: HomeModel) => model.dispose();
@@ -71,7 +72,6 @@ function HomeScreen({ categories }: { categories: CategorieModel[] }) {
   const model = useHomeModel();
   const [drawerOpen, setDrawerOpen] = useState(false);
   const refresh = useCategoryReload(model);
-  useNewsSaver(model);
   const list = newsList(model);
   const waiting = list === null && (model.state !== NotifierState.error || refresh.refreshing);
   // The waiting view's spinner is the one on screen; the pull's own goes while it shows.
@@ -170,15 +170,28 @@ function stateView(model: HomeModel, reload: CategoryReload): ReactElement {
   if (model.state === NotifierState.error) {
     log('error ', model.state);
     log(model);
-    if (reload.refreshing) return <WaitingView />;
+    if (reload.refreshing) return <WaitingView fetch={pendingFetch(model)} />;
     return <ErrorView feedUrl={model.lastFeedUrl} onRetry={reload.start} buildKey={model.version} />;
   }
   if (model.state === NotifierState.loading) {
     log('loading ', model.state);
-    return <WaitingView />;
+    return <WaitingView fetch={pendingFetch(model)} />;
   }
   log('default ', model.items());
-  return <WaitingView />;
+  return <WaitingView fetch={pendingFetch(model)} />;
+}
+
+/**
+ * The fetch of the category on screen. Ten seconds after a switch, a fetch that has not ended has
+ * passed its 3 s wait and is `loading`, whether or not the model has announced it; one that ended
+ * with no articles is `loaded`.
+ */
+function pendingFetch(model: HomeModel): PendingFetch {
+  return {
+    feedUrl: model.lastFeedUrl,
+    isRunning: () => model.state === NotifierState.loading,
+    buildKey: model.version,
+  };
 }
 
 type CategoryReload = { refreshing: boolean; start: () => void };

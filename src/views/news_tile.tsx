@@ -14,6 +14,8 @@ export type NewsTileProps = {
   description: string;
   publshedAt: string;
   articleUrl: string;
+  /** Opens the article once the tap has been counted; the in-app browser when not given. */
+  onOpen?: (articleUrl: string) => void;
 };
 
 /**
@@ -23,21 +25,24 @@ export type NewsTileProps = {
  */
 export const NewsTile = memo(function NewsTile(props: NewsTileProps) {
   const counter = useTapCounter();
-  const { articleUrl } = props;
+  const { onOpen, ...card } = props;
+  const { articleUrl } = card;
 
   const open = useCallback(() => {
     if (!acceptArticleTap(counter)) return;
     const count = countTap(counter);
     if (count % 3 === 0 && count !== 0) {
-      showInterstitialAd(articleUrl);
+      if (onOpen === undefined) showInterstitialAd(articleUrl);
+      else showInterstitialAd(articleUrl, onOpen);
       log('print - widget provider counter = ', count, ' *******Interstitial ad load******* ');
     } else {
-      openInAppBrowser(articleUrl);
+      if (onOpen === undefined) openInAppBrowser(articleUrl);
+      else onOpen(articleUrl);
       log('print - widget provider counter = ', count, ' ***Interstitial ad is still loading...*** ');
     }
-  }, [counter, articleUrl]);
+  }, [counter, articleUrl, onOpen]);
 
-  return <NewsCard {...props} onPress={open} />;
+  return <NewsCard {...card} onPress={open} />;
 });
 
 /** An article tap this soon after the last accepted one is the same tap again (a double tap). */

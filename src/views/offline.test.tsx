@@ -3,10 +3,13 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
 import { fetchFeedText } from '../helper/http';
-import { savedNewsKey } from '../helper/saved_news';
 import { siteBaseUrl } from '../helper/settings';
-import { showInterstitialAd } from '../helper/widgets';
+import { articlesFromRecords } from '../models/article_records';
 import { HomeModel, NotifierState } from '../models/home_model';
+import { keptNewsKey } from '../offline/kept_entry';
+import { keptNewsCaption } from '../offline/kept_time';
+import { readableText } from '../offline/readable_text';
+import { HomeErrorBoundary, RECOVERY_MESSAGE } from './home_error_boundary';
 import { HomePage } from './homepage';
 import { captureLog, feedRecord, renderWithCounter } from './test_fixtures';
 
@@ -22,6 +25,10 @@ jest.mock('../helper/widgets', () => ({
 jest.mock('../helper/http', () => ({ fetchFeedText: jest.fn() }));
 jest.mock('../helper/in_app_browser', () => ({ openInAppBrowser: jest.fn() }));
 jest.mock('../helper/drawer', () => ({ myDrawer: () => null }));
+jest.mock('../offline/kept_time', () => {
+  const actual = jest.requireActual('../offline/kept_time');
+  return { ...actual, keptNewsCaption: jest.fn(actual.keptNewsCaption) };
+});
 jest.mock('./tracking_consent', () => ({
   initPlugin: jest.fn(() => Promise.resolve()),
   TrackingDialogHost: () => null,
@@ -46,8 +53,19 @@ function respond(url: string): Promise<string> {
 
 const records = (count: number, from = 1) => Array.from({ length: count }, (_, i) => feedRecord(from + i));
 const offline = () => new Error('request failed: Network request failed');
-const stored = (url: string): Promise<string | null> => AsyncStorage.getItem(savedNewsKey(url));
-const entry = (url: string, value: unknown) => AsyncStorage.setItem(savedNewsKey(url), JSON.stringify(value));
+const stored = (url: string): Promise<string | null> => AsyncStorage.getItem(keptNewsKey(url));
+const entry = (url: string, value: unknown) => AsyncStorage.setItem(keptNewsKey(url), JSON.stringify(value));
+/** The kept articles of these records, as the app keeps them. */
+const keptArticles = (list: Record<string, unknown>[]) =>
+  articlesFromRecords(list).map((article, i) => ({
+    ...article.toJson(),
+    paragraphs: readableText(list[i]!.body as string, article.content),
+  }));
+const keptEntry = (list: Record<string, unknown>[], receivedAt = START.getTime()) => ({
+  format: 2,
+  receivedAt,
+  articles: keptArticles(list),
+});
 
 let log: ReturnType<typeof captureLog>;
 beforeEach(async () => {
@@ -96,8 +114,8 @@ async function sabahSavedThenOffline(count: number) {
 }
 
 describe('saving each loaded list', () => {
-  it('keeps the records as received under the feed address, after the list is drawn', async () => {
-    const sent = [{ ...records(1)[0], extra: 'ignored by the app, kept as sent' }, ...records(2, 2)];
+  it("keeps each article's fields and readable text under the feed address, after the list is drawn", async () => {
+    const sent = [{ ...records(1)[0], extra: 'not kept' }, ...records(2, 2)];
     feeds['latest.json'] = sent;
     await renderWithCounter(<HomePage />);
 
@@ -106,11 +124,7 @@ describe('saving each loaded list', () => {
     expect(AsyncStorage.setItem).not.toHaveBeenCalled();
 
     await act(() => jest.advanceTimersByTimeAsync(50));
-    expect(JSON.parse((await stored(LATEST))!)).toEqual({
-      format: 1,
-      receivedAt: START.getTime() + FETCH_DELAY_MS,
-      records: sent,
-    });
+    expect(JSON.parse((await stored(LATEST))!)).toEqual(keptEntry(sent, START.getTime() + FETCH_DELAY_MS));
   });
 
   it.each([
@@ -118,14 +132,14 @@ describe('saving each loaded list', () => {
     ['a failed fetch', offline()],
     ['a rejected record', [feedRecord(1), { nid: 2 }]],
   ])('keeps nothing after %s, and leaves the list kept before', async (_, feed) => {
-    await entry(LATEST, { format: 1, receivedAt: 1, records: records(1, 9) });
+    await entry(LATEST, keptEntry(records(1, 9), 1));
     jest.mocked(AsyncStorage.setItem).mockClear();
     feeds['latest.json'] = feed;
     await renderWithCounter(<HomePage />);
     await letFeedArrive();
 
     expect(AsyncStorage.setItem).not.toHaveBeenCalled();
-    expect(JSON.parse((await stored(LATEST))!).records).toEqual(records(1, 9));
+    expect(JSON.parse((await stored(LATEST))!)).toEqual(keptEntry(records(1, 9), 1));
   });
 
   it('a save that fails writes its line and changes nothing on screen', async () => {
@@ -172,19 +186,6 @@ describe('the error view', () => {
     expect(model.articles).toEqual([]);
   });
 
-  it('a tap on a kept card goes through the tap counter and the interstitial cycle', async () => {
-    const { counter } = await sabahSavedThenOffline(3);
-
-    // Taps further apart than a double tap, each of which counts.
-    for (const title of ['Tajuk 101', 'Tajuk 102', 'Tajuk 103']) {
-      await fireEvent.press(screen.getByRole('link', { name: title }));
-      await act(() => jest.advanceTimersByTimeAsync(500));
-    }
-
-    expect(counter.value).toBe(3);
-    expect(showInterstitialAd).toHaveBeenCalledWith('https://news.example/artikel/103');
-  });
-
   it('shows the kept list of the category on screen only', async () => {
     await sabahSavedThenOffline(2);
     feeds['sukan.json'] = offline();
@@ -228,7 +229,7 @@ describe('"Cuba lagi"', () => {
     expect(byButton).toEqual([['removeAll'], ['changeString', 'SABAH'], ['fetchNews', SABAH, 'SABAH']]);
     expect(tiles()).toEqual(['Tajuk 201', 'Tajuk 202', 'Tajuk 203']);
     expect(caption()).toBeNull();
-    expect(JSON.parse((await stored(SABAH))!).records).toEqual(records(3, 201));
+    expect(JSON.parse((await stored(SABAH))!).articles).toEqual(keptArticles(records(3, 201)));
   });
 });
 
@@ -253,49 +254,97 @@ describe('after a restart', () => {
 });
 
 describe('a kept entry that cannot be used', () => {
-  const good = { format: 1, receivedAt: START.getTime(), records: records(2) };
-  it.each<[string, () => void | Promise<void>]>([
-    ['is not JSON', () => AsyncStorage.setItem(savedNewsKey(LATEST), '{"format":1,')],
-    ['is JSON of another shape', () => entry(LATEST, [good])],
-    ['has no time', () => entry(LATEST, { ...good, receivedAt: 'gisteren' })],
-    ['has no records', () => entry(LATEST, { ...good, records: [] })],
-    ['is of another format', () => entry(LATEST, { ...good, format: 2 })],
-    [
-      'holds a record that fromJson rejects',
-      () => entry(LATEST, { ...good, records: [feedRecord(1), { nid: 2 }] }),
-    ],
-    ['holds a record that is not an object', () => entry(LATEST, { ...good, records: [feedRecord(1), 'x'] })],
-    [
-      'cannot be read',
-      async () => {
-        await entry(LATEST, good);
-        jest
-          .mocked(AsyncStorage.getItem)
-          .mockRejectedValueOnce(new Error('Row too big to fit into CursorWindow'));
-      },
-    ],
-  ])('because it %s is dropped, and the error view shows as if none were kept', async (_, spoil) => {
-    await spoil();
-    feeds['latest.json'] = offline();
-    await renderWithCounter(<HomePage />);
-    await letFeedArrive();
+  const good = keptEntry(records(2));
+  const [first, second] = good.articles;
+  const withFirst = (change: Record<string, unknown>) => ({
+    ...good,
+    articles: [{ ...first, ...change }, second],
+  });
+  const spoilt = (value: unknown) => () => entry(LATEST, value);
 
-    expect(screen.getByText(MESSAGE)).toBeOnTheScreen();
-    expect(screen.getByRole('button', { name: 'Cuba lagi' })).toBeOnTheScreen();
-    expect(caption()).toBeNull();
-    expect(tiles()).toEqual([]);
-    expect(log.lines.filter((line) => line.startsWith('savednews dropped '))).toEqual([
+  it.each<[string, () => Promise<void>]>([
+    ['is not JSON', () => AsyncStorage.setItem(keptNewsKey(LATEST), '{"format":2,')],
+    ['is JSON of another shape', spoilt([good])],
+    ['has a time of 1e300', spoilt({ ...good, receivedAt: 1e300 })],
+    ['has a time of -1e300', spoilt({ ...good, receivedAt: -1e300 })],
+    ['has a time of 9e15, past what a date holds', spoilt({ ...good, receivedAt: 9e15 })],
+    ['has a time more than a day ahead', spoilt({ ...good, receivedAt: START.getTime() + 2 * 86_400_000 })],
+    ['has its time as text', spoilt({ ...good, receivedAt: '2026-12-20T08:45:00Z' })],
+    ['has no articles', spoilt({ ...good, articles: [] })],
+    ['has a title that is a number', spoilt(withFirst({ title: 5 }))],
+    ['has no category', spoilt(withFirst({ category: undefined }))],
+    ['has paragraphs that are not texts', spoilt(withFirst({ paragraphs: [1, 2] }))],
+    ['has an article that is not an object', spoilt({ ...good, articles: [first, 'x'] })],
+    ['has a javascript: page address', spoilt(withFirst({ articleUrl: 'javascript:alert(1)' }))],
+    ['has a javascript: picture address', spoilt(withFirst({ urlToImage: 'javascript:alert(1)' }))],
+    ['is of the old format', spoilt({ format: 1, receivedAt: START.getTime(), records: records(2) })],
+  ])('because it %s is dropped, and the plain error view shows', async (_, spoil) => {
+    await spoil();
+    await offlineStart();
+
+    expectPlainErrorView();
+    expect(log.lines.filter((line) => line.startsWith('savednews '))).toEqual([
       `savednews dropped ${LATEST}`,
     ]);
     expect(await stored(LATEST)).toBeNull();
   });
 
-  it('a missing entry is no entry: nothing is dropped', async () => {
-    feeds['latest.json'] = offline();
-    await renderWithCounter(<HomePage />);
-    await letFeedArrive();
+  it('a read that throws keeps the entry, writes its reason, and the plain error view shows', async () => {
+    await entry(LATEST, good);
+    jest
+      .mocked(AsyncStorage.getItem)
+      .mockRejectedValueOnce(new Error('Row too big to fit into CursorWindow'));
+    await offlineStart();
 
-    expect(caption()).toBeNull();
+    expectPlainErrorView();
+    expect(log.lines.filter((line) => line.startsWith('savednews '))).toEqual([
+      'savednews read failed Row too big to fit into CursorWindow',
+    ]);
+    expect(JSON.parse((await stored(LATEST))!)).toEqual(good);
+  });
+
+  it('a fault while the kept list draws drops it, and leaves the error view standing', async () => {
+    await entry(LATEST, good);
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const actual = jest.requireActual('../offline/kept_time').keptNewsCaption;
+    jest.mocked(keptNewsCaption).mockImplementation(() => {
+      throw new RangeError('Invalid time value');
+    });
+    await offlineStart();
+    jest.mocked(keptNewsCaption).mockImplementation(actual);
+
+    expectPlainErrorView();
+    expect(log.lines.filter((line) => line.startsWith('savednews '))).toEqual([
+      `savednews dropped ${LATEST}`,
+    ]);
+    expect(log.lines.some((line) => line.startsWith('app error '))).toBe(false);
+    expect(await stored(LATEST)).toBeNull();
+    errors.mockRestore();
+  });
+
+  it('a missing entry is no entry: nothing is dropped', async () => {
+    await offlineStart();
+
+    expectPlainErrorView();
     expect(log.lines.some((line) => line.startsWith('savednews '))).toBe(false);
   });
+
+  /** A start with the first feed failing, under the recovery screen's boundary as the app has it. */
+  async function offlineStart() {
+    feeds['latest.json'] = offline();
+    await renderWithCounter(
+      <HomeErrorBoundary>
+        <HomePage />
+      </HomeErrorBoundary>,
+    );
+    await letFeedArrive();
+  }
+
+  function expectPlainErrorView() {
+    expect(screen.getByText(MESSAGE)).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Cuba lagi' })).toBeOnTheScreen();
+    expect(screen.queryByText(RECOVERY_MESSAGE)).toBeNull();
+    expect(caption()).toBeNull();
+    expect(tiles()).toEqual([]);
+  }
 });

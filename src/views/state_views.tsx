@@ -1,18 +1,22 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { openInAppBrowser } from '../helper/in_app_browser';
-import { savedNewsCaption } from '../helper/saved_time';
 import { siteBaseUrl } from '../helper/settings';
-import { NewsList } from './news_list';
-import { useSavedNews } from './saved_news';
+import { KeptPart, StalledKeptPart, type PendingFetch } from '../offline/kept_part';
 import { palette } from './theme';
 
-/** Shown while a feed is on its way, and while a loaded feed has no articles. */
-export function WaitingView() {
+/**
+ * Shown while a feed is on its way, and while a loaded feed has no articles. Given the fetch it waits
+ * for, it shows the category's kept list under the spinner once that fetch has stalled.
+ */
+export function WaitingView({ fetch }: { fetch?: PendingFetch }) {
   return (
-    <View style={styles.centred}>
-      <View style={styles.waitingSpace} />
-      <ActivityIndicator size="large" color={palette.grey700} accessibilityLabel="Loading" />
+    <View>
+      <View style={styles.centred}>
+        <View style={styles.waitingSpace} />
+        <ActivityIndicator size="large" color={palette.grey700} accessibilityLabel="Loading" />
+      </View>
+      {fetch !== undefined ? <StalledKeptPart key={fetch.feedUrl} {...fetch} /> : null}
     </View>
   );
 }
@@ -44,7 +48,6 @@ type ErrorViewProps = {
  * last good list when the device has kept one. That list is the view's own, never the model's.
  */
 export function ErrorView({ feedUrl, onRetry, buildKey }: ErrorViewProps) {
-  const saved = useSavedNews(feedUrl);
   return (
     <View>
       <View style={styles.centred}>
@@ -54,9 +57,8 @@ export function ErrorView({ feedUrl, onRetry, buildKey }: ErrorViewProps) {
           <ErrorButton label="Laman Web" onPress={() => openInAppBrowser(siteBaseUrl)} />
           <ErrorButton label="Cuba lagi" onPress={onRetry} />
         </View>
-        {saved !== null ? <Text style={styles.caption}>{savedNewsCaption(saved.receivedAt)}</Text> : null}
       </View>
-      {saved !== null ? <NewsList articles={saved.articles} buildKey={buildKey} logItems={false} /> : null}
+      <KeptPart key={feedUrl} feedUrl={feedUrl} buildKey={buildKey} />
     </View>
   );
 }
@@ -78,5 +80,4 @@ const styles = StyleSheet.create({
   },
   buttonPressed: { boxShadow: '0px 4px 6px rgba(0, 0, 0, 0.35)' },
   buttonLabel: { color: '#FFFFFF', fontSize: 20 },
-  caption: { color: palette.grey700, fontSize: 14, textAlign: 'center', marginTop: 24, marginBottom: 12 },
 });

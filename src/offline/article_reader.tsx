@@ -1,0 +1,115 @@
+import { Image } from 'expo-image';
+import { useEffect, useRef } from 'react';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { openInAppBrowser } from '../helper/in_app_browser';
+import { moveFocusTo, type ViewHandle } from '../helper/modal_focus';
+import { webImageSource } from '../views/image_source';
+import MaterialIcons from '../views/material_icons';
+import { appTheme, palette } from '../views/theme';
+import type { KeptArticle } from './kept_entry';
+
+const placeholderImage = require('../../assets/defaultimg.jpg');
+const PICTURE_HEIGHT = 200;
+const BAR_HEIGHT = 56;
+
+type ArticleReaderProps = { article: KeptArticle; onClose: () => void };
+
+/**
+ * A kept article, read without a network: its picture from the image loader's cache (the packaged
+ * picture when it has none), title, category, time and its text. Everything is plain text: nothing
+ * the feed sent is rendered as HTML or followed as a link. Android's back button and Escape on the
+ * web close it, as "Kembali" does.
+ */
+export function ArticleReader({ article, onClose }: ArticleReaderProps) {
+  const back = useRef<ViewHandle>(null);
+  useEffect(() => moveFocusTo(back.current), []);
+  const paragraphs = article.paragraphs.length > 0 ? article.paragraphs : [article.description];
+  return (
+    <Modal visible transparent={false} animationType="slide" onRequestClose={onClose}>
+      <SafeAreaView style={styles.screen} edges={['top', 'left', 'right', 'bottom']}>
+        <View style={styles.bar}>
+          <Pressable
+            ref={back}
+            onPress={onClose}
+            accessibilityRole="button"
+            accessibilityLabel="Kembali"
+            hitSlop={4}
+            style={styles.back}
+          >
+            <MaterialIcons name="arrow-back" size={24} color={appTheme.colors.text} />
+          </Pressable>
+          <Text style={styles.barTitle} numberOfLines={1}>
+            {article.category}
+          </Text>
+          <View style={styles.back} />
+        </View>
+        <ScrollView contentContainerStyle={styles.page}>
+          <Image
+            source={webImageSource(article.urlToImage)}
+            placeholder={placeholderImage}
+            placeholderContentFit="cover"
+            cachePolicy="memory-disk"
+            contentFit="cover"
+            style={styles.picture}
+            accessible={false}
+            accessibilityLabel=""
+          />
+          <Text style={styles.title} accessibilityRole="header">
+            {article.title}
+          </Text>
+          <View style={styles.meta}>
+            <Text style={styles.metaText}>{article.category}</Text>
+            <Text style={[styles.metaText, styles.metaEnd]}>{article.publshedAt}</Text>
+          </View>
+          {paragraphs.map((paragraph, index) => (
+            <Text key={index} style={styles.paragraph}>
+              {paragraph}
+            </Text>
+          ))}
+          <Pressable
+            onPress={() => openInAppBrowser(article.articleUrl)}
+            accessibilityRole="button"
+            accessibilityLabel="Buka laman web"
+            style={({ pressed }) => [styles.button, pressed && styles.buttonPressed]}
+          >
+            <Text style={styles.buttonLabel}>Buka laman web</Text>
+          </Pressable>
+        </ScrollView>
+      </SafeAreaView>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: appTheme.colors.background },
+  bar: {
+    minHeight: BAR_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: appTheme.colors.divider,
+  },
+  back: { width: BAR_HEIGHT, minHeight: BAR_HEIGHT, alignItems: 'center', justifyContent: 'center' },
+  barTitle: { flex: 1, textAlign: 'center', fontSize: 20, fontWeight: '600', color: appTheme.colors.text },
+  page: { width: '100%', maxWidth: 720, alignSelf: 'center', paddingHorizontal: 16, paddingVertical: 12 },
+  picture: { width: '100%', height: PICTURE_HEIGHT, borderRadius: 6 },
+  title: { marginTop: 12, fontSize: 22, fontWeight: '600', color: appTheme.colors.text },
+  meta: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 8, marginBottom: 8 },
+  metaText: { fontSize: 13, color: palette.grey, flexShrink: 1 },
+  metaEnd: { textAlign: 'right', marginLeft: 8 },
+  paragraph: { fontSize: 17, lineHeight: 26, color: appTheme.colors.text, marginTop: 12 },
+  button: {
+    alignSelf: 'center',
+    minHeight: 48,
+    justifyContent: 'center',
+    marginTop: 24,
+    marginBottom: 24,
+    backgroundColor: palette.grey700,
+    borderRadius: 4,
+    paddingHorizontal: 16,
+  },
+  buttonPressed: { opacity: 0.85 },
+  buttonLabel: { color: '#FFFFFF', fontSize: 18 },
+});

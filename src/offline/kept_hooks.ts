@@ -1,0 +1,47 @@
+import { useCallback, useEffect, useState } from 'react';
+
+import type { LoadedFeed } from '../models/home_model';
+import type { KeptNews } from './kept_entry';
+import { dropKeptNews, readKeptNews, saveKeptNews } from './kept_store';
+
+/** Runs `task` after the next frame has been drawn. */
+function afterNextFrame(task: () => void): void {
+  requestAnimationFrame(() => setTimeout(task, 0));
+}
+
+/**
+ * Keeps a feed that the model has loaded, once the list has been drawn, so the copy (and the
+ * readable text it needs) never delays the list; a save once due goes ahead even if the screen goes.
+ */
+export function keepLoadedFeed(feed: LoadedFeed): void {
+  afterNextFrame(() => void saveKeptNews(feed));
+}
+
+/** The list kept for a feed address, once it has been read; null before that, when none is kept and once dropped. */
+export function useKeptNews(url: string): { news: KeptNews | null; drop: () => void } {
+  const [found, setFound] = useState<KeptNews | null>(null);
+  useEffect(() => {
+    let current = true;
+    void readKeptNews(url).then((news) => {
+      if (current) setFound(news);
+    });
+    return () => {
+      current = false;
+    };
+  }, [url]);
+  const drop = useCallback(() => {
+    setFound(null);
+    void dropKeptNews(url);
+  }, [url]);
+  return { news: found !== null && found.url === url ? found : null, drop };
+}
+
+/** False until `ms` after the first drawing, then true. */
+export function useElapsed(ms: number): boolean {
+  const [elapsed, setElapsed] = useState(false);
+  useEffect(() => {
+    const timer = setTimeout(() => setElapsed(true), ms);
+    return () => clearTimeout(timer);
+  }, [ms]);
+  return elapsed;
+}

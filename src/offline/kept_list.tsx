@@ -1,0 +1,85 @@
+import { Fragment, useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+import { Platform, View } from 'react-native';
+
+import { moveFocusTo, type ViewHandle } from '../helper/modal_focus';
+import { showAds } from '../helper/widgets';
+import { ListDivider } from '../views/list_divider';
+import { bannerSlotAt } from '../views/news_list';
+import { NewsTile } from '../views/news_tile';
+import type { KeptArticle } from './kept_entry';
+import { ArticleReader } from './article_reader';
+
+type KeptListProps = {
+  articles: readonly KeptArticle[];
+  /** As the live list's: changes with every build, so that banner slots request anew. */
+  buildKey: number;
+};
+
+/** Puts the focus back on a card: its link on the web, the card itself for the phones' screen readers. */
+function focusCard(card: ViewHandle | undefined): void {
+  if (card === undefined) return;
+  if (Platform.OS === 'web') {
+    (card as unknown as HTMLElement).querySelector<HTMLElement>('[role="link"]')?.focus();
+  } else moveFocusTo(card);
+}
+
+/**
+ * A kept list, laid out as the live one is, banners included. A tap is counted like any article tap
+ * and opens the article in the reader, which needs no network; closing it leaves the list where it
+ * was, with the focus on the card that was tapped.
+ */
+export function KeptList({ articles, buildKey }: KeptListProps) {
+  const [reading, setReading] = useState<number | null>(null);
+  const cards = useRef(new Map<number, ViewHandle>());
+  const closed = useRef<number | null>(null);
+  const openers = useMemo(() => articles.map((_, index) => () => setReading(index)), [articles]);
+  const close = useCallback(() => {
+    setReading((index) => {
+      closed.current = index;
+      return null;
+    });
+  }, []);
+  useEffect(() => {
+    if (reading !== null || closed.current === null) return;
+    focusCard(cards.current.get(closed.current));
+    closed.current = null;
+  }, [reading]);
+
+  const rows: ReactElement[] = [];
+  articles.forEach((article, index) => {
+    rows.push(
+      <View
+        key={`tile-${index}`}
+        ref={(card) => {
+          if (card === null) cards.current.delete(index);
+          else cards.current.set(index, card);
+        }}
+      >
+        <NewsTile
+          urlToImage={article.urlToImage}
+          category={article.category}
+          title={article.title}
+          description={article.description}
+          publshedAt={article.publshedAt}
+          articleUrl={article.articleUrl}
+          onOpen={openers[index]}
+        />
+      </View>,
+    );
+    const slot = bannerSlotAt(index);
+    rows.push(
+      slot === 0 ? (
+        <ListDivider key={`divider-${index}`} />
+      ) : (
+        <Fragment key={`ad-${buildKey}-${slot}`}>{showAds(slot)}</Fragment>
+      ),
+    );
+  });
+  const open = reading === null ? undefined : articles[reading];
+  return (
+    <View>
+      {rows}
+      {open !== undefined ? <ArticleReader article={open} onClose={close} /> : null}
+    </View>
+  );
+}

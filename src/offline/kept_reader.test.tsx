@@ -1,0 +1,214 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+
+import { fetchFeedText } from '../helper/http';
+import { openInAppBrowser } from '../helper/in_app_browser';
+import { siteBaseUrl } from '../helper/settings';
+import { resetAdState } from '../helper/widgets';
+import { articlesFromRecords } from '../models/article_records';
+import { fakeAds } from '../platform/ads.fake';
+import { HomePage } from '../views/homepage';
+import { DOUBLE_TAP_MS } from '../views/news_tile';
+import { captureLog, feedRecord, renderWithCounter } from '../views/test_fixtures';
+import { keptNewsKey } from './kept_entry';
+import { readableText } from './readable_text';
+
+jest.mock('../platform/ads', () => require('../platform/ads.fake'));
+jest.mock('../platform/platform', () => require('../platform/platform.fake'));
+jest.mock('../helper/http', () => ({ fetchFeedText: jest.fn() }));
+jest.mock('../helper/in_app_browser', () => ({ openInAppBrowser: jest.fn() }));
+jest.mock('../helper/drawer', () => ({ myDrawer: () => null }));
+jest.mock('../views/tracking_consent', () => ({
+  initPlugin: jest.fn(() => Promise.resolve()),
+  TrackingDialogHost: () => null,
+}));
+
+const LATEST = `${siteBaseUrl}data/latest.json`;
+const MESSAGE = 'Sambungan gagal, sila cuba sebentar lagi.';
+const START = new Date(2026, 11, 20, 8, 45, 0);
+const CAPTION = /^Berita tersimpan, dikemas kini /;
+
+const kept = [
+  { ...feedRecord(1), body: '<p>Perenggan pertama.</p><p>Perenggan <b>kedua</b> &amp; akhir.</p>' },
+  { ...feedRecord(2), body: '<p>&nbsp;</p><img src="a.jpg">', body_1: '' },
+  { ...feedRecord(3), body: '<div>Isi tiga</div>' },
+];
+async function keepLatest() {
+  const articles = articlesFromRecords(kept).map((article, i) => ({
+    ...article.toJson(),
+    paragraphs: readableText(kept[i]!.body, article.content),
+  }));
+  await AsyncStorage.setItem(
+    keptNewsKey(LATEST),
+    JSON.stringify({ format: 2, receivedAt: START.getTime(), articles }),
+  );
+}
+
+/** What the first fetch gets: a failure, or an answer the test gives when it likes. */
+let answer: { resolve: (text: string) => void } | null;
+let log: ReturnType<typeof captureLog>;
+beforeEach(async () => {
+  jest.useFakeTimers({ now: START });
+  jest.clearAllMocks();
+  fakeAds.reset();
+  resetAdState();
+  await AsyncStorage.clear();
+  await keepLatest();
+  answer = null;
+  log = captureLog();
+});
+afterEach(() => {
+  log.restore();
+  jest.useRealTimers();
+});
+
+const failingFeed = () =>
+  jest.mocked(fetchFeedText).mockRejectedValue(new Error('request failed: Network request failed'));
+const hangingFeed = () =>
+  jest.mocked(fetchFeedText).mockImplementation(
+    () =>
+      new Promise((resolve) => {
+        answer = { resolve };
+      }),
+  );
+const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
+const tiles = () => screen.queryAllByRole('link').map((link) => link.props.accessibilityLabel);
+const reader = () => screen.queryByRole('button', { name: 'Kembali' });
+/** The reader's modal, which Android's back button asks to close. */
+const readerModal = () => {
+  const [modal] = screen.container.queryAll((node) => node.props.onRequestClose !== undefined);
+  if (modal === undefined) throw new Error('no reader on screen');
+  return modal;
+};
+
+async function tapCard(title: string) {
+  await fireEvent.press(screen.getByRole('link', { name: title }));
+  await advance(DOUBLE_TAP_MS);
+}
+
+describe('the reader of a kept article', () => {
+  it('shows the picture, title, category, time and paragraphs as plain text, and opens no page', async () => {
+    failingFeed();
+    const { counter } = await renderWithCounter(<HomePage />);
+    await advance(3100);
+    expect(screen.getByText(MESSAGE)).toBeOnTheScreen();
+
+    await tapCard('Tajuk 1');
+
+    expect(counter.value).toBe(1);
+    expect(openInAppBrowser).not.toHaveBeenCalled();
+    expect(reader()).toBeOnTheScreen();
+    const page = within(readerModal());
+    expect(page.getByRole('header', { name: 'Tajuk 1' })).toBeOnTheScreen();
+    expect(page.getAllByText('SARAWAK').length).toBeGreaterThan(0);
+    expect(page.getByText('2024-05-02 10:00')).toBeOnTheScreen();
+    expect(page.getByText('Perenggan pertama.')).toBeOnTheScreen();
+    expect(page.getByText('Perenggan kedua & akhir.')).toBeOnTheScreen();
+    expect(log.lines).toContain(
+      'print - widget provider counter = 1 ***Interstitial ad is still loading...*** ',
+    );
+  });
+
+  it('shows the description when the article has no readable text', async () => {
+    failingFeed();
+    await renderWithCounter(<HomePage />);
+    await advance(3100);
+
+    await tapCard('Tajuk 2');
+
+    expect(within(readerModal()).getByText('...')).toBeOnTheScreen();
+  });
+
+  it('closes with "Kembali" and with Android\'s back button; "Buka laman web" opens the page', async () => {
+    failingFeed();
+    await renderWithCounter(<HomePage />);
+    await advance(3100);
+
+    await tapCard('Tajuk 1');
+    const back = screen.getByRole('button', { name: 'Kembali' });
+    expect(back.props.accessibilityLabel).toBe('Kembali');
+    await fireEvent.press(screen.getByRole('button', { name: 'Buka laman web' }));
+    expect(openInAppBrowser).toHaveBeenCalledWith('https://news.example/artikel/1');
+    await fireEvent.press(back);
+    expect(reader()).toBeNull();
+    expect(tiles()).toEqual(['Tajuk 1', 'Tajuk 2', 'Tajuk 3']);
+
+    await tapCard('Tajuk 3');
+    expect(reader()).toBeOnTheScreen();
+    await act(() => readerModal().props.onRequestClose());
+    expect(reader()).toBeNull();
+    expect(screen.getByText(MESSAGE)).toBeOnTheScreen();
+  });
+
+  it('the third tap goes through the interstitial, and the reader opens when the ad closes', async () => {
+    failingFeed();
+    const { counter } = await renderWithCounter(<HomePage />);
+    const ad = await act(() => fakeAds.pendingLoad().succeed());
+    await advance(3100);
+
+    for (const title of ['Tajuk 1', 'Tajuk 2']) {
+      await tapCard(title);
+      await act(() => readerModal().props.onRequestClose());
+    }
+    await tapCard('Tajuk 3');
+
+    expect(counter.value).toBe(3);
+    expect(ad.showCalls).toBe(1);
+    expect(reader()).toBeNull();
+    expect(log.lines).toContain('print - widget provider counter = 3 *******Interstitial ad load******* ');
+    await act(() => ad.fireDismissed());
+    expect(within(readerModal()).getByText('Isi tiga')).toBeOnTheScreen();
+    expect(openInAppBrowser).not.toHaveBeenCalled();
+  });
+});
+
+describe('a fetch that stalls', () => {
+  it('shows nothing kept at 9 s, the kept cards under the spinner at 10 s, and the live list when it answers', async () => {
+    hangingFeed();
+    await renderWithCounter(<HomePage />);
+
+    await advance(9000);
+    expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
+    expect(screen.queryByText(CAPTION)).toBeNull();
+    expect(tiles()).toEqual([]);
+
+    await advance(1000);
+    expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
+    expect(screen.getByText(CAPTION)).toHaveTextContent('Berita tersimpan, dikemas kini 20 Dis 2026, 08:45');
+    expect(tiles()).toEqual(['Tajuk 1', 'Tajuk 2', 'Tajuk 3']);
+    await tapCard('Tajuk 1');
+    expect(within(readerModal()).getByText('Perenggan pertama.')).toBeOnTheScreen();
+    await act(() => readerModal().props.onRequestClose());
+
+    await act(async () => answer!.resolve(JSON.stringify([feedRecord(7), feedRecord(8)])));
+    await advance(50);
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+    expect(screen.queryByText(CAPTION)).toBeNull();
+    expect(tiles()).toEqual(['Tajuk 7', 'Tajuk 8']);
+  });
+
+  it('gives way to the error view, with its kept list, when the stalled fetch fails', async () => {
+    let fail: (error: Error) => void = () => undefined;
+    jest.mocked(fetchFeedText).mockImplementation(() => new Promise((_, reject) => (fail = reject)));
+    await renderWithCounter(<HomePage />);
+    await advance(10_000);
+    expect(tiles()).toHaveLength(3);
+
+    await act(async () => fail(new Error('request timed out')));
+    await advance(50);
+
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+    expect(screen.getByText(MESSAGE)).toBeOnTheScreen();
+    expect(tiles()).toEqual(['Tajuk 1', 'Tajuk 2', 'Tajuk 3']);
+  });
+
+  it('shows nothing kept when the fetch ends with no articles', async () => {
+    jest.mocked(fetchFeedText).mockResolvedValue('[]');
+    await renderWithCounter(<HomePage />);
+    await advance(11_000);
+
+    expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
+    expect(screen.queryByText(CAPTION)).toBeNull();
+    expect(tiles()).toEqual([]);
+  });
+});

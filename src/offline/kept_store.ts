@@ -1,0 +1,141 @@
+/**
+ * Each category's last good list, kept on the device under its feed's address: at most 1 MiB an
+ * entry and 4 MiB in all, so that it fits Android's 6 MB database beside everything else. A save
+ * that would pass the total first evicts the entries whose feeds arrived longest ago.
+ */
+import { log } from '../helper/log';
+import type { LoadedFeed } from '../models/home_model';
+import { listKeys, readText, removeText, writeText } from '../platform/storage';
+import {
+  ENTRY_TAIL,
+  entryHead,
+  isKeepable,
+  keptNewsKey,
+  MAX_ENTRY_BYTES,
+  parseKeptEntry,
+  receivedAtOf,
+  urlOfKey,
+  utf8Length,
+  type KeptFields,
+  type KeptNews,
+} from './kept_entry';
+import { readableText } from './readable_text';
+
+/** All entries together, in UTF-8 bytes of their keys and texts. */
+export const MAX_TOTAL_BYTES = 4 * 1024 * 1024;
+/** Articles made readable between two turns of the event loop, so a long list never blocks a frame for long. */
+const ARTICLES_PER_TURN = 20;
+
+export function reasonOf(error: unknown): string {
+  const message = (error as { message?: unknown } | null)?.message;
+  return typeof message === 'string' ? message : String(error);
+}
+
+const nextTurn = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+/** The entry's text: its first articles up to the bound; null when not even the first fits. */
+async function entryText(feed: LoadedFeed, key: string): Promise<{ text: string; bytes: number } | null> {
+  const head = entryHead(feed.receivedAt);
+  let bytes = utf8Length(key) + utf8Length(head) + ENTRY_TAIL.length;
+  const parts: string[] = [];
+  for (let i = 0; i < feed.articles.length; i++) {
+    if (i > 0 && i % ARTICLES_PER_TURN === 0) await nextTurn();
+    const article = feed.articles[i]!;
+    const fields = article.toJson() as KeptFields;
+    if (!isKeepable(fields)) continue;
+    const paragraphs = readableText(feed.bodies[i] ?? '', article.content);
+    const part = (parts.length > 0 ? ',' : '') + JSON.stringify({ ...fields, paragraphs });
+    const size = utf8Length(part);
+    if (bytes + size > MAX_ENTRY_BYTES) break;
+    bytes += size;
+    parts.push(part);
+  }
+  if (parts.length === 0) return null;
+  return { text: head + parts.join('') + ENTRY_TAIL, bytes };
+}
+
+type Stored = { url: string; bytes: number; receivedAt: number };
+
+/** The other entries, by size and age; one that cannot be read counts as the largest and the oldest. */
+async function otherEntries(ownKey: string): Promise<Stored[]> {
+  const found: Stored[] = [];
+  for (const key of await listKeys()) {
+    const url = urlOfKey(key);
+    if (url === null || key === ownKey) continue;
+    try {
+      const text = await readText(key);
+      if (text === null) continue;
+      const bytes = utf8Length(key) + utf8Length(text);
+      found.push({ url, bytes, receivedAt: receivedAtOf(text) ?? -Infinity });
+    } catch {
+      found.push({ url, bytes: MAX_ENTRY_BYTES, receivedAt: -Infinity });
+    }
+  }
+  return found.sort((a, b) => a.receivedAt - b.receivedAt);
+}
+
+async function save(feed: LoadedFeed): Promise<void> {
+  const key = keptNewsKey(feed.url);
+  const entry = await entryText(feed, key);
+  if (entry === null) {
+    log('savednews too large, not saved ', feed.url);
+    return;
+  }
+  const others = await otherEntries(key);
+  let total = entry.bytes + others.reduce((sum, other) => sum + other.bytes, 0);
+  for (const oldest of others) {
+    if (total <= MAX_TOTAL_BYTES) break;
+    log('savednews evicted ', oldest.url);
+    await removeText(keptNewsKey(oldest.url));
+    total -= oldest.bytes;
+  }
+  await writeText(key, entry.text);
+}
+
+/** Saves run one after another, so that two never count the same room. */
+let saving: Promise<void> = Promise.resolve();
+
+/** Keeps a loaded feed in place of the one kept before; never rejects, and a feed without articles is not kept. */
+export function saveKeptNews(feed: LoadedFeed): Promise<void> {
+  if (feed.articles.length === 0) return saving;
+  saving = saving.then(() =>
+    save(feed).catch((error: unknown) => log('savednews save failed ', reasonOf(error))),
+  );
+  return saving;
+}
+
+/** Removes an entry that cannot be shown; never rejects. */
+export async function dropKeptNews(url: string): Promise<void> {
+  log('savednews dropped ', url);
+  await removeText(keptNewsKey(url)).catch(() => undefined);
+}
+
+async function read(url: string): Promise<KeptNews | null> {
+  let text: string | null;
+  try {
+    text = await readText(keptNewsKey(url));
+  } catch (error) {
+    // The storage is busy or failing, which says nothing about the entry: it stays for a later read.
+    log('savednews read failed ', reasonOf(error));
+    return null;
+  }
+  if (text === null) return null;
+  try {
+    return parseKeptEntry(url, text, Date.now());
+  } catch {
+    await dropKeptNews(url);
+    return null;
+  }
+}
+
+/** Reads of the same address that overlap share one, so a bad entry is dropped (and logged) once. */
+const reading = new Map<string, Promise<KeptNews | null>>();
+
+/** The list kept for a feed address, or null when none is or it could not be read; never rejects. */
+export function readKeptNews(url: string): Promise<KeptNews | null> {
+  const pending = reading.get(url);
+  if (pending !== undefined) return pending;
+  const next = read(url).finally(() => reading.delete(url));
+  reading.set(url, next);
+  return next;
+}

@@ -1,0 +1,42 @@
+import { paragraphsOf, readableText } from './readable_text';
+
+describe('the readable text of a body', () => {
+  it.each<[string, string, string[]]>([
+    ['paragraphs', '<p>Satu.</p><p>Dua.</p>', ['Satu.', 'Dua.']],
+    ['text between blocks', 'Awal<p>Tengah</p>Akhir', ['Awal', 'Tengah', 'Akhir']],
+    ['<br>, with and without a slash', 'Baris 1<br>Baris 2<br/>Baris 3', ['Baris 1', 'Baris 2', 'Baris 3']],
+    [
+      'divs, list items and headings',
+      '<h2>Tajuk</h2><div>Isi</div><ul><li>a</li><li>b</li></ul>',
+      ['Tajuk', 'Isi', 'a', 'b'],
+    ],
+    [
+      'nested inline tags, kept in one paragraph',
+      '<p>Kata <b>tebal <i>dan condong</i></b> di sini</p>',
+      ['Kata tebal dan condong di sini'],
+    ],
+    [
+      'scripts and styles, dropped with their content',
+      '<p>A</p><script>alert("<p>x</p>")</script><style>p{}</style><p>B</p>',
+      ['A', 'B'],
+    ],
+    [
+      'entities, decoded once',
+      '<p>&amp;nbsp; &lt;b&gt; caf&eacute; &#8220;x&#8221; &#x1F4F0;</p>',
+      ['&nbsp; <b> café “x” 📰'],
+    ],
+    ['runs of whitespace, collapsed', '<p>  satu \n\t dua&nbsp;&nbsp;tiga  </p>', ['satu dua tiga']],
+    ['a link, as its text only', '<p>Baca <a href="javascript:alert(1)">di sini</a></p>', ['Baca di sini']],
+    ['an unclosed tag', '<p>Mula <b>tanpa tutup', ['Mula tanpa tutup']],
+    ['a body with no text', '<p> </p><br><img src="x.jpg"><script>x</script>', []],
+    ['an empty body', '', []],
+  ])('%s', (_, html, paragraphs) => {
+    expect(paragraphsOf(html)).toEqual(paragraphs);
+  });
+
+  it('takes body_1 when the body holds no text, and the body otherwise', () => {
+    expect(readableText('<p>&nbsp;</p>', '<p>Kedua</p>')).toEqual(['Kedua']);
+    expect(readableText('<p>Pertama</p>', '<p>Kedua</p>')).toEqual(['Pertama']);
+    expect(readableText('', '')).toEqual([]);
+  });
+});

@@ -1,0 +1,46 @@
+import { Parser } from 'htmlparser2';
+
+/** Elements whose start or end ends a paragraph. */
+const PARAGRAPH_BREAKS = new Set(['p', 'br', 'div', 'li', 'h1', 'h2', 'h3', 'h4', 'h5', 'h6']);
+/** Elements dropped with everything inside them. */
+const DROPPED = new Set(['script', 'style']);
+
+/**
+ * The plain-text paragraphs of one HTML body, for reading without a network. The parser tokenises
+ * the HTML and decodes each entity once; nothing of it is ever rendered as HTML.
+ */
+export function paragraphsOf(html: string): string[] {
+  const paragraphs: string[] = [];
+  let current = '';
+  let droppedDepth = 0;
+  const endParagraph = () => {
+    const text = current.replace(/\s+/g, ' ').trim();
+    if (text !== '') paragraphs.push(text);
+    current = '';
+  };
+  const parser = new Parser(
+    {
+      onopentagname(name) {
+        if (DROPPED.has(name)) droppedDepth += 1;
+        else if (PARAGRAPH_BREAKS.has(name)) endParagraph();
+      },
+      onclosetag(name) {
+        if (DROPPED.has(name)) droppedDepth = Math.max(0, droppedDepth - 1);
+        else if (PARAGRAPH_BREAKS.has(name)) endParagraph();
+      },
+      ontext(text) {
+        if (droppedDepth === 0) current += text;
+      },
+    },
+    { decodeEntities: true },
+  );
+  parser.end(html);
+  endParagraph();
+  return paragraphs;
+}
+
+/** The readable text of a feed record: its `body`, or its `body_1` when the body holds no text. */
+export function readableText(body: string, body1: string): string[] {
+  const paragraphs = paragraphsOf(body);
+  return paragraphs.length > 0 ? paragraphs : paragraphsOf(body1);
+}
