@@ -84,14 +84,18 @@ async function main() {
 /** Keys typed into the terminal make the sample site's feeds fail and recover while the app runs. */
 function listenForKeys() {
   const control = `${server.url}__demo/feeds/`;
-  console.log(`Feeds fail and recover with: curl -X POST ${control}fail (or ${control}recover)`);
+  console.log(`Feeds fail, hang and recover with: curl -X POST ${control}fail (or hang, or recover)`);
   const { stdin } = process;
   if (!stdin.isTTY) return;
-  console.log('Keys: f makes every feed fail, r lets them recover, q stops.');
+  console.log('Keys: f makes every feed fail, h makes them hang, r lets them recover, q stops.');
   stdin.setRawMode(true);
   stdin.setEncoding('utf8');
   stdin.on('data', (key) => {
     if (key === '\u0003' || key === 'q') return stop();
+    if (key === 'h') {
+      server.setFeedsHanging(true);
+      return console.log('Feeds now hang (the request is never answered).');
+    }
     if (key !== 'f' && key !== 'r') return;
     server.setFeedsFailing(key === 'f');
     console.log(key === 'f' ? 'Feeds now fail (the connection drops).' : 'Feeds recovered.');

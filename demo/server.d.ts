@@ -56,6 +56,13 @@ export interface DemoServer {
    */
   setFeedsFailing(failing: boolean): void;
   readonly feedsFailing: boolean;
+  /**
+   * While true every feed request is taken and never answered (until the client gives up or the
+   * server closes), as behind a hotel portal or on a cell that stalls. Also set by POST
+   * /__demo/feeds/hang; POST /__demo/feeds/recover ends it.
+   */
+  setFeedsHanging(hanging: boolean): void;
+  readonly feedsHanging: boolean;
   /** Stops listening, drops open connections and pending delayed answers. */
   close(): Promise<void>;
 }
@@ -64,5 +71,5 @@ export function startDemoServer(options?: DemoServerOptions): Promise<DemoServer
 export function safePathname(rawUrl: string | undefined): string | null;
 export function encodeFor(contentType: string | null | undefined, text: string): Buffer;
 export const SITE_PATH: string;
-/** The control paths, each with the failing state a POST to it sets. */
-export const CONTROL_PATHS: Record<string, boolean>;
+/** The control paths, each with the way feeds are answered after a POST to it. */
+export const CONTROL_PATHS: Record<string, 'fail' | 'hang' | 'answer'>;

@@ -13,8 +13,21 @@ const SITE_PATH = '/berita/';
 const DATA_PATH = `${SITE_PATH}data/`;
 const IMAGES_PATH = `${SITE_PATH}images/`;
 const PRIVACY_PATH = `${SITE_PATH}dasar-privasi`;
-/** POST here to make every feed fail (the connection is dropped, as on a phone without a network) or recover. */
-const CONTROL_PATHS = { '/__demo/feeds/fail': true, '/__demo/feeds/recover': false };
+/**
+ * POST here to make every feed fail (the connection is dropped, as on a phone without a network),
+ * hang (the request is taken and never answered, as behind a hotel portal or on a stalled cell) or
+ * recover.
+ */
+const CONTROL_PATHS = {
+  '/__demo/feeds/fail': 'fail',
+  '/__demo/feeds/hang': 'hang',
+  '/__demo/feeds/recover': 'answer',
+};
+const MODE_LINES = {
+  fail: 'feeds now fail: every feed request is dropped',
+  hang: 'feeds now hang: every feed request is left unanswered',
+  answer: 'feeds recovered',
+};
 
 /**
  * The decoded path of a request, or null when it could reach outside the served folders: a dot
@@ -139,11 +152,11 @@ async function startDemoServer(options = {}) {
   const timers = new Set();
   let site;
   let serveApp = null;
-  let feedsFailing = false;
+  let feedMode = 'answer';
 
-  function setFeedsFailing(failing) {
-    feedsFailing = failing;
-    if (log) log(failing ? 'feeds now fail: every feed request is dropped' : 'feeds recovered');
+  function setFeedMode(mode) {
+    feedMode = mode;
+    if (log) log(MODE_LINES[mode]);
   }
 
   function handleControl(req, res, pathname) {
@@ -151,7 +164,7 @@ async function startDemoServer(options = {}) {
       res.setHeader('Allow', 'POST');
       return sendHtml(res, 405, '<!DOCTYPE html><title>405</title><p>Method not allowed</p>\n');
     }
-    setFeedsFailing(CONTROL_PATHS[pathname]);
+    setFeedMode(CONTROL_PATHS[pathname]);
     res.writeHead(204, { 'Cache-Control': 'no-store' });
     res.end();
   }
@@ -159,7 +172,8 @@ async function startDemoServer(options = {}) {
   function handleFeed(req, res, pathname) {
     const file = pathname.slice(DATA_PATH.length);
     requests.push({ method: req.method, path: pathname, url: req.url, headers: { ...req.headers } });
-    if (feedsFailing) return res.destroy();
+    if (feedMode === 'fail') return res.destroy();
+    if (feedMode === 'hang') return; // open until the client gives up or the server closes
     const override = Object.hasOwn(feeds, file) ? feeds[file] : undefined;
     if (typeof override === 'function') return override(req, res);
     const { status, headers, body } = feedResponse(override, file, site);
@@ -248,9 +262,13 @@ async function startDemoServer(options = {}) {
     siteBaseUrl,
     port: server.address().port,
     requests,
-    setFeedsFailing,
+    setFeedsFailing: (failing) => setFeedMode(failing ? 'fail' : 'answer'),
+    setFeedsHanging: (hanging) => setFeedMode(hanging ? 'hang' : 'answer'),
     get feedsFailing() {
-      return feedsFailing;
+      return feedMode === 'fail';
+    },
+    get feedsHanging() {
+      return feedMode === 'hang';
     },
     close,
   };

@@ -317,6 +317,24 @@ describe('feeds that fail on demand', () => {
     }
   });
 
+  it('leave every feed request unanswered while hanging, serve the rest of the site, and recover', async () => {
+    const server = await startDemoServer();
+    const latest = `${server.siteBaseUrl}data/latest.json`;
+    try {
+      expect(await statusOf(server, '/__demo/feeds/hang', 'POST')).toBe(204);
+      expect(server.feedsHanging).toBe(true);
+      await expect(fetchFeedText(latest, 300)).rejects.toThrow('no complete response within 300 ms');
+      expect(server.requests.map((r) => r.path)).toEqual(['/berita/data/latest.json']);
+      expect((await rawGet(server, '/berita/')).status).toBe(200);
+
+      expect(await statusOf(server, '/__demo/feeds/recover', 'POST')).toBe(204);
+      expect(server.feedsHanging).toBe(false);
+      expect(JSON.parse(await fetchFeedText(latest, 5000)).length).toBeGreaterThan(0);
+    } finally {
+      await server.close();
+    }
+  });
+
   it('take only POST on the control paths', async () => {
     const server = await startDemoServer();
     try {

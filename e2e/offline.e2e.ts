@@ -20,6 +20,18 @@ function keptAt(page: Page, feedUrl: string): Promise<number> {
   );
 }
 
+/** The paragraphs of a sample body as the reader shows them: the sample's are plain <p> elements. */
+const paragraphsOf = (body: string) =>
+  body
+    .split('\n')
+    .map((line) =>
+      line
+        .replace(/<[^>]*>/g, '')
+        .replaceAll('&amp;', '&')
+        .trim(),
+    )
+    .filter((line) => line !== '');
+
 /** The caption's time as the reader's clock shows it, e.g. "20 Dis 2026, 08:45". */
 const shownTime = (ms: number) =>
   new Intl.DateTimeFormat('ms-MY', {
@@ -53,13 +65,10 @@ describe('offline', () => {
     await app.tap(page.getByRole('button', { name: 'SABAH', exact: true }));
     await waitForList(page, sabah);
     const sabahAt = await keptAt(page, sabahUrl);
-    expect(
-      JSON.parse((await page.evaluate((k) => localStorage.getItem(k), `savednews:${sabahUrl}`))!),
-    ).toEqual({
-      format: 1,
-      receivedAt: sabahAt,
-      records: sampleFeed(siteBaseUrl, 'sabah.json'),
-    });
+    const kept = JSON.parse((await page.evaluate((k) => localStorage.getItem(k), `savednews:${sabahUrl}`))!);
+    expect(kept).toMatchObject({ format: 2, receivedAt: sabahAt });
+    expect(kept.articles.map((article: { title: string }) => article.title)).toEqual(sabah);
+    expect(kept.articles[0].paragraphs).toEqual(paragraphsOf(sampleFeed(siteBaseUrl, 'sabah.json')[0]!.body));
 
     // The feed fails: the error view with its two buttons, the caption and SABAH's kept cards.
     server.setFeedsFailing(true);
@@ -96,23 +105,105 @@ describe('offline', () => {
     expect(app.pageErrors).toEqual([]);
   });
 
-  it('drops a kept entry that fromJson rejects, and shows the error view without it', async () => {
+  it("with the feed unreachable, a kept card opens the reader with the body's paragraphs and no window", async () => {
+    const app = await openApp();
+    const { page, server, siteBaseUrl } = app;
+    const latest = sampleTitles(siteBaseUrl, 'latest.json');
+    const [first, second] = sampleFeed(siteBaseUrl, 'latest.json');
+    await waitForList(page, latest);
+    await keptAt(page, `${siteBaseUrl}data/latest.json`);
+    server.setFeedsFailing(true);
+    await page.reload();
+    await page.getByText(MESSAGE, { exact: true }).waitFor({ timeout: 15_000 });
+    await waitForList(page, latest);
+
+    await app.tap(cards(page).nth(0));
+    const back = page.getByRole('button', { name: 'Kembali' });
+    await back.waitFor();
+    for (const paragraph of paragraphsOf(first!.body))
+      await page.getByText(paragraph, { exact: true }).waitFor();
+    await page.getByRole('button', { name: 'Buka laman web' }).waitFor();
+    expect(await back.boundingBox()).toMatchObject({ height: expect.any(Number) });
+    expect((await back.boundingBox())!.height).toBeGreaterThanOrEqual(48);
+    // The focus starts on "Kembali"; Escape closes the reader and puts it back on the card.
+    expect(await page.evaluate(() => document.activeElement?.getAttribute('aria-label'))).toBe('Kembali');
+    await page.keyboard.press('Escape');
+    await back.waitFor({ state: 'detached' });
+    expect(await page.evaluate(() => document.activeElement?.getAttribute('aria-label'))).toBe(latest[0]);
+    expect(app.popups).toEqual([]);
+    expect(app.opened).toEqual([]);
+
+    // By keyboard: Tab to the next card, Enter opens it, "Kembali" by Enter closes it. (Taps closer
+    // together than a double tap count once.)
+    await page.waitForTimeout(600);
+    await page.keyboard.press('Tab');
+    expect(await page.evaluate(() => document.activeElement?.getAttribute('aria-label'))).toBe(latest[1]);
+    await page.keyboard.press('Enter');
+    await page.getByText(paragraphsOf(second!.body)[0]!, { exact: true }).waitFor();
+    await page.keyboard.press('Enter');
+    await back.waitFor({ state: 'detached' });
+    expect(await page.evaluate(() => document.activeElement?.getAttribute('aria-label'))).toBe(latest[1]);
+    expect(app.popups).toEqual([]);
+
+    // The third tap shows the interstitial first, then the reader; "Buka laman web" is the one way
+    // from the reader to the page.
+    await page.waitForTimeout(600);
+    await app.tap(cards(page).nth(0));
+    await app.tap(page.getByRole('button', { name: 'Close ad' }));
+    await app.tap(page.getByRole('button', { name: 'Buka laman web' }));
+    expect(await app.waitForOpened(1)).toBe(first!.path);
+    expect(app.pageErrors).toEqual([]);
+  });
+
+  it('with a feed that never answers, shows the kept cards under the spinner at about 10 s', async () => {
+    const app = await openApp();
+    const { page, server, siteBaseUrl } = app;
+    const latest = sampleTitles(siteBaseUrl, 'latest.json');
+    await waitForList(page, latest);
+    await keptAt(page, `${siteBaseUrl}data/latest.json`);
+    server.setFeedsHanging(true);
+
+    await page.reload();
+    const start = Date.now();
+    await spinner(page).waitFor();
+    await page.getByText(CAPTION).waitFor({ timeout: 20_000 });
+    const shownAfter = Date.now() - start;
+    expect(shownAfter).toBeGreaterThan(9_000);
+    expect(shownAfter).toBeLessThan(14_000);
+    expect(await spinner(page).isVisible()).toBe(true);
+    await waitForList(page, latest);
+    expect(await page.getByText(MESSAGE, { exact: true }).count()).toBe(0);
+    await app.tap(cards(page).nth(1));
+    await page.getByRole('button', { name: 'Kembali' }).waitFor();
+    expect(app.popups).toEqual([]);
+    expect(app.pageErrors).toEqual([]);
+  });
+
+  it('drops a damaged entry in localStorage, and shows the plain error view after a reload', async () => {
     const app = await openApp({
       feeds: { 'latest.json': { status: 503, contentType: 'text/plain', body: 'Service Unavailable' } },
     });
     const { page, siteBaseUrl } = app;
     const latestUrl = `${siteBaseUrl}data/latest.json`;
-    // Written while the first fetch waits its 3 s.
+    await page.getByText(MESSAGE, { exact: true }).waitFor({ timeout: 15_000 });
+    const article = {
+      ...{ id: '1', publshedAt: '2026-12-20 08:00', articleUrl: `${siteBaseUrl}a`, title: 'Tajuk' },
+      ...{ description: 'Isi...', content: '', urlToImage: `${siteBaseUrl}images/a.jpg`, category: 'Sabah' },
+      paragraphs: ['Isi'],
+    };
+    // A time no date can hold: drawn, it would throw "Invalid time value".
     await page.evaluate(
-      (key) => localStorage.setItem(key, '{"format":1,"receivedAt":0,"records":[{"nid":1}]}'),
-      `savednews:${latestUrl}`,
+      (pair) => localStorage.setItem(pair[0]!, pair[1]!),
+      [`savednews:${latestUrl}`, JSON.stringify({ format: 2, receivedAt: 1e300, articles: [article] })],
     );
 
+    await page.reload();
     await page.getByText(MESSAGE, { exact: true }).waitFor({ timeout: 15_000 });
     await app.waitForLine(`savednews dropped ${latestUrl}`);
     expect(await page.evaluate((key) => localStorage.getItem(key), `savednews:${latestUrl}`)).toBeNull();
     expect(await page.getByText(CAPTION).count()).toBe(0);
     expect(await cards(page).count()).toBe(0);
+    expect(await page.getByText('Maaf, aplikasi menghadapi masalah.').count()).toBe(0);
     await page.getByRole('button', { name: 'Cuba lagi' }).waitFor();
     expect(app.pageErrors).toEqual([]);
   });

@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { useEffect, useRef } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Modal, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { openInAppBrowser } from '../helper/in_app_browser';
@@ -13,6 +13,9 @@ import type { KeptArticle } from './kept_entry';
 const placeholderImage = require('../../assets/defaultimg.jpg');
 const PICTURE_HEIGHT = 200;
 const BAR_HEIGHT = 56;
+// On the web the modal takes Escape only once its opening animation has ended, which the browser may
+// never report (a background tab, reduced motion); there it opens at once.
+const SLIDE = Platform.OS === 'web' ? 'none' : 'slide';
 
 type ArticleReaderProps = { article: KeptArticle; onClose: () => void };
 
@@ -27,7 +30,7 @@ export function ArticleReader({ article, onClose }: ArticleReaderProps) {
   useEffect(() => moveFocusTo(back.current), []);
   const paragraphs = article.paragraphs.length > 0 ? article.paragraphs : [article.description];
   return (
-    <Modal visible transparent={false} animationType="slide" onRequestClose={onClose}>
+    <Modal visible transparent={false} animationType={SLIDE} onRequestClose={onClose}>
       <SafeAreaView style={styles.screen} edges={['top', 'left', 'right', 'bottom']}>
         <View style={styles.bar}>
           <Pressable
