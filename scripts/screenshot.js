@@ -1,7 +1,9 @@
 // The README's screenshot: the app's web export with the sample news, in Chromium at a phone's size.
 //   node scripts/screenshot.js [--out docs/screenshot.png] [--extras DIR] [--offline docs/offline.png]
+//                              [--reader docs/reader.png]
 // --extras also saves the drawer, the error view and the interstitial ad to DIR, for a look by eye.
 // --offline saves the error view with the list kept from the last visit (the feeds failing on a reload).
+// --reader saves the reader of a kept article, opened from that error view.
 const fs = require('node:fs');
 const path = require('node:path');
 const { chromium } = require('playwright-core');
@@ -19,14 +21,21 @@ const FLAGS = [
 ];
 
 function parseArgs(argv) {
-  const options = { out: path.join(ROOT, 'docs', 'screenshot.png'), extras: null, offline: null };
+  const options = {
+    out: path.join(ROOT, 'docs', 'screenshot.png'),
+    extras: null,
+    offline: null,
+    reader: null,
+  };
   for (let i = 0; i < argv.length; i += 1) {
     const value = argv[i + 1];
-    if (['--out', '--extras', '--offline'].includes(argv[i]) && value !== undefined) {
+    if (['--out', '--extras', '--offline', '--reader'].includes(argv[i]) && value !== undefined) {
       options[argv[i].slice(2)] = path.resolve(value);
       i += 1;
     } else {
-      throw new Error(`unknown argument "${argv[i]}"; use --out FILE, --extras DIR and --offline FILE`);
+      throw new Error(
+        `unknown argument "${argv[i]}"; use --out FILE, --extras DIR, --offline FILE and --reader FILE`,
+      );
     }
   }
   return options;
@@ -104,8 +113,11 @@ async function extras(browser, site, dir) {
   }
 }
 
-/** The error view after a reload with the feeds failing: the caption and the kept cards under it. */
-async function offline(browser, site, file) {
+/**
+ * The error view after a reload with the feeds failing: the caption and the kept cards under it; with
+ * `reader`, the first kept card's reader too.
+ */
+async function offline(browser, site, file, reader) {
   const { context, page } = await openPage(browser, site);
   await page.getByRole('link').first().waitFor({ timeout: 20_000 });
   await page.waitForFunction(() => Object.keys(localStorage).some((key) => key.startsWith('savednews:')));
@@ -114,7 +126,13 @@ async function offline(browser, site, file) {
     await page.reload();
     await page.getByText(/^Berita tersimpan, dikemas kini /).waitFor({ timeout: 20_000 });
     await picturesSettled(page);
-    await shoot(page, file);
+    if (file !== null) await shoot(page, file);
+    if (reader !== null) {
+      await page.getByRole('link').first().tap();
+      await page.getByRole('button', { name: 'Kembali' }).waitFor();
+      await picturesSettled(page);
+      await shoot(page, reader);
+    }
   } finally {
     site.setFeedsFailing(false);
     await context.close();
@@ -135,7 +153,9 @@ async function main() {
     await shoot(page, options.out);
     await context.close();
     if (options.extras !== null) await extras(browser, site, options.extras);
-    if (options.offline !== null) await offline(browser, site, options.offline);
+    if (options.offline !== null || options.reader !== null) {
+      await offline(browser, site, options.offline, options.reader);
+    }
   } finally {
     await browser.close();
     await site.close();
