@@ -1,4 +1,12 @@
-import { Parser } from 'htmlparser2';
+type HtmlParser = typeof import('htmlparser2');
+
+/**
+ * The parser and its entity tables are loaded on first use, after the first list has been drawn,
+ * rather than before the app's first frame.
+ */
+let parser: HtmlParser | null = null;
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- an import would load it at start
+const htmlParser = (): HtmlParser => (parser ??= require('htmlparser2') as HtmlParser);
 
 /** Elements whose start or end ends a paragraph. */
 const PARAGRAPH_BREAKS = new Set(['p', 'br', 'div', 'li', 'h1', 'h2', 'h3', 'h4', 'h5', 'h6']);
@@ -18,7 +26,7 @@ export function paragraphsOf(html: string): string[] {
     if (text !== '') paragraphs.push(text);
     current = '';
   };
-  const parser = new Parser(
+  const tokeniser = new (htmlParser().Parser)(
     {
       onopentagname(name) {
         if (DROPPED.has(name)) droppedDepth += 1;
@@ -34,7 +42,7 @@ export function paragraphsOf(html: string): string[] {
     },
     { decodeEntities: true },
   );
-  parser.end(html);
+  tokeniser.end(html);
   endParagraph();
   return paragraphs;
 }
