@@ -59,6 +59,11 @@ describe('the WCAG 2.1 A and AA audit finds nothing but the fixed-colour texts',
     await page.getByText(MESSAGE, { exact: true }).waitFor({ timeout: 15_000 });
     await waitForList(page, sampleTitles(siteBaseUrl, 'latest.json'));
     expect(met(await expectNoViolations(page))).toEqual([fixedText("an article card's footer")]);
+
+    // The reader of a kept article, over the list.
+    await app.tap(cards(page).nth(0));
+    await page.getByRole('button', { name: 'Kembali' }).waitFor();
+    expect(met(await expectNoViolations(page))).toEqual([]);
   });
 
   it('over the interstitial ad', async () => {

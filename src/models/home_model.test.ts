@@ -113,6 +113,51 @@ it.each([
   expect(logLines().at(-1)).toBe(line);
 });
 
+describe('the hand-over of a loaded feed', () => {
+  it('hands each feed that ends loaded over once, before it notifies, and keeps none of it', async () => {
+    const handed: unknown[] = [];
+    const { model, seen } = watched({ onLoaded: (feed: unknown) => handed.push([feed, [...seen]]) });
+    await jest.advanceTimersByTimeAsync(3000);
+    const now = Date.now();
+    await answer(0, [record('1'), { ...record('2'), extra: 'x' }]);
+
+    expect(handed).toEqual([
+      [
+        { url: LATEST, receivedAt: now, articles: model.articles, bodies: ['<p>Isi 1</p>', '<p>Isi 2</p>'] },
+        ['loading BERITA TERKINI [1,2]'],
+      ],
+    ]);
+    // The model's own list is emptied by a switch; the articles handed over are the feed's own.
+    model.removeAll();
+    expect((handed[0] as [{ articles: unknown[] }])[0].articles).toHaveLength(2);
+    expect(Object.keys(model)).not.toContain('records');
+  });
+
+  it.each([
+    ['a failed fetch', '<html>Not found</html>'],
+    ['a superseded fetch', [record('1')]],
+  ])('hands nothing over after %s', async (name, body) => {
+    const onLoaded = jest.fn();
+    const { model } = watched({ onLoaded });
+    await jest.advanceTimersByTimeAsync(3000);
+    if (name === 'a superseded fetch') void model.fetchNews(SABAH, 'SABAH');
+    await answer(0, body);
+    expect(onLoaded).not.toHaveBeenCalled();
+  });
+
+  it('a hand-over that throws changes nothing the model does', async () => {
+    const { model, seen } = watched({
+      onLoaded: () => {
+        throw new Error('storage gone');
+      },
+    });
+    await jest.advanceTimersByTimeAsync(3000);
+    await answer(0, [record('1')]);
+    expect(model.state).toBe(NotifierState.loaded);
+    expect(seen).toEqual(['loading BERITA TERKINI [1]', 'loaded BERITA TERKINI [1]']);
+  });
+});
+
 it('fails once the whole response has not come within the time limit (300 s by default)', async () => {
   const { model, seen } = watched();
   await jest.advanceTimersByTimeAsync(3000 + 299_999);

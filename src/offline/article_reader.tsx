@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, type RefObject } from 'react';
 import { Modal, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -28,6 +28,7 @@ type ArticleReaderProps = { article: KeptArticle; onClose: () => void };
 export function ArticleReader({ article, onClose }: ArticleReaderProps) {
   const back = useRef<ViewHandle>(null);
   useEffect(() => moveFocusTo(back.current), []);
+  useInertBehind(back);
   const paragraphs = article.paragraphs.length > 0 ? article.paragraphs : [article.description];
   return (
     <Modal visible transparent={false} animationType={SLIDE} onRequestClose={onClose}>
@@ -83,6 +84,27 @@ export function ArticleReader({ article, onClose }: ArticleReaderProps) {
       </SafeAreaView>
     </Modal>
   );
+}
+
+/**
+ * On the web the modal is drawn in a layer of its own at the end of the page, and the screen under
+ * it stays in the tab order and the accessibility tree; it is made inert while the reader is open.
+ * (The phones draw the modal in a window of its own.)
+ */
+function useInertBehind(inside: RefObject<ViewHandle | null>): void {
+  useEffect(() => {
+    if (Platform.OS !== 'web' || inside.current === null) return;
+    let layer = inside.current as unknown as HTMLElement;
+    while (layer.parentElement !== null && layer.parentElement !== document.body) layer = layer.parentElement;
+    const made = Array.from(document.body.children).filter(
+      (element): element is HTMLElement =>
+        element !== layer && element instanceof HTMLElement && !element.inert,
+    );
+    for (const element of made) element.inert = true;
+    return () => {
+      for (const element of made) element.inert = false;
+    };
+  }, [inside]);
 }
 
 const styles = StyleSheet.create({
