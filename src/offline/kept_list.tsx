@@ -31,18 +31,21 @@ function focusCard(card: ViewHandle | undefined): void {
 export function KeptList({ articles, buildKey }: KeptListProps) {
   const [reading, setReading] = useState<number | null>(null);
   const cards = useRef(new Map<number, ViewHandle>());
-  const closed = useRef<number | null>(null);
-  const openers = useMemo(() => articles.map((_, index) => () => setReading(index)), [articles]);
-  const close = useCallback(() => {
-    setReading((index) => {
-      closed.current = index;
-      return null;
-    });
-  }, []);
+  /** The card whose article was opened last, until the focus is back on it. */
+  const opened = useRef<number | null>(null);
+  const openers = useMemo(
+    () =>
+      articles.map((_, index) => () => {
+        opened.current = index;
+        setReading(index);
+      }),
+    [articles],
+  );
+  const close = useCallback(() => setReading(null), []);
   useEffect(() => {
-    if (reading !== null || closed.current === null) return;
-    focusCard(cards.current.get(closed.current));
-    closed.current = null;
+    if (reading !== null || opened.current === null) return;
+    focusCard(cards.current.get(opened.current));
+    opened.current = null;
   }, [reading]);
 
   const rows: ReactElement[] = [];
