@@ -4,7 +4,7 @@ import { articlesFromRecords } from '../models/article_records';
 import type { LoadedFeed } from '../models/home_model';
 import { captureLog, feedRecord } from '../views/test_fixtures';
 import { keptNewsKey, MAX_ENTRY_BYTES, utf8Length } from './kept_entry';
-import { MAX_TOTAL_BYTES, readKeptNews, saveKeptNews } from './kept_store';
+import { forgetKeptSizes, MAX_TOTAL_BYTES, readKeptNews, saveKeptNews } from './kept_store';
 import { keptNewsCaption, keptTimeText } from './kept_time';
 
 const URL = 'https://news.example/data/sabah.json';
@@ -28,6 +28,7 @@ beforeEach(async () => {
   jest.spyOn(Date, 'now').mockReturnValue(T0 + 60_000);
   jest.clearAllMocks();
   await AsyncStorage.clear();
+  forgetKeptSizes();
   log = captureLog();
 });
 afterEach(() => {
@@ -167,22 +168,29 @@ describe('the bounds', () => {
     );
   });
 
-  it('counts an entry it cannot read as the largest and the oldest', async () => {
+  it('measures the entries of an earlier run once, and counts one it cannot read as the largest and oldest', async () => {
     const busy = 'https://news.example/data/busy.json';
     await saveKeptNews(feedOf([bigRecord(1, 'x', 900 * 1024)], T0, busy));
     for (const name of ['a', 'b', 'c']) {
       const url = `https://news.example/data/${name}.json`;
       await saveKeptNews(feedOf([bigRecord(2, 'x', 900 * 1024)], T0 - 1000, url));
     }
+    // A new run, whose first save measures what the last one kept; one entry cannot be read.
+    forgetKeptSizes();
     const read = jest.mocked(AsyncStorage.getItem).getMockImplementation()!;
     jest.mocked(AsyncStorage.getItem).mockImplementation(async (key) => {
       if (key === keptNewsKey(busy)) throw new Error('database is locked');
       return read(key);
     });
+    jest.mocked(AsyncStorage.getItem).mockClear();
 
     await saveKeptNews(feedOf([bigRecord(3, 'x', 900 * 1024)], T0));
-
     expect(log.lines).toEqual([`savednews evicted ${busy}`]);
+    expect(AsyncStorage.getItem).toHaveBeenCalledTimes(4);
+
+    // Later saves read nothing back.
+    await saveKeptNews(feedOf([feedRecord(4)], T0, 'https://news.example/data/d.json'));
+    expect(AsyncStorage.getItem).toHaveBeenCalledTimes(4);
   });
 });
 

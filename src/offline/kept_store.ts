@@ -56,20 +56,44 @@ async function entryText(feed: LoadedFeed, key: string): Promise<{ text: string;
 
 type Stored = { url: string; bytes: number; receivedAt: number };
 
-/** The other entries, by size and age; one that cannot be read counts as the largest and the oldest. */
+/**
+ * The size and time of each entry, by key, as this run has written or measured it: the entries are
+ * read whole only once a run, not at every save (up to 4 MiB through the bridge and counted on the
+ * phone's JS thread). Only this module writes these keys.
+ */
+const known = new Map<string, Stored>();
+
+/** Forgets what is known of the entries, as a new run would: for tests that change storage behind the store. */
+export function forgetKeptSizes(): void {
+  known.clear();
+}
+
+/** An entry's size and age; one that cannot be read counts as the largest and the oldest, and is measured again next time. */
+async function measure(key: string, url: string): Promise<Stored | null> {
+  try {
+    const text = await readText(key);
+    if (text === null) return null;
+    const stored = {
+      url,
+      bytes: utf8Length(key) + utf8Length(text),
+      receivedAt: receivedAtOf(text) ?? -Infinity,
+    };
+    known.set(key, stored);
+    return stored;
+  } catch {
+    return { url, bytes: MAX_ENTRY_BYTES, receivedAt: -Infinity };
+  }
+}
+
+/** The other entries, oldest first. */
 async function otherEntries(ownKey: string): Promise<Stored[]> {
+  const keys = new Set((await listKeys()).filter((key) => urlOfKey(key) !== null));
+  for (const key of known.keys()) if (!keys.has(key)) known.delete(key);
   const found: Stored[] = [];
-  for (const key of await listKeys()) {
-    const url = urlOfKey(key);
-    if (url === null || key === ownKey) continue;
-    try {
-      const text = await readText(key);
-      if (text === null) continue;
-      const bytes = utf8Length(key) + utf8Length(text);
-      found.push({ url, bytes, receivedAt: receivedAtOf(text) ?? -Infinity });
-    } catch {
-      found.push({ url, bytes: MAX_ENTRY_BYTES, receivedAt: -Infinity });
-    }
+  for (const key of keys) {
+    if (key === ownKey) continue;
+    const stored = known.get(key) ?? (await measure(key, urlOfKey(key)!));
+    if (stored !== null) found.push(stored);
   }
   return found.sort((a, b) => a.receivedAt - b.receivedAt);
 }
@@ -87,9 +111,12 @@ async function save(feed: LoadedFeed): Promise<void> {
     if (total <= MAX_TOTAL_BYTES) break;
     log('savednews evicted ', oldest.url);
     await removeText(keptNewsKey(oldest.url));
+    known.delete(keptNewsKey(oldest.url));
     total -= oldest.bytes;
   }
+  known.delete(key);
   await writeText(key, entry.text);
+  known.set(key, { url: feed.url, bytes: entry.bytes, receivedAt: feed.receivedAt });
 }
 
 /** Saves run one after another, so that two never count the same room. */
@@ -107,6 +134,7 @@ export function saveKeptNews(feed: LoadedFeed): Promise<void> {
 /** Removes an entry that cannot be shown; never rejects. */
 export async function dropKeptNews(url: string): Promise<void> {
   log('savednews dropped ', url);
+  known.delete(keptNewsKey(url));
   await removeText(keptNewsKey(url)).catch(() => undefined);
 }
 

@@ -7,6 +7,7 @@ import { siteBaseUrl } from '../helper/settings';
 import { articlesFromRecords } from '../models/article_records';
 import { HomeModel, NotifierState } from '../models/home_model';
 import { keptNewsKey } from '../offline/kept_entry';
+import { forgetKeptSizes } from '../offline/kept_store';
 import { keptNewsCaption } from '../offline/kept_time';
 import { readableText } from '../offline/readable_text';
 import { HomeErrorBoundary, RECOVERY_MESSAGE } from './home_error_boundary';
@@ -72,6 +73,7 @@ beforeEach(async () => {
   jest.useFakeTimers({ now: START });
   jest.clearAllMocks();
   await AsyncStorage.clear();
+  forgetKeptSizes();
   feeds = {};
   jest.mocked(fetchFeedText).mockImplementation(respond);
   log = captureLog();
