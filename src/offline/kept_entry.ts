@@ -11,7 +11,7 @@ export const KEPT_FORMAT = 2;
 
 /**
  * Largest entry, in UTF-8 bytes of its key and its text. Android reads a row through a 2 MiB window
- * that must also hold the key; half of it leaves room for what the window adds of its own.
+ * that must also hold the key; half of it leaves a margin, whatever the row's form in that window.
  */
 export const MAX_ENTRY_BYTES = 1024 * 1024;
 

@@ -148,7 +148,9 @@ describe('the bounds', () => {
     await saveKeptNews(feedOf([bigRecord(2, 'é', 600 * 1024)]));
 
     expect((await readKeptNews(URL))?.receivedAt).toBe(T0 - 1);
-    expect(log.lines).toContain(`savednews too large, not saved ${URL}`);
+    expect(log.lines).toEqual([
+      expect.stringMatching(new RegExp(`^savednews too large, not saved ${URL} \\d+ bytes$`)),
+    ]);
   });
 
   it('holds 4 MiB in all: a save evicts the entries whose feeds arrived longest ago, first', async () => {

@@ -33,8 +33,10 @@ export function reasonOf(error: unknown): string {
 
 const nextTurn = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
-/** The entry's text: its first articles up to the bound; null when not even the first fits. */
-async function entryText(feed: LoadedFeed, key: string): Promise<{ text: string; bytes: number } | null> {
+type EntryText = { text: string; bytes: number } | { text: null; bytes: number };
+
+/** The entry's text: its first articles up to the bound; no text, and the size it would take, when not even the first fits. */
+async function entryText(feed: LoadedFeed, key: string): Promise<EntryText> {
   const head = entryHead(feed.receivedAt);
   let bytes = utf8Length(key) + utf8Length(head) + ENTRY_TAIL.length;
   const parts: string[] = [];
@@ -46,12 +48,14 @@ async function entryText(feed: LoadedFeed, key: string): Promise<{ text: string;
     const paragraphs = readableText(feed.bodies[i] ?? '', article.content);
     const part = (parts.length > 0 ? ',' : '') + JSON.stringify({ ...fields, paragraphs });
     const size = utf8Length(part);
-    if (bytes + size > MAX_ENTRY_BYTES) break;
+    if (bytes + size > MAX_ENTRY_BYTES) {
+      if (parts.length === 0) return { text: null, bytes: bytes + size };
+      break;
+    }
     bytes += size;
     parts.push(part);
   }
-  if (parts.length === 0) return null;
-  return { text: head + parts.join('') + ENTRY_TAIL, bytes };
+  return { text: parts.length === 0 ? null : head + parts.join('') + ENTRY_TAIL, bytes };
 }
 
 type Stored = { url: string; bytes: number; receivedAt: number };
@@ -101,8 +105,9 @@ async function otherEntries(ownKey: string): Promise<Stored[]> {
 async function save(feed: LoadedFeed): Promise<void> {
   const key = keptNewsKey(feed.url);
   const entry = await entryText(feed, key);
-  if (entry === null) {
-    log('savednews too large, not saved ', feed.url);
+  if (entry.text === null) {
+    if (entry.bytes > MAX_ENTRY_BYTES)
+      log('savednews too large, not saved ', feed.url, ' ', entry.bytes, ' bytes');
     return;
   }
   const others = await otherEntries(key);
