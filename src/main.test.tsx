@@ -1,11 +1,14 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import { registerRootComponent } from 'expo';
 import type { ComponentType } from 'react';
 
+import { resetAdConsent } from './helper/ad_consent';
 import { articleTapCounter, main } from './main';
 import { initializeAds } from './platform/ads';
+import { consentFake } from './platform/consent.fake';
 
 jest.mock('expo', () => ({ ...jest.requireActual('expo'), registerRootComponent: jest.fn() }));
+jest.mock('./platform/consent', () => require('./platform/consent.fake'));
 jest.mock('./platform/ads', () => ({
   // Its work never completes: nothing resolves, nothing calls back.
   initializeAds: jest.fn(),
@@ -24,28 +27,39 @@ function registeredRoot(): ComponentType {
   return calls[calls.length - 1]![0] as ComponentType;
 }
 
-beforeEach(() => jest.clearAllMocks());
+beforeEach(() => {
+  jest.clearAllMocks();
+  consentFake.reset();
+  resetAdConsent();
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(() => jest.restoreAllMocks());
 
 describe('main', () => {
-  it('starts the ad SDK first, without waiting, and shows the home screen with the counter at 0', async () => {
+  it('shows the home screen with the counter at 0 before consent has answered, and starts the ad SDK after', async () => {
+    consentFake.gather = { kind: 'hang' };
     main();
-
-    expect(jest.mocked(initializeAds).mock.invocationCallOrder[0]).toBeLessThan(
-      jest.mocked(registerRootComponent).mock.invocationCallOrder[0]!,
-    );
     const Root = registeredRoot();
     await render(<Root />);
     expect(screen.getByText('home screen, 0 taps')).toBeOnTheScreen();
     expect(articleTapCounter.value).toBe(0);
+    expect(initializeAds).not.toHaveBeenCalled();
+  });
+
+  it('starts the ad SDK once consent allows ads, without waiting for it', async () => {
+    main();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    expect(consentFake.calls).toEqual(['readKeptConsent', 'gatherConsent']);
+    expect(initializeAds).toHaveBeenCalledTimes(1);
   });
 
   it('still shows the home screen when the ad SDK fails to start', async () => {
     jest.mocked(initializeAds).mockImplementationOnce(() => {
       throw new Error('ads unavailable');
     });
-
     main();
-
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    expect(initializeAds).toHaveBeenCalledTimes(1);
     const Root = registeredRoot();
     await render(<Root />);
     expect(screen.getByText('home screen, 0 taps')).toBeOnTheScreen();

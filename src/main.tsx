@@ -3,8 +3,10 @@ import { StrictMode, useEffect } from 'react';
 import { Platform, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { startConsent, whenAdsAllowed } from './helper/ad_consent';
 import { ValueNotifier } from './models/observable';
 import { AdOverlayHost, initializeAds } from './platform/ads';
+import { ConsentDialogHost } from './platform/consent';
 import { GestureRoot } from './platform/gesture_root';
 import { AppStatusBar } from './platform/status_bar';
 import { HomeErrorBoundary } from './views/home_error_boundary';
@@ -38,6 +40,7 @@ export function Application() {
           <HomePage />
         </HomeErrorBoundary>
         <AdOverlayHost />
+        <ConsentDialogHost />
       </SafeAreaProvider>
     </GestureRoot>
   );
@@ -56,14 +59,22 @@ export function Root() {
   return __DEV__ ? <StrictMode>{root}</StrictMode> : root;
 }
 
-/** The program entry. It starts the ad SDK but never waits for it: the screen must not depend on ads. */
+/**
+ * The program entry. It starts the consent step, and the ad SDK once consent allows ads, but never
+ * waits for either: the screen must not depend on ads.
+ */
 export function main(): void {
+  startConsent();
+  whenAdsAllowed(startAds);
+  registerRootComponent(Root);
+}
+
+function startAds(): void {
   try {
     initializeAds();
   } catch {
     // A failed start of the ad SDK is not looked at; the app runs without ads.
   }
-  registerRootComponent(Root);
 }
 
 const styles = StyleSheet.create({

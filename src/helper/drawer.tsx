@@ -7,6 +7,7 @@ import { openLink } from '../platform/linking';
 import { currentProps, CURRENT_MARK_COLOUR } from '../views/current_category';
 import MaterialIcons from '../views/material_icons';
 import { useHomeModel } from '../views/providers';
+import { openPrivacyOptions, usePrivacyOptionsRequired } from './ad_consent';
 import { useDrawerModal } from './drawer_modal';
 import type { ViewHandle } from './modal_focus';
 import { openInAppBrowser } from './in_app_browser';
@@ -50,6 +51,7 @@ function DrawerPanel({
   const panel = useRef<ViewHandle>(null);
   const firstRow = useRef<ViewHandle>(null);
   useDrawerModal(open, context.closeDrawer, panel, firstRow);
+  const privacyOptions = usePrivacyOptionsRequired();
 
   const rows: ReactElement[] = [
     ...categories.map((category, position) => (
@@ -64,6 +66,7 @@ function DrawerPanel({
     <DrawerCustomListTile key="about" label="MENGENAI KAMI" pageUrl={siteBaseUrl} />,
     <DrawerCustomListTile2 key="mail" />,
     <DrawerCustomListTile key="privacy" label="DASAR PRIVASI" pageUrl={`${siteBaseUrl}dasar-privasi`} />,
+    ...privacyOptionsRows(privacyOptions),
   ];
   return (
     <View
@@ -140,6 +143,20 @@ export function DrawerCustomListTile({ label, pageUrl }: { label: string; pageUr
 /** The drawer entry that starts a mail to the newsroom in the user's mail app; the drawer stays open. */
 export function DrawerCustomListTile2() {
   return <EntryRow text="EMEL KAMI" role="link" onPress={mailNewsroom} />;
+}
+
+/** Only where the consent platform asks for a way back to the reader's consent choices. */
+function privacyOptionsRows(required: boolean): ReactElement[] {
+  return required ? [<DrawerPrivacyOptionsTile key="privacy-options" />] : [];
+}
+
+/** The drawer entry that opens the consent platform's privacy options; the drawer stays open. */
+export function DrawerPrivacyOptionsTile() {
+  return <EntryRow text="PILIHAN PRIVASI" role="button" onPress={choosePrivacyOptions} />;
+}
+
+function choosePrivacyOptions(): void {
+  void openPrivacyOptions();
 }
 
 function mailNewsroom(): void {

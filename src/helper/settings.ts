@@ -64,6 +64,23 @@ export const categoryImageUrls = {
 /** How the web build's demo ad network answers: "fill" (default) or "fail". */
 export const webAdsMode: 'fill' | 'fail' = process.env.EXPO_PUBLIC_WEB_ADS === 'fail' ? 'fail' : 'fill';
 
+/** How the web build's stand-in for Google's consent platform answers. */
+export type WebConsentMode = 'not-required' | 'required' | 'failing';
+const WEB_CONSENT_MODES: readonly WebConsentMode[] = ['not-required', 'required', 'failing'];
+
+/** Reads EXPO_PUBLIC_WEB_CONSENT: unset means "not-required"; anything unknown stops the start. */
+export function checkWebConsentMode(value: string | undefined): WebConsentMode {
+  const mode = orDefault(value, 'not-required');
+  if (!(WEB_CONSENT_MODES as readonly string[]).includes(mode)) {
+    throw new Error(
+      `EXPO_PUBLIC_WEB_CONSENT must be one of ${WEB_CONSENT_MODES.map((m) => `"${m}"`).join(', ')}; got "${mode}"`,
+    );
+  }
+  return mode as WebConsentMode;
+}
+
+export const webConsentMode: WebConsentMode = checkWebConsentMode(process.env.EXPO_PUBLIC_WEB_CONSENT);
+
 const AD_UNIT_FORM = /^ca-app-pub-\d{16}\/\d{10}$/;
 
 function adUnit(name: string, value: string | undefined, fallback: string): string {

@@ -8,7 +8,9 @@ import { openInAppBrowser } from './in_app_browser';
 import { adUnits } from './settings';
 import * as widgets from './widgets';
 import { ams, createInterstitialAd, resetAdState, showAds, showInterstitialAd } from './widgets';
+import { resetAdConsent } from './ad_consent';
 
+jest.mock('../platform/consent', () => require('../platform/consent.fake'));
 jest.mock('../platform/ads', () => require('../platform/ads.fake'));
 jest.mock('../platform/platform', () => require('../platform/platform.fake'));
 jest.mock('./in_app_browser', () => ({ openInAppBrowser: jest.fn() }));
@@ -21,6 +23,7 @@ beforeEach(async () => {
   // The last test's slots are released a task after they unmount; let that land before the journal starts.
   await new Promise((resolve) => setTimeout(resolve, 0));
   resetAdState();
+  resetAdConsent('allowed');
   fakeAds.reset();
   setPlatform('android');
   jest.spyOn(console, 'log').mockImplementation((line: string) => void fakeAds.journal.push(`log ${line}`));

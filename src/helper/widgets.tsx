@@ -10,6 +10,7 @@ import {
   type InterstitialAd,
   type InterstitialLoad,
 } from '../platform/ads';
+import { adsDecision, useAdsAllowed, whenAdsAllowed } from './ad_consent';
 import { AdmobService } from './admob_service';
 import { openInAppBrowser } from './in_app_browser';
 import { log } from './log';
@@ -67,8 +68,13 @@ function abandonQuietly(load: InterstitialLoad | null): void {
   }
 }
 
+/** No banner is requested before the consent step allows ads; the slot keeps its frame meanwhile. */
+const requestAllowedBanner = (slot: number | null): BannerAd | null =>
+  slot === null ? null : requestBanner(slot);
+
 function BannerSlot({ slot }: { slot: number }): React.ReactElement {
-  const banner = useOwnedResource(slot, requestBanner, releaseQuietly);
+  const allowed = useAdsAllowed();
+  const banner = useOwnedResource(allowed ? slot : null, requestAllowedBanner, releaseQuietly);
   const inset = useFrameInset();
   return (
     <View style={[styles.frame, inset]}>
@@ -106,6 +112,8 @@ export let loadedInterstitial: InterstitialAd | null = null;
 /** Interstitial loads failed since the last successful one. */
 export let interstitialLoadFailures = 0;
 let loadOutstanding = false;
+/** Whether a load waits for the consent step to allow ads. */
+let loadWaitsForConsent = false;
 
 const MAX_LOAD_RETRIES = 3;
 
@@ -123,6 +131,11 @@ let loadTimer: ReturnType<typeof setTimeout> | null = null;
 export function createInterstitialAd(): void {
   // One load at a time, and never over a held ad, which would otherwise be dropped unreleased.
   if (loadOutstanding || loadedInterstitial !== null) return;
+  if (adsDecision() !== 'allowed') {
+    if (!loadWaitsForConsent) whenAdsAllowed(loadOnceAllowed);
+    loadWaitsForConsent = true;
+    return;
+  }
   loadOutstanding = true;
   let settled = false;
   let load: InterstitialLoad | null = null;
@@ -168,6 +181,12 @@ export function createInterstitialAd(): void {
   }
 }
 
+function loadOnceAllowed(): void {
+  if (!loadWaitsForConsent) return;
+  loadWaitsForConsent = false;
+  createInterstitialAd();
+}
+
 /**
  * Shows the loaded interstitial and opens the article once it is closed; with none loaded, opens it
  * at once. The article opens in the in-app browser unless `open` says otherwise.
@@ -208,6 +227,7 @@ export function resetAdState(): void {
   loadedInterstitial = null;
   interstitialLoadFailures = 0;
   loadOutstanding = false;
+  loadWaitsForConsent = false;
   if (loadTimer !== null) clearTimeout(loadTimer);
   loadTimer = null;
 }

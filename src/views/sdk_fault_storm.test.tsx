@@ -10,7 +10,9 @@ import { setPlatform } from '../platform/platform.fake';
 import { DOUBLE_TAP_MS } from './news_tile';
 import { renderWithCounter } from './test_fixtures';
 import { tilesFor } from './tile_fixtures';
+import { resetAdConsent } from '../helper/ad_consent';
 
+jest.mock('../platform/consent', () => require('../platform/consent.fake'));
 jest.mock('../platform/ads', () => require('../platform/ads.fake'));
 jest.mock('../platform/browser', () => require('../platform/browser.fake'));
 jest.mock('../platform/platform', () => require('../platform/platform.fake'));
@@ -55,6 +57,7 @@ type Outcome = { inputs: number; taps: number; faults: number; crashes: number; 
 async function run(steps: readonly Step[]): Promise<Outcome> {
   jest.useFakeTimers();
   resetAdState();
+  resetAdConsent('allowed');
   fakeAds.reset();
   fakeBrowser.reset();
   setPlatform('ios');

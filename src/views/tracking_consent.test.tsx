@@ -4,11 +4,15 @@ import { setPlatform } from '../platform/platform.fake';
 import { trackingFake, type TrackingStatus } from '../platform/tracking.fake';
 import {
   initPlugin,
+  resetTrackingFlow,
   showCustomTrackingDialog,
   TRACKING_DIALOG_BODY,
   TrackingDialogHost,
 } from './tracking_consent';
+import { resetAdConsent } from '../helper/ad_consent';
+import { consentFake } from '../platform/consent.fake';
 
+jest.mock('../platform/consent', () => require('../platform/consent.fake'));
 jest.mock('../platform/platform', () => jest.requireActual('../platform/platform.fake'));
 jest.mock('../platform/tracking', () => jest.requireActual('../platform/tracking.fake'));
 
@@ -18,6 +22,9 @@ let lines: string[];
 beforeEach(() => {
   jest.useFakeTimers();
   trackingFake.reset();
+  consentFake.reset();
+  resetAdConsent('allowed');
+  resetTrackingFlow();
   trackingFake.advertisingId = ID;
   lines = [];
   jest.spyOn(console, 'log').mockImplementation((line: string) => lines.push(line));

@@ -1,6 +1,7 @@
 import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { consentAnswered, storageRefused } from '../helper/ad_consent';
 import { log } from '../helper/log';
 import { ChangeNotifier } from '../models/observable';
 import { isIOS } from '../platform/platform';
@@ -17,13 +18,22 @@ export const TRACKING_DIALOG_BODY =
   'You can change your choice anytime in the app settings. Our partners will collect data and ' +
   'use a unique identifier on your device to show you ads.';
 
+let flowStarted = false;
+
 /**
- * On iOS, explains ad tracking with our own dialog while the user has not decided yet, then asks the
- * system, and logs the advertising identifier. Failures are deliberately not caught: they end the flow
- * and reach the app's report of unhandled errors.
+ * On iOS, once the consent platform has answered, explains ad tracking with our own dialog while the
+ * user has not decided yet, then asks the system, and logs the advertising identifier. Runs once per
+ * start of the app, however often the home screen is mounted. Where the consent law applies and the
+ * reader refused storage on the device, it asks nothing: asking for tracking after a refusal is what
+ * App Review turns down. Failures are deliberately not caught: they end the flow and reach the app's
+ * report of unhandled errors.
  */
 export async function initPlugin(): Promise<void> {
+  if (flowStarted) return;
+  flowStarted = true;
   if (!isIOS()) return;
+  await consentAnswered();
+  if (await storageRefused()) return;
   const status = await getTrackingStatus();
   if (status === 'notDetermined') {
     await showCustomTrackingDialog();
@@ -32,6 +42,11 @@ export async function initPlugin(): Promise<void> {
   }
   const advertisingId = await getAdvertisingId();
   log('UUID: ', advertisingId);
+}
+
+/** Lets the flow run again, as on a new start of the app: for tests. */
+export function resetTrackingFlow(): void {
+  flowStarted = false;
 }
 
 interface PendingDialog {
