@@ -96,11 +96,12 @@ async function runConsentStep(): Promise<void> {
   }
   const gathered = settle(gatherConsent).then(heardFromPlatform);
   if (state.decision !== 'pending') return;
-  const remaining = deadline - Date.now();
-  const first = await Promise.race([
-    gathered,
-    new Promise<typeof TIMED_OUT>((resolve) => setTimeout(() => resolve(TIMED_OUT), Math.max(0, remaining))),
-  ]);
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const limit = new Promise<typeof TIMED_OUT>((resolve) => {
+    timer = setTimeout(() => resolve(TIMED_OUT), Math.max(0, deadline - Date.now()));
+  });
+  const first = await Promise.race([gathered, limit]);
+  clearTimeout(timer);
   if (first === TIMED_OUT && state.decision === 'pending') decide('withheld', ['timeout']);
 }
 
