@@ -1,4 +1,11 @@
-import { checkSiteBaseUrl, fillerImageUrl, categoryImageUrls, siteBaseUrl, adUnits } from './settings';
+import {
+  checkSiteBaseUrl,
+  checkWebConsentMode,
+  fillerImageUrl,
+  categoryImageUrls,
+  siteBaseUrl,
+  adUnits,
+} from './settings';
 
 describe('checkSiteBaseUrl', () => {
   it.each(['https://news.example/', 'http://127.0.0.1:8080/', 'https://news.example/berita/'])(
@@ -36,4 +43,25 @@ it('holds twelve distinct ad units of the 38-character form', () => {
   expect(new Set(units).size).toBe(12);
   for (const unit of units) expect(unit).toMatch(/^ca-app-pub-\d{16}\/\d{10}$/);
   expect(units.every((unit) => unit.length === 38)).toBe(true);
+});
+
+describe('checkWebConsentMode', () => {
+  it.each([
+    [undefined, 'not-required'],
+    ['', 'not-required'],
+    ['not-required', 'not-required'],
+    ['required', 'required'],
+    ['failing', 'failing'],
+  ])('reads %p as "%s"', (value, mode) => {
+    expect(checkWebConsentMode(value)).toBe(mode);
+  });
+
+  it.each(['Required', 'fail', 'yes', ' required'])(
+    'refuses "%s", naming the setting and its values',
+    (value) => {
+      expect(() => checkWebConsentMode(value)).toThrow(
+        `EXPO_PUBLIC_WEB_CONSENT must be one of "not-required", "required", "failing"; got "${value}"`,
+      );
+    },
+  );
 });
