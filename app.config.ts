@@ -2,6 +2,7 @@ import type { ExpoConfig } from 'expo/config';
 
 import { readAdmobAppIds } from './plugins/admob_settings.js';
 import { GOOGLE_SKADNETWORK_IDS } from './plugins/google_skadnetwork_ids.js';
+import { PRIVACY_MANIFEST } from './plugins/privacy_manifest.js';
 
 /** The text of the system's tracking prompt on iOS. */
 export const TRACKING_USAGE_TEXT =
@@ -23,6 +24,8 @@ export default function appConfig(): ExpoConfig {
       supportsTablet: false,
       // https only, with the system's own TLS: exempt from export documentation.
       config: { usesNonExemptEncryption: false },
+      // Every required-reason API the native dependencies declare, and the ad SDK's data disclosure.
+      privacyManifests: PRIVACY_MANIFEST,
     },
     android: {
       package: 'my.lintaswarta.app',
@@ -38,8 +41,14 @@ export default function appConfig(): ExpoConfig {
     plugins: [
       [
         'react-native-google-mobile-ads',
-        // No tracking text here: expo-tracking-transparency writes the one prompt text.
-        { androidAppId, iosAppId, skAdNetworkItems: [...GOOGLE_SKADNETWORK_IDS] },
+        // No tracking text here: expo-tracking-transparency writes the one prompt text. Measurement
+        // waits for the SDK's start, which waits for consent.
+        {
+          androidAppId,
+          iosAppId,
+          skAdNetworkItems: [...GOOGLE_SKADNETWORK_IDS],
+          delayAppMeasurementInit: true,
+        },
       ],
       ['expo-tracking-transparency', { userTrackingPermission: TRACKING_USAGE_TEXT }],
       'expo-web-browser',

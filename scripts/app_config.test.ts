@@ -37,6 +37,8 @@ describe('app config', () => {
     expect(ads).toMatchObject({ androidAppId: SAMPLE_APP_IDS.android, iosAppId: SAMPLE_APP_IDS.ios });
     expect(ads).not.toHaveProperty('userTrackingUsageDescription');
     expect(ads?.skAdNetworkItems).toEqual(expect.arrayContaining(['cstr6suwn9.skadnetwork']));
+    // Measurement waits for the SDK's start, which waits for consent.
+    expect(ads?.delayAppMeasurementInit).toBe(true);
     expect(pluginProps(config, 'expo-tracking-transparency')).toEqual({
       userTrackingPermission: TRACKING_USAGE_TEXT,
     });

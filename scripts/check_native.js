@@ -12,6 +12,8 @@ const { getConfig } = require('expo/config');
 const { readAdmobAppIds } = require('../plugins/admob_settings.js');
 const { GOOGLE_SKADNETWORK_IDS } = require('../plugins/google_skadnetwork_ids.js');
 const { checkAndroid, checkBundles, checkIos } = require('./native/checks');
+const { checkPrivacyManifest, dependencyReasons } = require('./native/privacy');
+const { checkAndroidMeasurementDelay, checkMeasurementDelay, checkTargetSdk } = require('./native/release');
 
 const ROOT = path.join(__dirname, '..');
 const EXPO_CLI = require.resolve('expo/bin/cli', { paths: [ROOT] });
@@ -101,6 +103,27 @@ async function checkProjects(copy) {
       pbxproj: read(path.join(copy, 'ios/Lintaswarta.xcodeproj/project.pbxproj')) ?? '',
     },
     expected,
+  );
+  const infoPlist = read(path.join(copy, 'ios/Lintaswarta/Info.plist')) ?? '<plist><dict/></plist>';
+  android.push(
+    ...checkTargetSdk({
+      appBuildGradle: read(path.join(app, 'build.gradle')) ?? '',
+      rootBuildGradle: read(path.join(copy, 'android/build.gradle')) ?? '',
+      gradleProperties: read(path.join(copy, 'android/gradle.properties')) ?? '',
+      versionCatalog: read(path.join(ROOT, 'node_modules/react-native/gradle/libs.versions.toml')),
+    }),
+    ...checkAndroidMeasurementDelay(read(path.join(app, 'src/main/AndroidManifest.xml')) ?? ''),
+  );
+  const pbxproj = read(path.join(copy, 'ios/Lintaswarta.xcodeproj/project.pbxproj')) ?? '';
+  if (!pbxproj.includes('PrivacyInfo.xcprivacy in Resources')) {
+    ios.push("PrivacyInfo.xcprivacy is not among the app target's resources: it would not ship");
+  }
+  ios.push(
+    ...checkMeasurementDelay(infoPlist),
+    ...checkPrivacyManifest(
+      read(path.join(copy, 'ios/Lintaswarta/PrivacyInfo.xcprivacy')),
+      dependencyReasons(path.join(ROOT, 'node_modules')),
+    ),
   );
   return [...android.map((p) => `android: ${p}`), ...ios.map((p) => `ios: ${p}`)];
 }
