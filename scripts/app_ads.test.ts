@@ -46,7 +46,7 @@ describe('appAdsLines', () => {
 describe('npm run app-ads', () => {
   const run = (env: Record<string, string>) =>
     spawnSync(process.execPath, [path.join(__dirname, 'app_ads.js')], {
-      env: { PATH: process.env.PATH ?? '', ...env } as NodeJS.ProcessEnv,
+      env: { NODE_ENV: 'production', PATH: process.env.PATH ?? '', ...env },
       encoding: 'utf8',
     });
 
