@@ -1,9 +1,10 @@
 import type { DemoServer, DemoServerOptions } from '../demo/server';
 
-export const BUILT_SITE_BASE_URL: string;
-export function appExport(options?: {
+type BuildSettings = {
   webAds?: 'fill' | 'fail';
-}): Promise<{ dir: string; siteBaseUrl: string }>;
-export function startTestSite(
-  options?: Omit<DemoServerOptions, 'app'> & { webAds?: 'fill' | 'fail' },
-): Promise<DemoServer>;
+  webConsent?: 'not-required' | 'required' | 'failing';
+};
+
+export const BUILT_SITE_BASE_URL: string;
+export function appExport(options?: BuildSettings): Promise<{ dir: string; siteBaseUrl: string }>;
+export function startTestSite(options?: Omit<DemoServerOptions, 'app'> & BuildSettings): Promise<DemoServer>;

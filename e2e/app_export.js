@@ -13,29 +13,33 @@ const builds = new Map();
 const root = path.join(os.tmpdir(), `lintaswarta-e2e-${process.pid}`);
 process.once('exit', () => fs.rmSync(root, { recursive: true, force: true }));
 
-/** Builds (once) the export with EXPO_PUBLIC_WEB_ADS = `webAds`; resolves to { dir, siteBaseUrl }. */
-function appExport({ webAds = 'fill' } = {}) {
-  if (!builds.has(webAds)) {
-    const dir = path.join(root, webAds);
+/**
+ * Builds (once) the export with EXPO_PUBLIC_WEB_ADS = `webAds` and EXPO_PUBLIC_WEB_CONSENT =
+ * `webConsent`; resolves to { dir, siteBaseUrl }.
+ */
+function appExport({ webAds = 'fill', webConsent = 'not-required' } = {}) {
+  const key = webConsent === 'not-required' ? webAds : `${webAds}-consent-${webConsent}`;
+  if (!builds.has(key)) {
+    const dir = path.join(root, key);
     fs.rmSync(dir, { recursive: true, force: true });
     const build = buildWebExport({
       outDir: dir,
       siteBaseUrl: BUILT_SITE_BASE_URL,
-      env: { EXPO_PUBLIC_WEB_ADS: webAds },
+      env: { EXPO_PUBLIC_WEB_ADS: webAds, EXPO_PUBLIC_WEB_CONSENT: webConsent },
       stdio: 'pipe',
     }).then(() => ({ dir, siteBaseUrl: BUILT_SITE_BASE_URL }));
-    build.catch(() => builds.delete(webAds));
-    builds.set(webAds, build);
+    build.catch(() => builds.delete(key));
+    builds.set(key, build);
   }
-  return builds.get(webAds);
+  return builds.get(key);
 }
 
 /**
- * Starts the sample site with the app on a free port: `feeds` as for startDemoServer, `webAds`
- * choosing the export. Resolves to the server ({ url, siteBaseUrl, requests, close }).
+ * Starts the sample site with the app on a free port: `feeds` as for startDemoServer, `webAds` and
+ * `webConsent` choosing the export. Resolves to the server ({ url, siteBaseUrl, requests, close }).
  */
-async function startTestSite({ webAds, ...options } = {}) {
-  return startDemoServer({ ...options, app: await appExport({ webAds }) });
+async function startTestSite({ webAds, webConsent, ...options } = {}) {
+  return startDemoServer({ ...options, app: await appExport({ webAds, webConsent }) });
 }
 
 module.exports = { appExport, startTestSite, BUILT_SITE_BASE_URL };

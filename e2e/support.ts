@@ -31,6 +31,8 @@ export type Feeds = Record<string, FeedOverride>;
 
 export interface AppOptions {
   webAds?: 'fill' | 'fail';
+  /** The web build's consent stand-in; "not-required" (the default) uses the exports built for every file. */
+  webConsent?: 'not-required' | 'required' | 'failing';
   /** Feed overrides; a function gets the server's site address, for records that point into the site. */
   feeds?: Feeds | ((siteBaseUrl: string) => Feeds);
   /** Runs in the app's page before any of its scripts. */
@@ -63,14 +65,19 @@ export interface App {
   close(): Promise<void>;
 }
 
-async function startServer(webAds: 'fill' | 'fail', feeds: Feeds): Promise<DemoServer> {
-  // Built once for the whole run by global_setup.js; built here only when a file runs on its own.
+async function startServer(
+  webAds: 'fill' | 'fail',
+  webConsent: NonNullable<AppOptions['webConsent']>,
+  feeds: Feeds,
+): Promise<DemoServer> {
+  // Built once for the whole run by global_setup.js; built here only when a file runs on its own,
+  // or for a consent setting of its own (once per test process).
   const dir =
     webAds === 'fill' ? process.env.LINTASWARTA_E2E_EXPORT_FILL : process.env.LINTASWARTA_E2E_EXPORT_FAIL;
-  if (dir !== undefined && dir !== '') {
+  if (webConsent === 'not-required' && dir !== undefined && dir !== '') {
     return startDemoServer({ feeds, app: { dir, siteBaseUrl: BUILT_SITE_BASE_URL } });
   }
-  return startTestSite({ webAds, feeds });
+  return startTestSite({ webAds, webConsent, feeds });
 }
 
 /** Polls `probe` until it gives something other than undefined or false. */
@@ -93,7 +100,7 @@ export async function openApp(browser: Browser, options: AppOptions = {}): Promi
   // The server reads its feed table at each request, so records that need its address are added
   // once it listens and before the app asks for anything.
   const feeds: Feeds = {};
-  const server = await startServer(options.webAds ?? 'fill', feeds);
+  const server = await startServer(options.webAds ?? 'fill', options.webConsent ?? 'not-required', feeds);
   Object.assign(
     feeds,
     typeof options.feeds === 'function' ? options.feeds(server.siteBaseUrl) : options.feeds,

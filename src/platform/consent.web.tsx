@@ -27,7 +27,15 @@ type Choice = 'agree' | 'refuse';
 let choice: Choice | null = null;
 
 function afterDelay<T>(ms: number, value: () => T): Promise<T> {
-  return new Promise((resolve) => setTimeout(() => resolve(value()), ms));
+  return new Promise((resolve, reject) =>
+    setTimeout(() => {
+      try {
+        resolve(value());
+      } catch (failure) {
+        reject(failure);
+      }
+    }, ms),
+  );
 }
 
 /** What the page knows now: in "required" mode, the reader's choice once made. */
