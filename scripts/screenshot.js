@@ -1,9 +1,11 @@
 // The README's screenshot: the app's web export with the sample news, in Chromium at a phone's size.
 //   node scripts/screenshot.js [--out docs/screenshot.png] [--extras DIR] [--offline docs/offline.png]
 //                              [--reader docs/reader.png]
+//   node scripts/screenshot.js --consent docs/consent.png
 // --extras also saves the drawer, the error view and the interstitial ad to DIR, for a look by eye.
 // --offline saves the error view with the list kept from the last visit (the feeds failing on a reload).
 // --reader saves the reader of a kept article, opened from that error view.
+// --consent saves only the web build's stand-in consent dialog (EXPO_PUBLIC_WEB_CONSENT=required).
 const fs = require('node:fs');
 const path = require('node:path');
 const { chromium } = require('playwright-core');
@@ -26,15 +28,19 @@ function parseArgs(argv) {
     extras: null,
     offline: null,
     reader: null,
+    consent: null,
   };
   for (let i = 0; i < argv.length; i += 1) {
     const value = argv[i + 1];
-    if (['--out', '--extras', '--offline', '--reader'].includes(argv[i]) && value !== undefined) {
+    if (
+      ['--out', '--extras', '--offline', '--reader', '--consent'].includes(argv[i]) &&
+      value !== undefined
+    ) {
       options[argv[i].slice(2)] = path.resolve(value);
       i += 1;
     } else {
       throw new Error(
-        `unknown argument "${argv[i]}"; use --out FILE, --extras DIR, --offline FILE and --reader FILE`,
+        `unknown argument "${argv[i]}"; use --out FILE, --extras DIR, --offline FILE, --reader FILE or --consent FILE`,
       );
     }
   }
@@ -139,10 +145,35 @@ async function offline(browser, site, file, reader) {
   }
 }
 
+/** The stand-in consent dialog over the home screen, once the first news has arrived behind it. */
+async function consent(browser, file) {
+  const site = await startTestSite({ webConsent: 'required' });
+  try {
+    const { context, page } = await openPage(browser, site);
+    await page.getByRole('dialog', { name: 'Privasi dan iklan' }).waitFor({ timeout: 20_000 });
+    await page.getByRole('link').first().waitFor({ timeout: 20_000 });
+    await picturesSettled(page);
+    await shoot(page, file);
+    await context.close();
+  } finally {
+    await site.close();
+  }
+}
+
 async function main() {
   const options = parseArgs(process.argv.slice(2));
   const found = findChromium();
   if (found.problem !== undefined) throw new Error(found.problem);
+  if (options.consent !== null) {
+    console.log('building the web export with the consent stand-in…');
+    const browser = await chromium.launch({ executablePath: found.path, args: FLAGS });
+    try {
+      await consent(browser, options.consent);
+    } finally {
+      await browser.close();
+    }
+    return;
+  }
   console.log('building the web export…');
   const site = await startTestSite();
   const browser = await chromium.launch({ executablePath: found.path, args: FLAGS });

@@ -109,7 +109,8 @@ export function ConsentDialogHost() {
   if (answer === null) return null;
   return (
     <Modal visible transparent animationType="none" onRequestClose={() => undefined}>
-      <View style={styles.backdrop}>
+      <View style={styles.centre}>
+        <View style={[StyleSheet.absoluteFill, styles.backdrop]} aria-hidden />
         <View
           style={styles.card}
           role="dialog"
@@ -149,13 +150,8 @@ export function ConsentDialogHost() {
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 24,
-    backgroundColor: 'rgba(0, 0, 0, 0.54)',
-  },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  backdrop: { backgroundColor: 'rgba(0, 0, 0, 0.54)' },
   card: {
     width: '100%',
     maxWidth: 420,
