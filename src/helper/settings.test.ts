@@ -1,4 +1,5 @@
 import {
+  checkConsentDebug,
   checkSiteBaseUrl,
   checkWebConsentMode,
   fillerImageUrl,
@@ -64,4 +65,33 @@ describe('checkWebConsentMode', () => {
       );
     },
   );
+});
+
+describe('checkConsentDebug', () => {
+  it('reads nothing set as no debug settings', () => {
+    expect(checkConsentDebug(undefined, undefined, undefined)).toEqual({
+      geography: null,
+      testDeviceIds: [],
+      resetAtStart: false,
+    });
+  });
+
+  it('reads a place, test device ids separated by commas, and a reset', () => {
+    expect(checkConsentDebug('EEA', ' 33BE2250B43518CCDA7DE426D04EE231, ABCD-1234 ,', '1')).toEqual({
+      geography: 'EEA',
+      testDeviceIds: ['33BE2250B43518CCDA7DE426D04EE231', 'ABCD-1234'],
+      resetAtStart: true,
+    });
+  });
+
+  it.each([
+    [['eea', '', ''], /^EXPO_PUBLIC_CONSENT_DEBUG_GEOGRAPHY must be one of "EEA", .* got "eea"$/],
+    [
+      ['', 'ok,not ok', ''],
+      /^EXPO_PUBLIC_CONSENT_TEST_DEVICE_IDS must be ids separated by commas; got "not ok"$/,
+    ],
+    [['', '', 'yes'], /^EXPO_PUBLIC_CONSENT_RESET must be "1" or "0"; got "yes"$/],
+  ] as const)('refuses %j with a message naming the setting', ([place, ids, reset], message) => {
+    expect(() => checkConsentDebug(place, ids, reset)).toThrow(message);
+  });
 });

@@ -81,6 +81,55 @@ export function checkWebConsentMode(value: string | undefined): WebConsentMode {
 
 export const webConsentMode: WebConsentMode = checkWebConsentMode(process.env.EXPO_PUBLIC_WEB_CONSENT);
 
+/** Where the consent platform is told the device is, for testing on a test device; unset in store builds. */
+export type ConsentDebugGeography = 'EEA' | 'REGULATED_US_STATE' | 'OTHER';
+const DEBUG_GEOGRAPHIES: readonly ConsentDebugGeography[] = ['EEA', 'REGULATED_US_STATE', 'OTHER'];
+
+export interface ConsentDebug {
+  readonly geography: ConsentDebugGeography | null;
+  /** The hashed ids the consent platform logs for each device on its first request. */
+  readonly testDeviceIds: readonly string[];
+  /** Development builds only: forget the kept consent at start, so that the form shows again. */
+  readonly resetAtStart: boolean;
+}
+
+/** Reads EXPO_PUBLIC_CONSENT_DEBUG_GEOGRAPHY, EXPO_PUBLIC_CONSENT_TEST_DEVICE_IDS and EXPO_PUBLIC_CONSENT_RESET. */
+export function checkConsentDebug(
+  geography: string | undefined,
+  testDeviceIds: string | undefined,
+  reset: string | undefined,
+): ConsentDebug {
+  const place = orDefault(geography, '');
+  if (place !== '' && !(DEBUG_GEOGRAPHIES as readonly string[]).includes(place)) {
+    throw new Error(
+      `EXPO_PUBLIC_CONSENT_DEBUG_GEOGRAPHY must be one of ${DEBUG_GEOGRAPHIES.map((g) => `"${g}"`).join(', ')} or unset; got "${place}"`,
+    );
+  }
+  const ids = orDefault(testDeviceIds, '')
+    .split(',')
+    .map((id) => id.trim())
+    .filter((id) => id !== '');
+  const badId = ids.find((id) => !/^[0-9A-Za-z-]+$/.test(id));
+  if (badId !== undefined) {
+    throw new Error(`EXPO_PUBLIC_CONSENT_TEST_DEVICE_IDS must be ids separated by commas; got "${badId}"`);
+  }
+  const resetText = orDefault(reset, '0');
+  if (resetText !== '0' && resetText !== '1') {
+    throw new Error(`EXPO_PUBLIC_CONSENT_RESET must be "1" or "0"; got "${resetText}"`);
+  }
+  return {
+    geography: place === '' ? null : (place as ConsentDebugGeography),
+    testDeviceIds: ids,
+    resetAtStart: resetText === '1',
+  };
+}
+
+export const consentDebug: ConsentDebug = checkConsentDebug(
+  process.env.EXPO_PUBLIC_CONSENT_DEBUG_GEOGRAPHY,
+  process.env.EXPO_PUBLIC_CONSENT_TEST_DEVICE_IDS,
+  process.env.EXPO_PUBLIC_CONSENT_RESET,
+);
+
 const AD_UNIT_FORM = /^ca-app-pub-\d{16}\/\d{10}$/;
 
 function adUnit(name: string, value: string | undefined, fallback: string): string {

@@ -12,6 +12,18 @@ import {
 
 type Call = [method: string, ...args: unknown[]];
 
+const mockDebug = {
+  geography: null as 'EEA' | 'REGULATED_US_STATE' | 'OTHER' | null,
+  testDeviceIds: [] as string[],
+  resetAtStart: false,
+};
+jest.mock('../helper/settings', () => ({
+  ...jest.requireActual('../helper/settings'),
+  get consentDebug() {
+    return mockDebug;
+  },
+}));
+
 const mockNative = {
   calls: [] as Call[],
   /** What each consent method answers; a function runs at the call (and may throw). */
@@ -58,6 +70,8 @@ function nativeInfo(status: string, canRequestAds: boolean, privacyOptions = 'NO
 const consentCalls = () => mockNative.calls.filter(([name]) => name.startsWith('ConsentModule.'));
 
 beforeEach(() => {
+  mockDebug.geography = null;
+  mockDebug.testDeviceIds = [];
   mockNative.calls = [];
   mockNative.answers = {
     'ConsentModule.requestInfoUpdate': () => nativeInfo('REQUIRED', false, 'REQUIRED'),
@@ -83,6 +97,23 @@ describe('gathering consent', () => {
     });
     expect(mockNative.calls.filter(([name]) => name === 'Module.initialize')).toEqual([]);
   });
+
+  it.each([
+    ['the EEA', 'EEA', 1],
+    ['a regulated US state', 'REGULATED_US_STATE', 3],
+    ['a place with no regulation', 'OTHER', 4],
+  ] as const)(
+    'tells the platform a test device is in %s, with its test device ids',
+    async (_, place, code) => {
+      mockDebug.geography = place;
+      mockDebug.testDeviceIds = ['33BE2250B43518CCDA7DE426D04EE231'];
+      await gatherConsent();
+      expect(consentCalls()[0]).toEqual([
+        'ConsentModule.requestInfoUpdate',
+        { debugGeography: code, testDeviceIdentifiers: ['33BE2250B43518CCDA7DE426D04EE231'] },
+      ]);
+    },
+  );
 
   it('shows no form when the info update fails, and fails with its error', async () => {
     mockNative.answers['ConsentModule.requestInfoUpdate'] = () => Promise.reject(new Error('offline'));

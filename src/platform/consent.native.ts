@@ -1,10 +1,13 @@
 import {
   AdsConsent,
+  AdsConsentDebugGeography,
   AdsConsentPrivacyOptionsRequirementStatus,
   AdsConsentStatus,
   type AdsConsentInfo,
+  type AdsConsentInfoOptions,
 } from 'react-native-google-mobile-ads';
 
+import { consentDebug, type ConsentDebug } from '../helper/settings';
 import { NO_CONSENT, type ConsentInfo, type ConsentStatus, type StorageConsent } from './consent_types';
 
 export * from './consent_types';
@@ -27,8 +30,25 @@ function toConsentInfo(answer: AdsConsentInfo | null | undefined): ConsentInfo {
   };
 }
 
+/**
+ * The options of the info request: none, unless the build sets a debug place or test devices (the
+ * consent platform heeds the place on test devices only).
+ */
+function consentRequestOptions(debug: ConsentDebug = consentDebug): AdsConsentInfoOptions {
+  const options: AdsConsentInfoOptions = {};
+  if (debug.geography !== null) options.debugGeography = AdsConsentDebugGeography[debug.geography];
+  if (debug.testDeviceIds.length > 0) options.testDeviceIdentifiers = [...debug.testDeviceIds];
+  return options;
+}
+
+let resetPending = __DEV__ && consentDebug.resetAtStart;
+
 /** The consent info kept on the device from an earlier start; no network. */
 export async function readKeptConsent(): Promise<ConsentInfo> {
+  if (resetPending) {
+    resetPending = false;
+    AdsConsent.reset();
+  }
   return toConsentInfo(await AdsConsent.getConsentInfo());
 }
 
@@ -37,7 +57,7 @@ export async function readKeptConsent(): Promise<ConsentInfo> {
  * and not yet given; resolves when the form (if any) has closed.
  */
 export async function gatherConsent(): Promise<ConsentInfo> {
-  return toConsentInfo(await AdsConsent.gatherConsent());
+  return toConsentInfo(await AdsConsent.gatherConsent(consentRequestOptions()));
 }
 
 /** Shows the form where the reader can change the choices made; resolves when it has closed. */
