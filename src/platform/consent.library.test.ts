@@ -17,12 +17,12 @@ const mockDebug = {
   testDeviceIds: [] as string[],
   resetAtStart: false,
 };
-jest.mock('../helper/settings', () => ({
-  ...jest.requireActual('../helper/settings'),
-  get consentDebug() {
-    return mockDebug;
-  },
-}));
+// The debug settings are read when the request is made, so each test can set its own.
+jest.mock('../helper/settings', () =>
+  Object.defineProperty({ ...jest.requireActual('../helper/settings') }, 'consentDebug', {
+    get: () => mockDebug,
+  }),
+);
 
 const mockNative = {
   calls: [] as Call[],

@@ -41,13 +41,13 @@ function consentRequestOptions(debug: ConsentDebug = consentDebug): AdsConsentIn
   return options;
 }
 
-let resetPending = __DEV__ && consentDebug.resetAtStart;
+let resetChecked = false;
 
 /** The consent info kept on the device from an earlier start; no network. */
 export async function readKeptConsent(): Promise<ConsentInfo> {
-  if (resetPending) {
-    resetPending = false;
-    AdsConsent.reset();
+  if (!resetChecked) {
+    resetChecked = true;
+    if (__DEV__ && consentDebug.resetAtStart) AdsConsent.reset();
   }
   return toConsentInfo(await AdsConsent.getConsentInfo());
 }
