@@ -1,7 +1,7 @@
 // A page with the tracking explainer alone, as the iOS app shows it; the web app never does.
 import { AppRegistry, type RootTag } from 'react-native';
 
-import { showCustomTrackingDialog, TrackingDialogHost } from '../../src/views/tracking_consent';
+import { showCustomTrackingDialog, TrackingDialogHost } from '../../src/views/tracking_dialog';
 
 function TrackingDialogPage() {
   return <TrackingDialogHost />;
