@@ -78,9 +78,13 @@ describe('consent required (EXPO_PUBLIC_WEB_CONSENT=required)', () => {
     const row = page.getByRole('button', { name: 'PILIHAN PRIVASI' });
     const box = await row.boundingBox();
     expect(box?.height).toBeGreaterThanOrEqual(48);
+    await page.waitForTimeout(400); // the drawer's slide, so that what axe measures is where it stays
+    await expectNoViolations(page);
 
-    // The row opens the choices again; either answer keeps ads allowed, as Google's form does.
-    await app.tap(row);
+    // The row opens the choices again, from the keyboard as from a tap; either answer keeps ads
+    // allowed, as Google's form does.
+    await row.focus();
+    await page.keyboard.press('Enter');
     await app.tap(page.getByRole('button', { name: 'Tidak setuju' }));
     await page.getByRole('dialog', { name: 'Privasi dan iklan' }).waitFor({ state: 'detached' });
     expect(await drawerIsOpen(page)).toBe(true);
