@@ -8,6 +8,10 @@ module.exports = {
       setupFiles: ['<rootDir>/jest.setup.js'],
       // Picks the web builds of the animation library's modules that have no native side in Jest.
       resolver: 'react-native-reanimated/jest/resolver',
+      // The ad library's JavaScript cannot load without its native modules, and every view that
+      // reaches the ads reaches the consent step: it gets the consent port's fake unless a test
+      // imports a variant by its own name (as the contract tests do).
+      moduleNameMapper: { '^(\\.{1,2}/)+(.*/)?platform/consent$': '<rootDir>/src/platform/consent.fake.ts' },
       testMatch: ['<rootDir>/src/**/*.test.tsx', '<rootDir>/src/**/*.test.ts'],
       testPathIgnorePatterns: ['\\.node\\.test\\.ts$'],
       // The preset's list, plus the HTML parser and its helpers, which ship only as ES modules.

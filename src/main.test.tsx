@@ -8,7 +8,6 @@ import { initializeAds } from './platform/ads';
 import { consentFake } from './platform/consent.fake';
 
 jest.mock('expo', () => ({ ...jest.requireActual('expo'), registerRootComponent: jest.fn() }));
-jest.mock('./platform/consent', () => require('./platform/consent.fake'));
 jest.mock('./platform/ads', () => ({
   // Its work never completes: nothing resolves, nothing calls back.
   initializeAds: jest.fn(),

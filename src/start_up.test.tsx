@@ -35,7 +35,6 @@ jest.mock('./platform/ads', () => {
     },
   };
 });
-jest.mock('./platform/consent', () => require('./platform/consent.fake'));
 jest.mock('./platform/platform', () => require('./platform/platform.fake'));
 jest.mock('./platform/tracking', () => require('./platform/tracking.fake'));
 jest.mock('./helper/in_app_browser', () => ({ openInAppBrowser: jest.fn() }));

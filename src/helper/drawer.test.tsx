@@ -9,7 +9,6 @@ import { contactMailLink, mailQuery, myDrawer } from './drawer';
 import { openInAppBrowser } from './in_app_browser';
 import { contactEmail, siteBaseUrl } from './settings';
 
-jest.mock('../platform/consent', () => require('../platform/consent.fake'));
 jest.mock('./in_app_browser', () => ({ openInAppBrowser: jest.fn() }));
 jest.mock('../platform/linking', () => jest.requireActual('../platform/linking.fake'));
 // The icon font loads asynchronously and redraws the icon after each test has ended.

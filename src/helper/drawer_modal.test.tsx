@@ -10,7 +10,6 @@ import { moveFocusTo } from './modal_focus';
 
 // Android's own back button module: a press arrives as the native 'hardwareBackPress' event, and
 // when no handler takes it, the system's default (leaving the app) runs.
-jest.mock('../platform/consent', () => require('../platform/consent.fake'));
 jest.mock('react-native/Libraries/Utilities/BackHandler', () =>
   jest.requireActual('react-native/Libraries/Utilities/BackHandler.android'),
 );

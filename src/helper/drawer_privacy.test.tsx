@@ -9,7 +9,6 @@ import { adsDecision, resetAdConsent, startConsent } from './ad_consent';
 import { getCategories } from './data';
 import { myDrawer } from './drawer';
 
-jest.mock('../platform/consent', () => require('../platform/consent.fake'));
 jest.mock('./in_app_browser', () => ({ openInAppBrowser: jest.fn() }));
 jest.mock('../platform/linking', () => jest.requireActual('../platform/linking.fake'));
 jest.mock('@expo/vector-icons/MaterialIcons', () => () => null);

@@ -10,7 +10,6 @@ import * as widgets from './widgets';
 import { ams, createInterstitialAd, resetAdState, showAds, showInterstitialAd } from './widgets';
 import { resetAdConsent } from './ad_consent';
 
-jest.mock('../platform/consent', () => require('../platform/consent.fake'));
 jest.mock('../platform/ads', () => require('../platform/ads.fake'));
 jest.mock('../platform/platform', () => require('../platform/platform.fake'));
 jest.mock('./in_app_browser', () => ({ openInAppBrowser: jest.fn() }));

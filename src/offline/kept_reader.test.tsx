@@ -4,6 +4,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { fetchFeedText } from '../helper/http';
 import { openInAppBrowser } from '../helper/in_app_browser';
 import { siteBaseUrl } from '../helper/settings';
+import { resetAdConsent } from '../helper/ad_consent';
 import { resetAdState } from '../helper/widgets';
 import { articlesFromRecords } from '../models/article_records';
 import { fakeAds } from '../platform/ads.fake';
@@ -52,6 +53,7 @@ beforeEach(async () => {
   jest.clearAllMocks();
   fakeAds.reset();
   resetAdState();
+  resetAdConsent('allowed');
   await AsyncStorage.clear();
   await keepLatest();
   answer = null;

@@ -1,7 +1,7 @@
 /**
  * Test stand-in for `./consent`: the test says how each call answers (at once, late, never, with a
- * failure or with a throw at the call) and reads the calls made, in order. Use with
- * `jest.mock('../platform/consent', () => require('../platform/consent.fake'))`.
+ * failure or with a throw at the call) and reads the calls made, in order. The app's Jest project
+ * maps `./consent` to this file (jest.config.js).
  */
 import type { ConsentInfo, StorageConsent } from './consent_types';
 

@@ -31,7 +31,6 @@ jest.mock('../helper/widgets', () => ({
 jest.mock('../helper/http', () => ({ fetchFeedText: jest.fn() }));
 jest.mock('../helper/in_app_browser', () => ({ openInAppBrowser: jest.fn() }));
 jest.mock('../helper/drawer', () => ({ myDrawer: () => null }));
-jest.mock('../platform/consent', () => require('../platform/consent.fake'));
 jest.mock('../platform/platform', () => require('../platform/platform.fake'));
 jest.mock('../platform/tracking', () => require('../platform/tracking.fake'));
 

@@ -12,7 +12,6 @@ import { renderWithCounter } from './test_fixtures';
 import { tilesFor } from './tile_fixtures';
 import { resetAdConsent } from '../helper/ad_consent';
 
-jest.mock('../platform/consent', () => require('../platform/consent.fake'));
 jest.mock('../platform/ads', () => require('../platform/ads.fake'));
 jest.mock('../platform/browser', () => require('../platform/browser.fake'));
 jest.mock('../platform/platform', () => require('../platform/platform.fake'));

@@ -12,7 +12,6 @@ import {
 import { resetAdConsent } from '../helper/ad_consent';
 import { consentFake } from '../platform/consent.fake';
 
-jest.mock('../platform/consent', () => require('../platform/consent.fake'));
 jest.mock('../platform/platform', () => jest.requireActual('../platform/platform.fake'));
 jest.mock('../platform/tracking', () => jest.requireActual('../platform/tracking.fake'));
 
