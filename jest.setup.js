@@ -10,3 +10,17 @@ jest.mock(
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
+
+// Two warnings that libraries raise under StrictMode, which every app test renders in: expo-image
+// and gesture-handler call findNodeHandle, reanimated calls findHostInstance_DEPRECATED. Neither is
+// ours to fix; every other console.error still prints.
+const libraryStrictModeWarnings = new Set(['findNodeHandle', 'findHostInstance_DEPRECATED']);
+const printError = console.error;
+console.error = (...args) => {
+  const [format, methodName] = args;
+  const isLibraryWarning =
+    typeof format === 'string' &&
+    format.startsWith('%s is deprecated in StrictMode.') &&
+    libraryStrictModeWarnings.has(methodName);
+  if (!isLibraryWarning) printError(...args);
+};
