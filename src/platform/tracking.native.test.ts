@@ -9,7 +9,7 @@ import { getAdvertisingId, getTrackingStatus, requestTracking } from './tracking
 const mockNative = {
   calls: [] as string[],
   status: 'undetermined',
-  advertisingId: '6D92078A-8246-4BA4-AE5B-76104861E7DC',
+  advertisingId: '6D92078A-8246-4BA4-AE5B-76104861E7DC' as string | null,
 };
 
 jest.mock('expo-modules-core', () => {
@@ -66,11 +66,14 @@ describe('on iOS', () => {
 
   it.each([
     ['the identifier', '6D92078A-8246-4BA4-AE5B-76104861E7DC', '6D92078A-8246-4BA4-AE5B-76104861E7DC'],
+    // The library turns the system's all-zero identifier into null; the port gives it back as it was.
     [
       'the all-zero identifier',
       '00000000-0000-0000-0000-000000000000',
       '00000000-0000-0000-0000-000000000000',
     ],
+    // No identifier at all (the native module answers null): the port gives the all-zero one.
+    ['the all-zero identifier for no answer', null, '00000000-0000-0000-0000-000000000000'],
   ])('gives %s the system hands out', async (_case, native, expected) => {
     mockNative.advertisingId = native;
     expect(await getAdvertisingId()).toBe(expected);

@@ -3,8 +3,9 @@ import { useEffect, useRef } from 'react';
 import { Text } from 'react-native';
 
 import { textOf } from '../helper/log';
+import { bannerSlotCount } from '../helper/settings';
+import { bannerSlotAt, NewsList } from './news_list';
 import { ValueNotifier } from '../models/observable';
-import { NewsList } from './news_list';
 import { TapCounterContext } from './providers';
 import { articles, captureLog, renderWithCounter } from './test_fixtures';
 
@@ -52,6 +53,30 @@ function listOrder(): string[] {
     });
 }
 
+describe('bannerSlotAt', () => {
+  it('has one slot per banner unit of the catalogue: five today', () => {
+    expect(bannerSlotCount).toBe(5);
+    const separators = Array.from({ length: 40 }, (_, index) => bannerSlotAt(index));
+    expect(separators.flatMap((slot, index) => (slot === 0 ? [] : [[index, slot]]))).toEqual([
+      [3, 1],
+      [7, 2],
+      [11, 3],
+      [15, 4],
+      [19, 5],
+    ]);
+  });
+
+  it.each([
+    [23, 6, 6],
+    [27, 6, 0],
+    [22, 6, 0],
+    [23, 5, 0],
+    [-1, 6, 0],
+  ])('puts in separator %i, with %i units, slot %i', (index, slots, slot) => {
+    expect(bannerSlotAt(index, slots)).toBe(slot);
+  });
+});
+
 describe('NewsList', () => {
   it.each([
     [3, []],
@@ -87,19 +112,14 @@ describe('NewsList', () => {
 
   it('mounts every banner slot anew on each build of the list, and only then', async () => {
     const list = articles(8);
-    const { rerender, counter } = await renderWithCounter(<NewsList articles={list} buildKey={1} />);
+    const { rerender } = await renderWithCounter(<NewsList articles={list} buildKey={1} />);
     expect(mockBannerMounts).toEqual([1, 2]);
 
-    const again = (key: number) => (
-      <TapCounterContext.Provider value={counter}>
-        <NewsList articles={list} buildKey={key} />
-      </TapCounterContext.Provider>
-    );
-    await rerender(again(2));
+    await rerender(<NewsList articles={list} buildKey={2} />);
     expect(mockBannerMounts).toEqual([1, 2, 1, 2]);
 
-    // A redraw that is not a new build (the same key) keeps the banners that are there.
-    await rerender(again(2));
+    // A redraw that is not a new build (the same key, new props) keeps the banners that are there.
+    await rerender(<NewsList articles={[...list]} buildKey={2} />);
     expect(mockBannerMounts).toEqual([1, 2, 1, 2]);
   });
 });

@@ -24,15 +24,17 @@ export function articles(count: number): Article[] {
 
 /**
  * Renders below a tap counter of its own (or the one given), in strict mode as the development build
- * does, so that a side effect made while drawing shows up twice.
+ * does, so that a side effect made while drawing shows up twice. `rerender` draws new content inside
+ * the same wrapper, so that what stays mounted is the content's own doing.
  */
 export async function renderWithCounter(ui: ReactElement, counter = new ValueNotifier(0)) {
-  const result = await render(
+  const wrapped = (content: ReactElement) => (
     <StrictMode>
-      <TapCounterContext.Provider value={counter}>{ui}</TapCounterContext.Provider>
-    </StrictMode>,
+      <TapCounterContext.Provider value={counter}>{content}</TapCounterContext.Provider>
+    </StrictMode>
   );
-  return { ...result, counter };
+  const result = await render(wrapped(ui));
+  return { ...result, counter, rerender: (next: ReactElement) => result.rerender(wrapped(next)) };
 }
 
 /** Collects the console lines written while a test runs. */
