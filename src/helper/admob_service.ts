@@ -1,13 +1,11 @@
 import type { BannerAdListener } from '../platform/ads';
 import { isAndroid, isIOS } from '../platform/platform';
 import { log } from './log';
-import { adUnits } from './settings';
+import { adUnits, bannerSlotCount } from './settings';
 
-const BANNER_SLOTS = adUnits.androidBanner.length;
-
-/** The index of a banner slot (1 to 5) in the unit lists, or null for any other number. */
+/** The index of a banner slot (1 to 5 today) in the unit lists, or null for any other number. */
 function slotIndex(slot: number): number | null {
-  return Number.isInteger(slot) && slot >= 1 && slot <= BANNER_SLOTS ? slot - 1 : null;
+  return Number.isInteger(slot) && slot >= 1 && slot <= bannerSlotCount ? slot - 1 : null;
 }
 
 /** The ad unit catalogue and the one listener every banner of the app shares. */
@@ -35,7 +33,7 @@ export class AdmobService {
       return adUnits.androidBanner[index]!;
     }
     log('showads getbanneradunitid 0');
-    return adUnits.androidBanner[BANNER_SLOTS - 1]!;
+    return adUnits.androidBanner[bannerSlotCount - 1]!;
   }
 
   /** The interstitial unit: iOS's on iOS, Android's everywhere else. */

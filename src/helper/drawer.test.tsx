@@ -1,13 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { HomeModel } from '../models/home_model';
+import { CategorieModel } from '../models/categorie_model';
 import { ChangeNotifier } from '../models/observable';
 import { openedLinks, resetLinking } from '../platform/linking.fake';
 import { HomeModelContext } from '../views/providers';
 import { getCategories } from './data';
 import { contactMailLink, mailQuery, myDrawer } from './drawer';
 import { openInAppBrowser } from './in_app_browser';
-import { contactEmail, siteBaseUrl } from './settings';
+import { contactEmail, fillerImageUrl, siteBaseUrl } from './settings';
 
 jest.mock('./in_app_browser', () => ({ openInAppBrowser: jest.fn() }));
 jest.mock('../platform/linking', () => jest.requireActual('../platform/linking.fake'));
@@ -50,12 +51,12 @@ class FakeHomeModel extends ChangeNotifier {
   }
 }
 
-async function renderDrawer(open?: boolean) {
+async function renderDrawer(open?: boolean, list = categories) {
   const closeDrawer = jest.fn(() => events.push('closeDrawer'));
   const model = new FakeHomeModel() as unknown as HomeModel;
   const view = await render(
     <HomeModelContext.Provider value={model}>
-      {myDrawer({ closeDrawer, open }, categories)}
+      {myDrawer({ closeDrawer, open }, list)}
     </HomeModelContext.Provider>,
   );
   return { closeDrawer, view };
@@ -74,26 +75,43 @@ afterEach(() => {
 });
 
 describe('myDrawer', () => {
-  it('lists 13 categories, then the three fixed entries, with the thick rule only before the fixed ones', async () => {
-    await renderDrawer();
-    const sequence = screen
-      .getAllByTestId(/^drawer-(row|rule)/)
-      .map((element) =>
-        element.props.testID === 'drawer-row' ? element.props.accessibilityLabel : element.props.testID,
+  // A 14th category in the catalogue is one more row, and the thick rule moves with it.
+  const withFourteenth = [
+    ...categories,
+    new CategorieModel(fillerImageUrl, 'PENDIDIKAN', `${siteBaseUrl}data/pendidikan.json`),
+  ];
+  it.each([
+    ['13 categories', categories, NAMES],
+    ['a 14th category', withFourteenth, [...NAMES, 'PENDIDIKAN']],
+  ])(
+    'lists %s, then the three fixed entries, with the thick rule only before the fixed ones',
+    async (_, list, names) => {
+      await renderDrawer(undefined, list);
+      const sequence = screen
+        .getAllByTestId(/^drawer-(row|rule)/)
+        .map((element) =>
+          element.props.testID === 'drawer-row' ? element.props.accessibilityLabel : element.props.testID,
+        );
+      const rows = [...names, 'MENGENAI KAMI', 'EMEL KAMI', 'DASAR PRIVASI'];
+      expect(sequence).toEqual(
+        rows.flatMap((row, position) =>
+          position === 0 ? [row] : [position === names.length ? 'drawer-rule-thick' : 'drawer-rule', row],
+        ),
       );
+      expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual([
+        ...names,
+        'TUTUP',
+      ]);
+      expect(screen.getAllByRole('link').map((b) => b.props.accessibilityLabel)).toEqual([
+        'MENGENAI KAMI',
+        'EMEL KAMI',
+        'DASAR PRIVASI',
+      ]);
+    },
+  );
+
+  it('keeps the catalogue order of the thirteen categories', () => {
     expect(categories.map((c) => c.categoryName)).toEqual(NAMES);
-    const rows = [...NAMES, 'MENGENAI KAMI', 'EMEL KAMI', 'DASAR PRIVASI'];
-    expect(sequence).toEqual(
-      rows.flatMap((row, position) =>
-        position === 0 ? [row] : [position === 13 ? 'drawer-rule-thick' : 'drawer-rule', row],
-      ),
-    );
-    expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual([...NAMES, 'TUTUP']);
-    expect(screen.getAllByRole('link').map((b) => b.props.accessibilityLabel)).toEqual([
-      'MENGENAI KAMI',
-      'EMEL KAMI',
-      'DASAR PRIVASI',
-    ]);
   });
 
   it('switches to a category in order: close, empty, title, fetch (not awaited), log; again for the one shown', async () => {

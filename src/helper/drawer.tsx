@@ -24,9 +24,6 @@ export interface DrawerContext {
 /** The close row waits this long, so its ripple shows before the drawer slides away. */
 export const CLOSE_ROW_DELAY_MS = 300;
 
-/** The thick rule follows this position: it parts the 13 categories from the three fixed entries. */
-const LAST_CATEGORY_POSITION = 12;
-
 // The platform's usual drawer header height.
 const HEADER_HEIGHT = 160;
 
@@ -52,6 +49,8 @@ function DrawerPanel({
   const firstRow = useRef<ViewHandle>(null);
   useDrawerModal(open, context.closeDrawer, panel, firstRow);
   const privacyOptions = usePrivacyOptionsRequired();
+  // The thick rule follows the last category: it parts the categories from the fixed entries.
+  const lastCategoryPosition = categories.length - 1;
 
   const rows: ReactElement[] = [
     ...categories.map((category, position) => (
@@ -92,8 +91,8 @@ function DrawerPanel({
             <Fragment key={row.key}>
               {position > 0 && (
                 <View
-                  testID={position - 1 === LAST_CATEGORY_POSITION ? 'drawer-rule-thick' : 'drawer-rule'}
-                  style={position - 1 === LAST_CATEGORY_POSITION ? styles.thickRule : styles.hairlessRule}
+                  testID={position - 1 === lastCategoryPosition ? 'drawer-rule-thick' : 'drawer-rule'}
+                  style={position - 1 === lastCategoryPosition ? styles.thickRule : styles.hairlessRule}
                 />
               )}
               {row}

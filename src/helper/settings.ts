@@ -207,3 +207,18 @@ export const adUnits = {
     'ca-app-pub-4817362950184726/3149586732',
   ),
 } as const;
+
+/**
+ * The banner slots of the news list: one per unit in the lists above, one after every fourth article.
+ * A slot is added by adding its unit to both lists.
+ */
+export const bannerSlotCount: number = sameLength(adUnits.iosBanner, adUnits.androidBanner);
+
+function sameLength(ios: readonly string[], android: readonly string[]): number {
+  if (ios.length !== android.length) {
+    throw new Error(
+      `the iOS and Android banner unit lists differ in length (${ios.length}, ${android.length})`,
+    );
+  }
+  return ios.length;
+}

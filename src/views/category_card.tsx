@@ -54,7 +54,7 @@ export const CategoryCard = memo(function CategoryCard({
 });
 
 /**
- * The horizontal strip: catalogue entries 2 to 13; the first entry is reached through the drawer. It
+ * The horizontal strip: every catalogue entry but the first, which is reached through the drawer. It
  * follows the model for the current mark; the screen's other redraws (the drawer opening) pass it by.
  */
 export const CategoryStrip = memo(function CategoryStrip({
@@ -73,7 +73,7 @@ export const CategoryStrip = memo(function CategoryStrip({
       style={styles.strip}
       contentContainerStyle={styles.stripContent}
     >
-      {categories.slice(1, 13).map((category) => (
+      {categories.slice(1).map((category) => (
         <CategoryCard
           key={category.categoryUrl}
           imageUrl={category.imageUrl}

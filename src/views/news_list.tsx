@@ -2,14 +2,22 @@ import { Fragment, memo, type ReactElement } from 'react';
 import { View } from 'react-native';
 
 import { log, textOf } from '../helper/log';
+import { bannerSlotCount } from '../helper/settings';
 import { showAds } from '../helper/widgets';
 import type { Article } from '../models/article';
 import { ListDivider } from './list_divider';
 import { NewsTile } from './news_tile';
 
-/** The banner slot that stands in separator `index`, or 0 for a plain divider. */
-export function bannerSlotAt(index: number): number {
-  return index % 4 === 3 && index <= 19 ? (index + 1) / 4 : 0;
+/** A banner slot follows every this many articles. */
+const ARTICLES_PER_BANNER = 4;
+
+/**
+ * The banner slot that stands in separator `index` (slot n after the (4 × n)-th article, as many
+ * slots as the ad unit list has), or 0 for a plain divider.
+ */
+export function bannerSlotAt(index: number, slots: number = bannerSlotCount): number {
+  const slot = (index + 1) / ARTICLES_PER_BANNER;
+  return Number.isInteger(slot) && slot >= 1 && slot <= slots ? slot : 0;
 }
 
 type NewsListProps = {
@@ -22,7 +30,7 @@ type NewsListProps = {
 
 /**
  * The article list, built whole inside the page's scroll view: N tiles, then an empty last item, with
- * a separator after each tile. Separators 3, 7, 11, 15 and 19 hold banner slots 1 to 5. It is built
+ * a separator after each tile. Separators 3, 7, 11, ... hold banner slots 1, 2, 3, ... It is built
  * again for every notification of its model (a new `buildKey`), and not when only the screen around
  * it redraws, such as when the drawer opens or closes.
  */

@@ -1,0 +1,39 @@
+import { render, screen } from '@testing-library/react-native';
+
+import { getCategories } from '../helper/data';
+import { fillerImageUrl, siteBaseUrl } from '../helper/settings';
+import { CategorieModel } from '../models/categorie_model';
+import type { HomeModel } from '../models/home_model';
+import { ChangeNotifier } from '../models/observable';
+import { CategoryStrip } from './category_card';
+import { HomeModelContext } from './providers';
+
+class TitledModel extends ChangeNotifier {
+  categoryTitle = 'BERITA TERKINI';
+}
+
+const cardNames = () => screen.getAllByRole('button').map((card) => card.props.accessibilityLabel);
+
+async function renderStrip(categories: readonly CategorieModel[]) {
+  await render(
+    <HomeModelContext.Provider value={new TitledModel() as unknown as HomeModel}>
+      <CategoryStrip categories={categories} />
+    </HomeModelContext.Provider>,
+  );
+}
+
+describe('CategoryStrip', () => {
+  it('shows every catalogue entry but the first, in order', async () => {
+    const categories = getCategories();
+    await renderStrip(categories);
+    expect(cardNames()).toEqual(categories.slice(1).map((c) => c.categoryName));
+    expect(cardNames()).toHaveLength(12);
+  });
+
+  it('gives a 14th category its card at the end', async () => {
+    const extra = new CategorieModel(fillerImageUrl, 'PENDIDIKAN', `${siteBaseUrl}data/pendidikan.json`);
+    await renderStrip([...getCategories(), extra]);
+    expect(cardNames()).toHaveLength(13);
+    expect(cardNames().at(-1)).toBe('PENDIDIKAN');
+  });
+});
