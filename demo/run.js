@@ -1,5 +1,7 @@
 // `npm run demo`: builds the web export for the sample site and serves both on one loopback origin.
+const fs = require('node:fs');
 const net = require('node:net');
+const os = require('node:os');
 const path = require('node:path');
 const { ensureImages } = require('./images');
 const { buildWebExport } = require('./export');
@@ -7,7 +9,13 @@ const { startDemoServer, SITE_PATH } = require('./server');
 
 const HOST = '127.0.0.1';
 const PREFERRED_PORT = 8081;
-const BUILD_DIR = path.join(__dirname, 'build');
+
+/**
+ * Each run builds into a folder of its own, removed when it stops: a second demo must not rebuild
+ * the scripts that a first one is serving.
+ */
+const buildDir = fs.mkdtempSync(path.join(os.tmpdir(), 'lintaswarta-demo-'));
+process.on('exit', () => fs.rmSync(buildDir, { recursive: true, force: true }));
 
 function listenOnce(port) {
   return new Promise((resolve, reject) => {
@@ -65,17 +73,18 @@ function stop() {
 async function main() {
   process.on('SIGINT', stop);
   process.on('SIGTERM', stop);
+  process.on('SIGHUP', stop);
   const port = await choosePort();
   const url = `http://${HOST}:${port}/`;
   const siteBaseUrl = `${url}${SITE_PATH.slice(1)}`;
   const drawn = ensureImages();
   if (drawn > 0) console.log(`Drew ${drawn} sample pictures.`);
   console.log(`Building the web export for ${siteBaseUrl} ...`);
-  build = buildWebExport({ outDir: BUILD_DIR, siteBaseUrl });
+  build = buildWebExport({ outDir: buildDir, siteBaseUrl });
   await build;
   build = null;
   if (stopping) return;
-  server = await startDemoServer({ port, app: { dir: BUILD_DIR, siteBaseUrl } });
+  server = await startDemoServer({ port, app: { dir: buildDir, siteBaseUrl } });
   console.log(`Lintaswarta demo: open ${server.url}`);
   console.log(`(the sample news site is at ${server.siteBaseUrl}; Ctrl-C stops)`);
   listenForKeys();

@@ -69,6 +69,20 @@ function send(res, status, headers, body) {
   res.end(body);
 }
 
+/**
+ * Whether a control request comes from the demo itself: its Host is this server's own address (so a
+ * page on another name that resolves here cannot reach it), and its Origin, when a browser sends one,
+ * is this server's too (so no other page open in the same browser can flip the feeds). curl sends no
+ * Origin.
+ */
+function isOwnRequest(req, port) {
+  const own = [`127.0.0.1:${port}`, `localhost:${port}`];
+  const host = req.headers.host?.toLowerCase();
+  if (host === undefined || !own.includes(host)) return false;
+  const origin = req.headers.origin;
+  return origin === undefined || own.some((address) => origin.toLowerCase() === `http://${address}`);
+}
+
 function sendHtml(res, status, html) {
   send(
     res,
@@ -163,6 +177,9 @@ async function startDemoServer(options = {}) {
     if (req.method !== 'POST') {
       res.setHeader('Allow', 'POST');
       return sendHtml(res, 405, '<!DOCTYPE html><title>405</title><p>Method not allowed</p>\n');
+    }
+    if (!isOwnRequest(req, server.address().port)) {
+      return sendHtml(res, 403, '<!DOCTYPE html><title>403</title><p>Only the demo itself may do this</p>\n');
     }
     setFeedMode(CONTROL_PATHS[pathname]);
     res.writeHead(204, { 'Cache-Control': 'no-store' });

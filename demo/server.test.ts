@@ -278,9 +278,15 @@ describe('feeds chosen by a test', () => {
 });
 
 describe('feeds that fail on demand', () => {
-  function statusOf(server: DemoServer, target: string, method: string): Promise<number> {
+  function statusOf(
+    server: DemoServer,
+    target: string,
+    method: string,
+    headers: http.OutgoingHttpHeaders = {},
+  ): Promise<number> {
     return new Promise((resolve, reject) => {
-      const req = http.request({ host: '127.0.0.1', port: server.port, path: target, method }, (res) => {
+      const options = { host: '127.0.0.1', port: server.port, path: target, method, headers };
+      const req = http.request(options, (res) => {
         res.resume();
         resolve(res.statusCode ?? 0);
       });
@@ -330,6 +336,37 @@ describe('feeds that fail on demand', () => {
       expect(await statusOf(server, '/__demo/feeds/recover', 'POST')).toBe(204);
       expect(server.feedsHanging).toBe(false);
       expect(JSON.parse(await fetchFeedText(latest, 5000)).length).toBeGreaterThan(0);
+    } finally {
+      await server.close();
+    }
+  });
+
+  it('refuse a request from another page or another host name, and take the demo’s own', async () => {
+    const server = await startDemoServer();
+    const own = `127.0.0.1:${server.port}`;
+    const refused: http.OutgoingHttpHeaders[] = [
+      { Origin: 'http://evil.example' },
+      { Origin: `http://127.0.0.1:${server.port + 1}` },
+      { Origin: `https://${own}` },
+      { Origin: 'null' },
+      { Host: `evil.example:${server.port}` },
+      { Host: 'evil.example', Origin: 'http://evil.example' },
+      { Host: `127.0.0.1:${server.port + 1}` },
+    ];
+    try {
+      for (const headers of refused) {
+        expect([headers, await statusOf(server, '/__demo/feeds/fail', 'POST', headers)]).toEqual([
+          headers,
+          403,
+        ]);
+      }
+      expect(server.feedsFailing).toBe(false);
+
+      expect(await statusOf(server, '/__demo/feeds/fail', 'POST', { Origin: `http://${own}` })).toBe(204);
+      expect(server.feedsFailing).toBe(true);
+      const localhost = { Host: `localhost:${server.port}`, Origin: `http://localhost:${server.port}` };
+      expect(await statusOf(server, '/__demo/feeds/recover', 'POST', localhost)).toBe(204);
+      expect(server.feedsFailing).toBe(false);
     } finally {
       await server.close();
     }
