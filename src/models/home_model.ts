@@ -68,6 +68,7 @@ export class HomeModel extends ChangeNotifier {
   private feedUrl = '';
   /** Raised by every fetchNews; a fetch whose number is no longer the latest changes nothing. */
   private fetches = 0;
+  private failed = 0;
   private readonly responseTimeoutMs: number;
   private readonly delayMs: number;
   private readonly onLoaded: ((feed: LoadedFeed) => void) | undefined;
@@ -96,6 +97,11 @@ export class HomeModel extends ChangeNotifier {
   /** The address of the most recently started fetch. */
   get lastFeedUrl(): string {
     return this.feedUrl;
+  }
+
+  /** How many fetches have ended in `error`: each error is told apart by it, even after another one. */
+  get failures(): number {
+    return this.failed;
   }
 
   /** A live, read-only view of the articles. */
@@ -146,6 +152,7 @@ export class HomeModel extends ChangeNotifier {
       if (superseded()) return;
       log('homemodel error ', String(error));
       this.current = NotifierState.error;
+      this.failed += 1;
       this.notifyListeners();
     }
   }

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useEffect, useRef } from 'react';
-import { Text } from 'react-native';
+import { AccessibilityInfo, Text } from 'react-native';
 
 import { getCategories } from '../helper/data';
 import { fetchFeedText } from '../helper/http';
@@ -201,6 +201,31 @@ describe('HomePage', () => {
     await act(() => jest.advanceTimersByTimeAsync(1));
     expect(screen.queryByText('Sambungan gagal, sila cuba sebentar lagi.')).toBeNull();
     expect(tiles()).toEqual(['Tajuk 7']);
+  });
+
+  it('announces each error once: a live region, an alert on the web, and VoiceOver told in an effect', async () => {
+    const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility').mockImplementation(() => {});
+    const message = 'Sambungan gagal, sila cuba sebentar lagi.';
+    feeds['latest.json'] = 'not json';
+    feeds['sabah.json'] = 'not json';
+    await renderWithCounter(<HomePage />);
+    expect(announce).not.toHaveBeenCalled();
+    await letFeedArrive();
+
+    const text = screen.getByText(message);
+    expect(text.props.accessibilityLiveRegion).toBe('polite');
+    expect(text.props.role).toBe('alert');
+    expect(announce.mock.calls).toEqual([[message]]);
+
+    // Redraws of the same error (the drawer, the new title) say nothing more.
+    await fireEvent.press(screen.getByRole('button', { name: 'Menu' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'SABAH', includeHiddenElements: true }));
+    expect(announce).toHaveBeenCalledTimes(1);
+
+    // The chosen feed fails too, under the error view that stayed: a new error, said again.
+    await letFeedArrive();
+    expect(screen.getByText(message, { includeHiddenElements: true })).toBeOnTheScreen();
+    expect(announce.mock.calls).toEqual([[message], [message]]);
   });
 
   it('opens the site from the error view', async () => {

@@ -171,7 +171,15 @@ function stateView(model: HomeModel, reload: CategoryReload): ReactElement {
     log('error ', model.state);
     log(model);
     if (reload.refreshing) return <WaitingView fetch={pendingFetch(model)} />;
-    return <ErrorView feedUrl={model.lastFeedUrl} onRetry={reload.start} buildKey={model.version} />;
+    // A view of its own for each error, so that each one is announced once.
+    return (
+      <ErrorView
+        key={`error ${model.failures}`}
+        feedUrl={model.lastFeedUrl}
+        onRetry={reload.start}
+        buildKey={model.version}
+      />
+    );
   }
   if (model.state === NotifierState.loading) {
     log('loading ', model.state);

@@ -1,4 +1,13 @@
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useRef } from 'react';
+import {
+  AccessibilityInfo,
+  ActivityIndicator,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 
 import { openInAppBrowser } from '../helper/in_app_browser';
 import { siteBaseUrl } from '../helper/settings';
@@ -34,6 +43,21 @@ function ErrorButton({ label, onPress }: { label: string; onPress: () => void })
   );
 }
 
+const ERROR_MESSAGE = 'Sambungan gagal, sila cuba sebentar lagi.';
+
+/**
+ * VoiceOver has no live regions: the message is handed to it once per mount of the view (the screen
+ * mounts one per error), and not again when strict mode runs the effect a second time.
+ */
+function useAnnouncedOnce(message: string): void {
+  const announced = useRef(false);
+  useEffect(() => {
+    if (Platform.OS !== 'ios' || announced.current) return;
+    announced.current = true;
+    AccessibilityInfo.announceForAccessibility(message);
+  }, [message]);
+}
+
 type ErrorViewProps = {
   /** The feed of the category on screen: its list kept on the device is shown under the buttons. */
   feedUrl: string;
@@ -48,11 +72,15 @@ type ErrorViewProps = {
  * last good list when the device has kept one. That list is the view's own, never the model's.
  */
 export function ErrorView({ feedUrl, onRetry, buildKey }: ErrorViewProps) {
+  useAnnouncedOnce(ERROR_MESSAGE);
   return (
     <View>
       <View style={styles.centred}>
         <View style={styles.errorSpace} />
-        <Text style={styles.message}>Sambungan gagal, sila cuba sebentar lagi.</Text>
+        {/* Said as it appears: a polite live region on Android, an alert on the web; iOS is told below. */}
+        <Text style={styles.message} role="alert" accessibilityLiveRegion="polite">
+          {ERROR_MESSAGE}
+        </Text>
         <View style={styles.buttons}>
           <ErrorButton label="Laman Web" onPress={() => openInAppBrowser(siteBaseUrl)} />
           <ErrorButton label="Cuba lagi" onPress={onRetry} />
