@@ -19,6 +19,8 @@ export interface DrawerContext {
   closeDrawer(): void;
   /** Whether the drawer is open; when told it is closed, its content leaves the accessibility tree. */
   open?: boolean;
+  /** Given the first row, for the screen to move the focus to once the drawer has opened. */
+  firstRowRef?: RefObject<ViewHandle | null>;
 }
 
 /** The close row waits this long, so its ripple shows before the drawer slides away. */
@@ -46,7 +48,8 @@ function DrawerPanel({
 }) {
   const open = context.open !== false;
   const panel = useRef<ViewHandle>(null);
-  const firstRow = useRef<ViewHandle>(null);
+  const ownFirstRow = useRef<ViewHandle>(null);
+  const firstRow = context.firstRowRef ?? ownFirstRow;
   useDrawerModal(open, context.closeDrawer, panel, firstRow);
   const privacyOptions = usePrivacyOptionsRequired();
   // The thick rule follows the last category: it parts the categories from the fixed entries.

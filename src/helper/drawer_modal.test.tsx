@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { BackHandler, DeviceEventEmitter } from 'react-native';
+import { BackHandler, DeviceEventEmitter, Platform } from 'react-native';
 
 import type { HomeModel } from '../models/home_model';
 import { ChangeNotifier } from '../models/observable';
@@ -77,20 +77,31 @@ describe('the Android back button', () => {
   });
 });
 
-describe('the drawer on the phones', () => {
-  it('takes the screen reader to its first row each time it opens, and is modal only while open', async () => {
+describe('the drawer as a modal', () => {
+  it('is modal only while open, and leaves the focus move to the end of the opening', async () => {
     const focus = jest.mocked(moveFocusTo);
     focus.mockClear();
     const { setOpen } = await renderDrawer(false);
     const panel = () => screen.getByTestId('drawer-panel', { includeHiddenElements: true });
-    expect(focus).not.toHaveBeenCalled();
     expect(panel().props.accessibilityViewIsModal).toBe(false);
+
+    await setOpen(true);
+    expect(panel().props.accessibilityViewIsModal).toBe(true);
+    // The screen moves it when the drawer library says the opening has ended (drawer_focus.test).
+    expect(focus).not.toHaveBeenCalled();
+  });
+
+  it('on the web takes the focus to its first row at once, each time it opens', async () => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    const focus = jest.mocked(moveFocusTo);
+    focus.mockClear();
+    const { setOpen } = await renderDrawer(false);
+    expect(focus).not.toHaveBeenCalled();
 
     await setOpen(true);
     expect(focus).toHaveBeenCalledTimes(1);
     const [row] = focus.mock.calls[0]! as unknown as [{ props: { accessibilityLabel: string } }];
     expect(row.props.accessibilityLabel).toBe('BERITA TERKINI');
-    expect(panel().props.accessibilityViewIsModal).toBe(true);
     await setOpen(true);
     expect(focus).toHaveBeenCalledTimes(1);
     await setOpen(false);

@@ -4,7 +4,8 @@ import { BackHandler, Platform } from 'react-native';
 import { moveFocusTo, setInert, trapTab, type ViewHandle } from './modal_focus';
 
 /**
- * What makes the drawer a modal while it is open: the focus goes to its first row when it opens, Tab
+ * What makes the drawer a modal while it is open: on the web the focus goes to its first row when it
+ * opens (on the phones the screen moves it once the opening has ended, see drawer_focus), Tab
  * stays inside it, and Escape (web) or the back button (Android) closes it. While closed it leaves
  * the web's tab order, as it only slides off screen.
  */
@@ -18,7 +19,7 @@ export function useDrawerModal(
 
   useEffect(() => {
     setInert(panel.current, !open);
-    if (open && !wasOpen.current) moveFocusTo(firstRow.current);
+    if (Platform.OS === 'web' && open && !wasOpen.current) moveFocusTo(firstRow.current);
     wasOpen.current = open;
   }, [open, panel, firstRow]);
 

@@ -1,5 +1,5 @@
 import type { ComponentRef } from 'react';
-import { AccessibilityInfo, findNodeHandle, Platform, type View } from 'react-native';
+import { AccessibilityInfo, Platform, type View } from 'react-native';
 
 /** What a ref to a View holds. */
 export type ViewHandle = ComponentRef<typeof View>;
@@ -14,8 +14,7 @@ export function moveFocusTo(view: ViewHandle | null): void {
     (view as unknown as HTMLElement).focus?.({ preventScroll: true });
     return;
   }
-  const tag = findNodeHandle(view);
-  if (tag != null) AccessibilityInfo.setAccessibilityFocus(tag);
+  AccessibilityInfo.sendAccessibilityEvent(view, 'focus');
 }
 
 /** Makes a web subtree inert (out of the tab order, pointer and screen readers) or live again. */

@@ -6,7 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { getCategories } from '../helper/data';
 import { myDrawer } from '../helper/drawer';
 import { log } from '../helper/log';
-import { moveFocusTo, setInert, type ViewHandle } from '../helper/modal_focus';
+import { useDrawerFocus } from '../helper/drawer_focus';
 import { createInterstitialAd } from '../helper/widgets';
 import type { CategorieModel } from '../models/categorie_model';
 import { HomeModel, NotifierState } from '../models/home_model';
@@ -81,13 +81,14 @@ function HomeScreen({ categories }: { categories: CategorieModel[] }) {
 
   const closeDrawer = useCallback(() => setDrawerOpen(false), []);
   const openDrawer = useCallback(() => setDrawerOpen(true), []);
-  const { behind, menu } = useScreenBehindDrawer(drawerOpen);
+  const { behind, menu, firstRow, onTransitionEnd } = useDrawerFocus(drawerOpen);
 
   return (
     <Drawer
       open={drawerOpen}
       onOpen={openDrawer}
       onClose={closeDrawer}
+      onTransitionEnd={onTransitionEnd}
       drawerType="front"
       drawerStyle={styles.drawer}
       renderDrawerContent={() => (
@@ -98,7 +99,7 @@ function HomeScreen({ categories }: { categories: CategorieModel[] }) {
           accessibilityElementsHidden={!drawerOpen}
           importantForAccessibility={drawerOpen ? 'auto' : 'no-hide-descendants'}
         >
-          {myDrawer({ closeDrawer, open: drawerOpen }, categories)}
+          {myDrawer({ closeDrawer, open: drawerOpen, firstRowRef: firstRow }, categories)}
         </View>
       )}
     >
@@ -126,22 +127,6 @@ function HomeScreen({ categories }: { categories: CategorieModel[] }) {
       </View>
     </Drawer>
   );
-}
-
-/**
- * The screen behind the drawer: inert on the web while the drawer is open, and the focus back on the
- * menu button once the drawer has closed, however it closed.
- */
-function useScreenBehindDrawer(drawerOpen: boolean) {
-  const behind = useRef<ViewHandle>(null);
-  const menu = useRef<ViewHandle>(null);
-  const wasOpen = useRef(false);
-  useEffect(() => {
-    setInert(behind.current, drawerOpen);
-    if (!drawerOpen && wasOpen.current) moveFocusTo(menu.current);
-    wasOpen.current = drawerOpen;
-  }, [drawerOpen]);
-  return { behind, menu };
 }
 
 /** Above this window width the list is a centred column of at most `COLUMN_MAX_WIDTH`. */
