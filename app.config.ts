@@ -37,7 +37,14 @@ export default function appConfig(): ExpoConfig {
         'android.permission.WRITE_EXTERNAL_STORAGE',
       ],
     },
-    web: { name: 'Lintaswarta', bundler: 'metro', output: 'single', favicon: './assets/favicon.png' },
+    // The page's content is Malay, whatever the native builds' locale: <html lang> of the export.
+    web: {
+      name: 'Lintaswarta',
+      lang: 'ms',
+      bundler: 'metro',
+      output: 'single',
+      favicon: './assets/favicon.png',
+    },
     plugins: [
       [
         'react-native-google-mobile-ads',

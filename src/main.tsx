@@ -15,8 +15,10 @@ import { TapCounterContext, useTapCounter } from './views/providers';
 import { appTheme } from './views/theme';
 
 export const APP_TITLE = 'Lintaswarta';
-/** The one locale the app is written for. */
+/** The one locale the native builds declare (their system texts and formats). */
 export const APP_LOCALE = 'en-US';
+/** The language of the app's own texts, which the web page declares (the export's <html lang>, too). */
+export const CONTENT_LANGUAGE = 'ms';
 
 /** The app-wide count of article taps: 0 at every start, never stored. */
 export const articleTapCounter = new ValueNotifier(0);
@@ -29,7 +31,7 @@ export function Application() {
   useEffect(() => {
     if (Platform.OS !== 'web' || typeof document === 'undefined') return;
     document.title = APP_TITLE;
-    document.documentElement.lang = APP_LOCALE;
+    document.documentElement.lang = CONTENT_LANGUAGE;
   }, []);
 
   return (

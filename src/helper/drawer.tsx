@@ -13,6 +13,7 @@ import type { ViewHandle } from './modal_focus';
 import { openInAppBrowser } from './in_app_browser';
 import { log } from './log';
 import { contactEmail, siteBaseUrl } from './settings';
+import { inMalay } from '../views/text_language';
 
 /** What the drawer needs from the screen it belongs to. Closing a closed drawer must do nothing. */
 export interface DrawerContext {
@@ -214,6 +215,7 @@ const EntryRow = memo(function EntryRow({
       testID="drawer-row"
       role={role}
       accessibilityLabel={text}
+      {...inMalay()}
       {...currentProps(current)}
       onPress={onPress}
       style={styles.rowInset}
@@ -254,6 +256,7 @@ const CloseRowButton = memo(function CloseRowButton({ onPress }: { onPress(): vo
     <Pressable
       role="button"
       accessibilityLabel="TUTUP"
+      {...inMalay()}
       onPress={onPress}
       style={styles.rowInset}
       android_ripple={RIPPLE}

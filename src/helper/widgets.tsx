@@ -16,6 +16,7 @@ import { openInAppBrowser } from './in_app_browser';
 import { log } from './log';
 import { useOwnedResource } from '../views/owned_resource';
 import { palette } from '../views/theme';
+import { inEnglish } from '../views/text_language';
 
 export { DrawerCategoryListTile, DrawerCustomListTile, DrawerCustomListTile2, myDrawer } from './drawer';
 
@@ -79,7 +80,9 @@ function BannerSlot({ slot }: { slot: number }): React.ReactElement {
   return (
     <View style={[styles.frame, inset]}>
       <View style={styles.column}>
-        <Text style={styles.caption}>Advertisements</Text>
+        <Text style={styles.caption} {...inEnglish()}>
+          Advertisements
+        </Text>
         <View style={styles.adBox} testID="ad-box">
           {banner !== null ? <BannerAdView ad={banner} /> : null}
         </View>

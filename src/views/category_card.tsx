@@ -7,6 +7,7 @@ import { CategoryPicture } from './category_picture';
 import { currentProps, CURRENT_MARK_COLOUR } from './current_category';
 import { HomeModelContext, useHomeModel } from './providers';
 import { useStripWebInput } from './strip_web_input';
+import { inMalay } from './text_language';
 
 type CategoryCardProps = {
   imageUrl: string;
@@ -39,6 +40,7 @@ export const CategoryCard = memo(function CategoryCard({
       onPress={choose}
       accessibilityRole="button"
       accessibilityLabel={categoryName}
+      {...inMalay()}
       {...currentProps(current)}
       style={styles.card}
     >

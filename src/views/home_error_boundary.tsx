@@ -4,6 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { log } from '../helper/log';
 import { appTheme, palette } from './theme';
+import { inMalay } from './text_language';
 
 /** What the recovery screen tells the user. */
 export const RECOVERY_MESSAGE = 'Maaf, aplikasi menghadapi masalah.';
@@ -41,11 +42,14 @@ function RecoveryView({ onRetry }: { onRetry(): void }) {
   return (
     <SafeAreaView style={styles.screen}>
       <View style={styles.centred} role="alert">
-        <Text style={styles.message}>{RECOVERY_MESSAGE}</Text>
+        <Text style={styles.message} {...inMalay()}>
+          {RECOVERY_MESSAGE}
+        </Text>
         <Pressable
           onPress={onRetry}
           accessibilityRole="button"
           accessibilityLabel={RETRY_LABEL}
+          {...inMalay()}
           style={styles.button}
         >
           <Text style={styles.buttonLabel}>{RETRY_LABEL}</Text>

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { webImageSource } from './image_source';
 import type { NewsCardProps } from './news_card_types';
+import { inMalay } from './text_language';
 
 const placeholderImage = require('../../assets/defaultimg.jpg');
 const FADE_IN_MS = 300;
@@ -19,7 +20,13 @@ export const NewsCard = memo(function NewsCard({
   onPress,
 }: NewsCardProps) {
   return (
-    <Pressable onPress={onPress} accessibilityRole="link" accessibilityLabel={title} style={styles.card}>
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="link"
+      accessibilityLabel={title}
+      {...inMalay()}
+      style={styles.card}
+    >
       <Image
         source={webImageSource(urlToImage)}
         placeholder={placeholderImage}

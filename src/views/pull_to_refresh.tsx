@@ -13,6 +13,7 @@ import {
 
 import MaterialIcons from './material_icons';
 import { palette } from './theme';
+import { inEnglish } from './text_language';
 
 /** How far a finger must pull the page down from its top before letting go reloads it. */
 export const PULL_DISTANCE = 72;
@@ -85,7 +86,7 @@ export function usePullToRefresh(
   if (refreshing && showSpinner) {
     webIndicator = (
       <View style={styles.spinner}>
-        <ActivityIndicator color={palette.grey700} accessibilityLabel="Refreshing" />
+        <ActivityIndicator color={palette.grey700} accessibilityLabel="Refreshing" {...inEnglish()} />
       </View>
     );
   } else if (pulledBy > 0 && !refreshing) {

@@ -13,6 +13,7 @@ import { openInAppBrowser } from '../helper/in_app_browser';
 import { siteBaseUrl } from '../helper/settings';
 import { KeptPart, StalledKeptPart, type PendingFetch } from '../offline/kept_part';
 import { palette } from './theme';
+import { inEnglish, inMalay } from './text_language';
 
 /**
  * Shown while a feed is on its way, and while a loaded feed has no articles. Given the fetch it waits
@@ -23,7 +24,12 @@ export function WaitingView({ fetch }: { fetch?: PendingFetch }) {
     <View>
       <View style={styles.centred}>
         <View style={styles.waitingSpace} />
-        <ActivityIndicator size="large" color={palette.grey700} accessibilityLabel="Loading" />
+        <ActivityIndicator
+          size="large"
+          color={palette.grey700}
+          accessibilityLabel="Loading"
+          {...inEnglish()}
+        />
       </View>
       {fetch !== undefined ? <StalledKeptPart key={fetch.feedUrl} {...fetch} /> : null}
     </View>
@@ -36,6 +42,7 @@ function ErrorButton({ label, onPress }: { label: string; onPress: () => void })
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={label}
+      {...inMalay()}
       style={({ pressed }) => [styles.button, pressed && styles.buttonPressed]}
     >
       <Text style={styles.buttonLabel}>{label}</Text>
@@ -78,7 +85,7 @@ export function ErrorView({ feedUrl, onRetry, buildKey }: ErrorViewProps) {
       <View style={styles.centred}>
         <View style={styles.errorSpace} />
         {/* Said as it appears: a polite live region on Android, an alert on the web; iOS is told below. */}
-        <Text style={styles.message} role="alert" accessibilityLiveRegion="polite">
+        <Text style={styles.message} role="alert" accessibilityLiveRegion="polite" {...inMalay()}>
           {ERROR_MESSAGE}
         </Text>
         <View style={styles.buttons}>

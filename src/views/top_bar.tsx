@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import MaterialIcons from './material_icons';
 import { appTheme } from './theme';
+import { inMalay } from './text_language';
 
 type TopBarProps = {
   title: string;
@@ -30,13 +31,14 @@ export function TopBar({ title, onMenu, menuRef }: TopBarProps) {
           onPress={onMenu}
           accessibilityRole="button"
           accessibilityLabel="Menu"
+          {...inMalay()}
           hitSlop={4}
           style={styles.menuButton}
         >
           <MaterialIcons name="menu" size={ICON_SIZE} color={appTheme.colors.text} />
         </Pressable>
         <View style={styles.titleBox} pointerEvents="none">
-          <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
+          <Text style={styles.title} numberOfLines={1} accessibilityRole="header" {...inMalay()}>
             {title}
           </Text>
         </View>

@@ -2,6 +2,7 @@ import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ChangeNotifier } from '../models/observable';
+import { inEnglish } from './text_language';
 
 // The iOS tracking explainer, which the tracking flow shows before the system's prompt.
 
@@ -74,15 +75,18 @@ export function TrackingDialogHost() {
           accessible={false}
           importantForAccessibility="no"
         />
-        <View style={styles.card} accessibilityViewIsModal>
-          <Text style={styles.title} role="heading">
+        <View style={styles.card} accessibilityViewIsModal {...inEnglish()}>
+          <Text style={styles.title} role="heading" {...inEnglish()}>
             {TRACKING_DIALOG_TITLE}
           </Text>
-          <Text style={styles.body}>{TRACKING_DIALOG_BODY}</Text>
+          <Text style={styles.body} {...inEnglish()}>
+            {TRACKING_DIALOG_BODY}
+          </Text>
           <View style={styles.actions}>
             <Pressable
               role="button"
               accessibilityLabel="Continue"
+              {...inEnglish()}
               onPress={close}
               style={styles.action}
               android_ripple={{ color: 'rgba(0, 0, 0, 0.12)' }}
