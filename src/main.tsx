@@ -13,6 +13,7 @@ import { HomeErrorBoundary } from './views/home_error_boundary';
 import { HomePage } from './views/homepage';
 import { TapCounterContext, useTapCounter } from './views/providers';
 import { appTheme } from './views/theme';
+import { injectStyleOnce } from './views/web_style';
 
 export const APP_TITLE = 'Lintaswarta';
 /** The one locale the native builds declare (their system texts and formats). */
@@ -32,6 +33,8 @@ export function Application() {
     if (Platform.OS !== 'web' || typeof document === 'undefined') return;
     document.title = APP_TITLE;
     document.documentElement.lang = CONTENT_LANGUAGE;
+    // A sideways swipe past the edge of the list or the strip must not take the browser back a page.
+    injectStyleOnce('page', 'html, body { overscroll-behavior-x: none; }');
   }, []);
 
   return (

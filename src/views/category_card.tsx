@@ -6,7 +6,7 @@ import type { CategorieModel } from '../models/categorie_model';
 import { CategoryPicture } from './category_picture';
 import { currentProps, CURRENT_MARK_COLOUR } from './current_category';
 import { HomeModelContext, useHomeModel } from './providers';
-import { useStripWebInput } from './strip_web_input';
+import { useStripShowsCurrent, useStripWebInput } from './strip_web_input';
 import { inMalay } from './text_language';
 
 type CategoryCardProps = {
@@ -67,6 +67,7 @@ export const CategoryStrip = memo(function CategoryStrip({
   const title = useHomeModel().categoryTitle;
   const strip = useRef<ComponentRef<typeof ScrollView>>(null);
   useStripWebInput(strip);
+  useStripShowsCurrent(strip, title);
   return (
     <ScrollView
       ref={strip}

@@ -1,7 +1,11 @@
 import { useEffect, type ComponentRef, type RefObject } from 'react';
 import { Platform, type ScrollView } from 'react-native';
 
+import { listenForMouseDrag, scrollCardIntoStrip } from './strip_web_drag';
+
 const LINE_HEIGHT_PX = 16;
+/** Room left beside a card that is scrolled into sight: the strip's own leading space. */
+const CARD_ROOM_PX = 12;
 
 /** The strip's scrolling element on the web; react-native-web's ScrollView gives it. */
 function domNodeOf(strip: ComponentRef<typeof ScrollView> | null): HTMLElement | null {
@@ -11,7 +15,8 @@ function domNodeOf(strip: ComponentRef<typeof ScrollView> | null): HTMLElement |
 
 /**
  * A mouse wheel turns the strip sideways while it can move that way (at its ends the page scrolls
- * on), and the arrow keys, Home and End move the focus from card to card. Web only: phones swipe.
+ * on), the mouse drags it, and the arrow keys, Home and End move the focus from card to card. Web
+ * only: phones swipe.
  */
 export function useStripWebInput(strip: RefObject<ComponentRef<typeof ScrollView> | null>): void {
   useEffect(() => {
@@ -49,9 +54,27 @@ export function useStripWebInput(strip: RefObject<ComponentRef<typeof ScrollView
 
     node.addEventListener('wheel', onWheel, { passive: false });
     node.addEventListener('keydown', onKey);
+    const stopDrag = listenForMouseDrag(node);
     return () => {
       node.removeEventListener('wheel', onWheel);
       node.removeEventListener('keydown', onKey);
+      stopDrag();
     };
   }, [strip]);
+}
+
+/**
+ * Keeps the current category's card in sight, as when it was chosen from the drawer while the strip
+ * showed other cards. Web only.
+ */
+export function useStripShowsCurrent(
+  strip: RefObject<ComponentRef<typeof ScrollView> | null>,
+  current: string,
+): void {
+  useEffect(() => {
+    if (Platform.OS !== 'web') return;
+    const node = domNodeOf(strip.current);
+    const card = node?.querySelector<HTMLElement>('[aria-current="true"]');
+    if (node && card) scrollCardIntoStrip(node, card, CARD_ROOM_PX);
+  }, [strip, current]);
 }

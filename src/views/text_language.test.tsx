@@ -4,7 +4,6 @@
  */
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
-import type { ReactTestInstance } from 'test-renderer';
 
 import { fetchFeedText } from '../helper/http';
 import { TRACKING_DIALOG_BODY } from './tracking_consent';
@@ -21,9 +20,11 @@ jest.mock('@expo/vector-icons/MaterialIcons', () => () => null);
 
 const ENGLISH = new Set(['Advertisements', 'Dear User', TRACKING_DIALOG_BODY, 'Continue']);
 
+type Node = ReturnType<typeof screen.getByText>;
+
 /** The element a screen reader speaks a text as part of: the nearest accessible one around it. */
-function spokenAs(text: ReactTestInstance): ReactTestInstance {
-  for (let node: ReactTestInstance | null = text.parent; node !== null; node = node.parent) {
+function spokenAs(text: Node): Node {
+  for (let node: Node | null = text.parent; node !== null; node = node.parent) {
     if (typeof node.type === 'string' && node.props.accessible === true) return node;
   }
   return text;

@@ -1,0 +1,75 @@
+// The page's language, and what a sideways gesture does on the web: no swipe back out of the app, a
+// strip that the mouse drags and that shows the card of a category chosen in the drawer.
+import type { Page } from 'playwright-core';
+
+import { appsInOneBrowser, cards, drawerIsOpen, title, until } from './support';
+
+const openApp = appsInOneBrowser();
+
+/** The strip's scrolling element, found from one of its cards. */
+const stripScroll = (page: Page) =>
+  page.getByRole('button', { name: 'SARAWAK', exact: true }).evaluate((card) => {
+    let node: HTMLElement | null = card.parentElement;
+    while (node !== null && node.scrollWidth <= node.clientWidth) node = node.parentElement;
+    return node === null ? null : { left: node.scrollLeft, end: node.scrollWidth - node.clientWidth };
+  });
+
+describe('the page', () => {
+  it('declares Malay, marks the English ad caption, and lets no sideways overscroll go back a page', async () => {
+    const { page } = await openApp();
+    await cards(page).nth(4).waitFor();
+    expect(await page.evaluate(() => document.documentElement.lang)).toBe('ms');
+    const caption = page.getByText('Advertisements', { exact: true }).first();
+    expect(await caption.evaluate((element) => element.closest('[lang]')?.getAttribute('lang'))).toBe('en');
+    const overscroll = await page.evaluate(() =>
+      [document.documentElement, document.body].map((e) => getComputedStyle(e).overscrollBehaviorX),
+    );
+    expect(overscroll).toEqual(['none', 'none']);
+  });
+
+  it('is exported with <html lang="ms"> before any script runs', async () => {
+    const { server } = await openApp();
+    const html = await (await fetch(server.url)).text();
+    expect(html).toMatch(/<html lang="ms"/);
+  });
+});
+
+describe('the category strip', () => {
+  it('follows a mouse drag, and the drag chooses no card; a plain click still does', async () => {
+    const app = await openApp();
+    const { page } = app;
+    const card = page.getByRole('button', { name: 'SABAH', exact: true });
+    const box = (await card.boundingBox())!;
+    const y = box.y + box.height / 2;
+    await page.mouse.move(box.x + box.width - 5, y);
+    await page.mouse.down();
+    for (let x = box.x + box.width - 5; x >= box.x + box.width - 205; x -= 20) await page.mouse.move(x, y);
+    await page.mouse.up();
+    await until(async () => (await stripScroll(page))!.left >= 195, 'the strip dragged by about 200');
+    expect((await stripScroll(page))!.left).toBeLessThanOrEqual(205);
+    await page.waitForTimeout(300);
+    expect(await title(page).textContent()).toBe('BERITA TERKINI');
+    expect(app.lines.filter((line) => line.startsWith('widget cat '))).toEqual([]);
+
+    await app.tap(page.getByRole('button', { name: 'NASIONAL', exact: true }));
+    await until(async () => (await title(page).textContent()) === 'NASIONAL', 'the title NASIONAL');
+  });
+
+  it('shows the card of a category chosen in the drawer', async () => {
+    const app = await openApp();
+    const { page } = app;
+    const hiburan = page.getByRole('button', { name: 'HIBURAN', exact: true });
+    await hiburan.waitFor();
+    const width = page.viewportSize()!.width;
+    expect((await hiburan.boundingBox())!.x).toBeGreaterThan(width);
+
+    await app.tap(page.getByRole('button', { name: 'Menu' }));
+    await until(() => drawerIsOpen(page), 'the drawer to open');
+    await app.tap(page.getByRole('button', { name: 'HIBURAN', exact: true }).last());
+    await until(async () => (await title(page).textContent()) === 'HIBURAN', 'the title HIBURAN');
+    await until(async () => !(await drawerIsOpen(page)), 'the drawer to close');
+    const box = (await hiburan.first().boundingBox())!;
+    expect(box.x).toBeGreaterThanOrEqual(0);
+    expect(box.x + box.width).toBeLessThanOrEqual(width);
+  });
+});
