@@ -56,4 +56,4 @@ function buildWebExport({ outDir, siteBaseUrl, env = {}, stdio = 'inherit' }) {
   return Object.assign(done, { child });
 }
 
-module.exports = { buildWebExport };
+module.exports = { buildWebExport, metroCacheHome, EXPO_CLI };

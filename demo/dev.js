@@ -1,0 +1,38 @@
+// `npm run dev`: the sample news site on loopback, and Metro serving the app for the web against it,
+// with live reload: an edit under src/ shows in the open page at once. Arguments go to `expo start`.
+const { spawn } = require('node:child_process');
+const { metroCacheHome, EXPO_CLI } = require('./export');
+const { startDemoServer } = require('./server');
+
+/** The sample site's port when free: a stable address keeps Metro's cache warm from run to run. */
+const PREFERRED_SITE_PORT = 8091;
+
+async function startSite() {
+  try {
+    return await startDemoServer({ port: PREFERRED_SITE_PORT });
+  } catch (error) {
+    if (error.code !== 'EADDRINUSE') throw error;
+    return startDemoServer();
+  }
+}
+
+async function main() {
+  const site = await startSite();
+  console.log(`Sample news site: ${site.siteBaseUrl}`);
+  console.log(`Feeds fail and recover with: curl -X POST ${site.url}__demo/feeds/fail (or .../recover)`);
+  const env = { ...process.env, EXPO_OFFLINE: '1', EXPO_PUBLIC_SITE_BASE_URL: site.siteBaseUrl };
+  const metro = spawn(process.execPath, [EXPO_CLI, 'start', '--web', ...process.argv.slice(2)], {
+    stdio: 'inherit',
+    // The settings are inlined into the bundle; a cache per site address never serves another's.
+    env: { ...env, TMPDIR: metroCacheHome(env) },
+  });
+  for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) process.on(signal, () => metro.kill(signal));
+  metro.once('exit', (code, signal) => {
+    site.close().then(() => process.exit(code ?? (signal ? 1 : 0)));
+  });
+}
+
+main().catch((error) => {
+  console.error(`Lintaswarta dev: ${error.message}`);
+  process.exit(1);
+});
