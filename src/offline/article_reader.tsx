@@ -6,6 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { openInAppBrowser } from '../helper/in_app_browser';
 import { moveFocusTo, type ViewHandle } from '../helper/modal_focus';
 import { webImageSource } from '../views/image_source';
+import { inMalay } from '../views/text_language';
 import MaterialIcons from '../views/material_icons';
 import { appTheme, palette } from '../views/theme';
 import type { KeptArticle } from './kept_entry';
@@ -39,12 +40,13 @@ export function ArticleReader({ article, onClose }: ArticleReaderProps) {
             onPress={onClose}
             accessibilityRole="button"
             accessibilityLabel="Kembali"
+            {...inMalay()}
             hitSlop={4}
             style={styles.back}
           >
             <MaterialIcons name="arrow-back" size={24} color={appTheme.colors.text} />
           </Pressable>
-          <Text style={styles.barTitle} numberOfLines={1}>
+          <Text style={styles.barTitle} numberOfLines={1} {...inMalay()}>
             {article.category}
           </Text>
           <View style={styles.back} />
@@ -60,15 +62,19 @@ export function ArticleReader({ article, onClose }: ArticleReaderProps) {
             accessible={false}
             accessibilityLabel=""
           />
-          <Text style={styles.title} accessibilityRole="header">
+          <Text style={styles.title} accessibilityRole="header" {...inMalay()}>
             {article.title}
           </Text>
           <View style={styles.meta}>
-            <Text style={styles.metaText}>{article.category}</Text>
-            <Text style={[styles.metaText, styles.metaEnd]}>{article.publshedAt}</Text>
+            <Text style={styles.metaText} {...inMalay()}>
+              {article.category}
+            </Text>
+            <Text style={[styles.metaText, styles.metaEnd]} {...inMalay()}>
+              {article.publshedAt}
+            </Text>
           </View>
           {paragraphs.map((paragraph, index) => (
-            <Text key={index} style={styles.paragraph}>
+            <Text key={index} style={styles.paragraph} {...inMalay()}>
               {paragraph}
             </Text>
           ))}
@@ -76,6 +82,7 @@ export function ArticleReader({ article, onClose }: ArticleReaderProps) {
             onPress={() => openInAppBrowser(article.articleUrl)}
             accessibilityRole="button"
             accessibilityLabel="Buka laman web"
+            {...inMalay()}
             style={({ pressed }) => [styles.button, pressed && styles.buttonPressed]}
           >
             <Text style={styles.buttonLabel}>Buka laman web</Text>

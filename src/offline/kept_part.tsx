@@ -6,6 +6,7 @@ import type { KeptNews } from './kept_entry';
 import { useElapsed, useKeptNews } from './kept_hooks';
 import { KeptList } from './kept_list';
 import { keptNewsCaption } from './kept_time';
+import { inMalay } from '../views/text_language';
 
 type KeptPartProps = {
   /** The feed of the category on screen. */
@@ -32,7 +33,9 @@ export function KeptPart({ feedUrl, buildKey }: KeptPartProps) {
 function KeptNewsView({ news, buildKey }: { news: KeptNews; buildKey: number }) {
   return (
     <>
-      <Text style={styles.caption}>{keptNewsCaption(news.receivedAt)}</Text>
+      <Text style={styles.caption} {...inMalay()}>
+        {keptNewsCaption(news.receivedAt)}
+      </Text>
       <KeptList articles={news.articles} buildKey={buildKey} />
     </>
   );

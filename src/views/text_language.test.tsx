@@ -42,24 +42,42 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
+/** Every text on screen with the language it is spoken in. */
+function spokenLanguages(): [string, unknown][] {
+  return screen.container
+    .queryAll((node) => node.type === 'Text' && typeof node.props.children === 'string')
+    .filter((node) => !String(node.props.children).startsWith('fake ad'))
+    .map((text) => [String(text.props.children), spokenAs(text).props.accessibilityLanguage]);
+}
+
+function expectLanguages(languages: [string, unknown][]) {
+  for (const [text, language] of languages) {
+    expect([text, language]).toEqual([text, ENGLISH.has(text) ? 'en' : 'ms']);
+  }
+}
+
 it('on iOS gives each text on screen, the drawer and the explainer its language', async () => {
   await renderWithCounter(<HomePage />);
   await act(() => jest.advanceTimersByTimeAsync(3000));
   await fireEvent.press(screen.getByRole('button', { name: 'Menu' }));
   expect(screen.getByText('Dear User', { includeHiddenElements: true })).toBeOnTheScreen();
 
-  const texts = screen.container
-    .queryAll((node) => node.type === 'Text' && typeof node.props.children === 'string')
-    .filter((node) => !String(node.props.children).startsWith('fake ad'));
-  const languages = texts.map((text) => [
-    String(text.props.children),
-    spokenAs(text).props.accessibilityLanguage,
-  ]);
+  const languages = spokenLanguages();
   expect(languages.length).toBeGreaterThan(40);
-  for (const [text, language] of languages) {
-    expect([text, language]).toEqual([text, ENGLISH.has(text!) ? 'en' : 'ms']);
-  }
+  expectLanguages(languages);
   expect(languages.map(([text]) => text)).toEqual(expect.arrayContaining([...ENGLISH, 'SABAH', 'TUTUP']));
+});
+
+it('on iOS gives the error view’s texts theirs', async () => {
+  jest.mocked(fetchFeedText).mockRejectedValue(new Error('request failed: offline'));
+  await renderWithCounter(<HomePage />);
+  await act(() => jest.advanceTimersByTimeAsync(3000));
+
+  const languages = spokenLanguages();
+  expect(languages.map(([text]) => text)).toEqual(
+    expect.arrayContaining(['Sambungan gagal, sila cuba sebentar lagi.', 'Laman Web', 'Cuba lagi']),
+  );
+  expectLanguages(languages);
 });
 
 it.each([
