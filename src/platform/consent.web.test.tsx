@@ -31,6 +31,15 @@ function follow<T>(promise: Promise<T>) {
 
 const runFor = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 
+/** Starts a call that may put its dialog up at once, inside act as a redraw of the host must be. */
+async function start<T>(call: () => Promise<T>) {
+  let seen: ReturnType<typeof follow<T>> | undefined;
+  await act(() => {
+    seen = follow(call());
+  });
+  return seen!;
+}
+
 it('"not-required" keeps nothing and answers "not required" a moment later, never in the same task', async () => {
   mockMode = 'not-required';
   expect(await readKeptConsent()).toEqual({
@@ -67,7 +76,7 @@ it('"required" asks with its dialog; either answer allows ads and makes the priv
   });
   expect(screen.queryByRole('dialog')).toBeNull();
 
-  const gathered = follow(gatherConsent());
+  const gathered = await start(gatherConsent);
   await runFor(0);
   expect(screen.getByText('Privasi dan iklan')).toBeOnTheScreen();
   await runFor(60_000);
@@ -81,7 +90,7 @@ it('"required" asks with its dialog; either answer allows ads and makes the priv
   expect(await readStorageConsent()).toEqual({ gdprApplies: true, storageAllowed: false });
   expect(await readKeptConsent()).toEqual(obtained);
 
-  const changed = follow(showPrivacyOptions());
+  const changed = await start(showPrivacyOptions);
   await runFor(0);
   await fireEvent.press(screen.getByRole('button', { name: 'Setuju' }));
   await runFor(0);

@@ -6,7 +6,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
 import { fetchFeedText } from '../helper/http';
-import { TRACKING_DIALOG_BODY } from './tracking_consent';
+import { showCustomTrackingDialog, TRACKING_DIALOG_BODY } from './tracking_consent';
 import { HomePage } from './homepage';
 import { feedRecord, renderWithCounter } from './test_fixtures';
 import { inEnglish, inMalay } from './text_language';
@@ -60,6 +60,10 @@ it('on iOS gives each text on screen, the drawer and the explainer its language'
   await renderWithCounter(<HomePage />);
   await act(() => jest.advanceTimersByTimeAsync(3000));
   await fireEvent.press(screen.getByRole('button', { name: 'Menu' }));
+  // The explainer, as the tracking flow puts it up over the screen.
+  await act(() => {
+    void showCustomTrackingDialog();
+  });
   expect(screen.getByText('Dear User', { includeHiddenElements: true })).toBeOnTheScreen();
 
   const languages = spokenLanguages();
