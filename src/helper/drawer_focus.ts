@@ -9,7 +9,10 @@ import { moveFocusTo, setInert, type ViewHandle } from './modal_focus';
  * opening is nearly done, and the screen behind until the closing starts, so a move made when `open`
  * changes would be dropped: there it waits for the end of the transition (`onTransitionEnd`). On the
  * web the DOM focus moves at once (the first row's move is the drawer's own), and the screen behind
- * is inert while the drawer is open.
+ * is inert while the drawer is open. Making it inert (or live again) restyles every element of every
+ * card, tens of milliseconds on a phone with hundreds of cards, so on the web it waits until the frame
+ * that answers the press is on screen; the drawer's overlay takes the pointer and its own Tab trap the
+ * keyboard from the first frame on.
  */
 export function useDrawerFocus(open: boolean) {
   const behind = useRef<ViewHandle>(null);
@@ -17,9 +20,14 @@ export function useDrawerFocus(open: boolean) {
   const firstRow = useRef<ViewHandle>(null);
   const wasOpen = useRef(false);
   useEffect(() => {
-    setInert(behind.current, open);
-    if (Platform.OS === 'web' && !open && wasOpen.current) moveFocusTo(menu.current);
+    const refocus = Platform.OS === 'web' && !open && wasOpen.current;
     wasOpen.current = open;
+    const apply = () => {
+      setInert(behind.current, open);
+      if (refocus) moveFocusTo(menu.current);
+    };
+    if (Platform.OS !== 'web') return apply();
+    return afterThisFrame(apply);
   }, [open]);
 
   const onTransitionEnd = useCallback((closing: boolean) => {
@@ -28,4 +36,14 @@ export function useDrawerFocus(open: boolean) {
   }, []);
 
   return { behind, menu, firstRow, onTransitionEnd };
+}
+
+/** Runs `task` once the next frame has been drawn; gives the function that cancels it. */
+function afterThisFrame(task: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | null = null;
+  const frame = requestAnimationFrame(() => (timer = setTimeout(task, 0)));
+  return () => {
+    cancelAnimationFrame(frame);
+    if (timer !== null) clearTimeout(timer);
+  };
 }

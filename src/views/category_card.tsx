@@ -92,7 +92,7 @@ export const CategoryStrip = memo(function CategoryStrip({
 const CARD_WIDTH = 110;
 const CARD_HEIGHT = 60;
 const CARD_RADIUS = 5;
-const STRIP_HEIGHT = 70;
+export const STRIP_HEIGHT = 70;
 /** The current card's bar sits in the strip's room under the card. */
 const CURRENT_BAR_HEIGHT = 3;
 

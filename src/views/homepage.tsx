@@ -12,12 +12,13 @@ import type { CategorieModel } from '../models/categorie_model';
 import { HomeModel, NotifierState } from '../models/home_model';
 import { keepLoadedFeed } from '../offline/kept_hooks';
 import type { PendingFetch } from '../offline/kept_part';
-import { CategoryStrip } from './category_card';
+import { CategoryStrip, STRIP_HEIGHT } from './category_card';
 import { NewsList } from './news_list';
 import { useLeavingList } from './leaving_list';
 import { HomeModelContext, useHomeModel } from './providers';
 import { usePullToRefresh } from './pull_to_refresh';
 import { useOwnedResource } from './owned_resource';
+import { SecondFrame } from './second_frame';
 import { ErrorView, WaitingView } from './state_views';
 import { appTheme } from './theme';
 import { TopBar } from './top_bar';
@@ -99,7 +100,9 @@ function HomeScreen({ categories }: { categories: CategorieModel[] }) {
           accessibilityElementsHidden={!drawerOpen}
           importantForAccessibility={drawerOpen ? 'auto' : 'no-hide-descendants'}
         >
-          {myDrawer({ closeDrawer, open: drawerOpen, firstRowRef: firstRow }, categories)}
+          <SecondFrame>
+            {myDrawer({ closeDrawer, open: drawerOpen, firstRowRef: firstRow }, categories)}
+          </SecondFrame>
         </View>
       )}
     >
@@ -113,7 +116,9 @@ function HomeScreen({ categories }: { categories: CategorieModel[] }) {
         <SafeAreaView edges={['left', 'right', 'bottom']} style={styles.body}>
           <ScrollView style={styles.body} {...pull.scrollProps}>
             {pull.webIndicator}
-            <CategoryStrip categories={categories} />
+            <SecondFrame placeholder={<View style={styles.stripRoom} />}>
+              <CategoryStrip categories={categories} />
+            </SecondFrame>
             <View style={column}>
               {list !== null || leaving !== null ? (
                 <View key="list" style={list === null ? styles.gone : undefined}>
@@ -223,6 +228,8 @@ const styles = StyleSheet.create({
   column: { width: '100%', maxWidth: COLUMN_MAX_WIDTH, alignSelf: 'center' },
   drawer: { width: 304, backgroundColor: '#FFFFFF' },
   drawerContent: { flex: 1 },
+  // The strip's height, held for it until it is drawn.
+  stripRoom: { minHeight: STRIP_HEIGHT },
   // On the web, skipping the old list's rendering keeps its boxes, which is cheaper than taking
   // hundreds of cards out of the layout at once; it is hidden from screen readers all the same.
   gone: Platform.OS === 'web' ? ({ contentVisibility: 'hidden' } as ViewStyle) : { display: 'none' },
