@@ -8,7 +8,9 @@ const { measureSession } = require('./interactions');
 const { measureStartup } = require('./startup');
 const { installFloorPage, startSite, floorUrl } = require('./site');
 
-const RATES = [1, 4];
+/** The phone's CPU: the figures that the goals judge. */
+const PHONE_RATE = 4;
+const RATES = [1, PHONE_RATE];
 const COUNTS = [50, 500];
 /** The floor page draws again this long after a switch; its wait is not part of any figure. */
 const FLOOR_SWITCH_DELAY_MS = 1000;
@@ -39,7 +41,8 @@ async function interactionsAt(browser, app, { count, rate, runs }) {
 
 /**
  * Every browser figure for the export `app` ({ dir, siteBaseUrl }) and the minimal export in
- * `minimalDir`. Results by rate: { startup, interactions: { [count]: { floor, app } } }.
+ * `minimalDir`: { version (the browser's), rates: { [rate]: { startup, interactions: { [count]:
+ * { floor, app } } } } }.
  */
 async function runBrowserBench(app, { minimalDir, log = () => {}, quick = false } = {}) {
   installFloorPage(app.dir);
@@ -48,7 +51,11 @@ async function runBrowserBench(app, { minimalDir, log = () => {}, quick = false 
     const results = {};
     for (const rate of RATES) {
       log(`start-up, CPU ${rate}× ...`);
-      const start = await measureStartup(browser, { app, minimalDir }, { rate, runs: quick ? 3 : 5 });
+      const start = await measureStartup(
+        browser,
+        { app, minimalDir },
+        { rate, runs: quick ? 3 : 5, cold: rate === PHONE_RATE },
+      );
       const interactions = {};
       for (const count of COUNTS) {
         log(`interactions with ${count} cards, CPU ${rate}× ...`);
@@ -56,7 +63,7 @@ async function runBrowserBench(app, { minimalDir, log = () => {}, quick = false 
       }
       results[rate] = { startup: start, interactions };
     }
-    return results;
+    return { version: `Chromium ${browser.version()}`, rates: results };
   } finally {
     await browser.close();
   }

@@ -3,11 +3,12 @@
 // Options: --quick (fewer runs), --no-android (skip the Hermes build). Scratch output: bench/out/.
 const { fork } = require('node:child_process');
 const fs = require('node:fs');
+const os = require('node:os');
 const path = require('node:path');
 const { buildWebExport } = require('../demo/export');
 const { runBrowserBench } = require('./browser');
 const { webJsGzip, buildMinimalWeb, buildAndroid, androidSizes } = require('./sizes');
-const { rows, markdownTable } = require('./table');
+const { rows, markdownTable, runLine } = require('./table');
 
 const OUT = path.join(__dirname, 'out');
 /** Baked into the bench export; the bench's servers serve the scripts with their own address. */
@@ -36,6 +37,8 @@ function parseFigures() {
 }
 
 async function main() {
+  const loadAtStart = os.loadavg();
+  const started = new Date();
   fs.mkdirSync(OUT, { recursive: true });
   const webDir = path.join(OUT, 'web');
   const minimalDir = path.join(OUT, 'minimal-web');
@@ -54,18 +57,23 @@ async function main() {
     { minimalDir, log: (line) => say(line), quick },
   );
   const results = {
-    date: new Date().toISOString(),
+    date: started.toISOString(),
+    minutes: (Date.now() - started.getTime()) / 60000,
+    node: process.version,
+    browserVersion: browser.version,
+    cpus: os.cpus().length,
+    load: { start: loadAtStart, end: os.loadavg() },
     parse,
-    browser,
+    browser: browser.rates,
     web: webJsGzip(webDir),
     minimal: webJsGzip(minimalDir),
     hermes: android ? androidSizes(androidDir) : null,
   };
-  const table = markdownTable(rows(results));
+  const table = `${runLine(results)}\n\n${markdownTable(rows(results))}`;
   fs.writeFileSync(path.join(OUT, 'results.json'), JSON.stringify(results, null, 2));
   fs.writeFileSync(path.join(OUT, 'table.md'), `${table}\n`);
-  console.log(`Benchmarks, ${results.date.slice(0, 10)} (Node ${process.version}, Chromium headless)\n`);
   console.log(table);
+  say('raw figures in bench/out/results.json; `node bench/readme.js` puts this table into bench/README.md');
 }
 
 main().catch((error) => {

@@ -1,25 +1,25 @@
-// Start-up, in fresh contexts: First Contentful Paint (the app's waiting view, the floor page, a
-// minimal Expo app) and the first card drawn, less the feed's 3 s delay (the app, the floor page).
+// Start-up: First Contentful Paint (the app's waiting view, the floor page, a minimal Expo app) and
+// the first card drawn, less the feed's 3 s delay (the app, the floor page), in two ways:
+// - in fresh contexts of the bench's browser, each page loaded once first (dropped), which warms the
+//   server's and the system's file caches; then `runs` loads of each, in turn;
+// - cold: each load in a browser of its own on a new, empty profile folder (nothing cached).
+// A tab of its own in a context that has loaded the page before starts no faster than a fresh
+// context (the compiled code stays with the renderer process); only a reload in the same tab does.
 const { startDemoServer } = require('../demo/server');
 const { cleanTitleOf } = require('./feed');
-const { newPage } = require('./lib/chromium');
+const { coldPage, newPage } = require('./lib/chromium');
 const { median } = require('./lib/stats');
 const { startSite, floorUrl } = require('./site');
 
 const FETCH_DELAY_MS = 3000;
 
-/** One navigation: its FCP and, when `card` is set, the time after the first card less the delay. */
-async function loadOnce(browser, url, { rate, card }) {
-  const { context, page } = await newPage(browser, { rate, title: cleanTitleOf(0) });
-  try {
-    await page.goto(url);
-    const firstCard = card ? (await page.evaluate(() => window.__firstCard)) - FETCH_DELAY_MS : NaN;
-    await page.waitForFunction(() => !Number.isNaN(window.__bench.fcp), null, { timeout: 30000 });
-    const fcp = await page.evaluate(() => window.__bench.fcp);
-    return { fcp, firstCard };
-  } finally {
-    await context.close();
-  }
+/** One navigation of `page`: its FCP and, when `card` is set, the time after the first card less the delay. */
+async function loadIn(page, url, card) {
+  await page.goto(url);
+  const firstCard = card ? (await page.evaluate(() => window.__firstCard)) - FETCH_DELAY_MS : NaN;
+  await page.waitForFunction(() => !Number.isNaN(window.__bench.fcp), null, { timeout: 30000 });
+  const fcp = await page.evaluate(() => window.__bench.fcp);
+  return { fcp, firstCard };
 }
 
 function medians(loads) {
@@ -31,32 +31,60 @@ function medians(loads) {
   };
 }
 
+function targetsOf(site, minimal) {
+  return {
+    floor: { url: floorUrl(site), card: true },
+    app: { url: site.url, card: true },
+    minimal: { url: minimal.url, card: false },
+  };
+}
+
+async function freshContextLoads(browser, targets, { rate, runs }) {
+  const loads = { floor: [], app: [], minimal: [] };
+  for (let i = 0; i <= runs; i++) {
+    for (const [name, target] of Object.entries(targets)) {
+      const { context, page } = await newPage(browser, { rate, title: cleanTitleOf(0) });
+      try {
+        const load = await loadIn(page, target.url, target.card);
+        if (i > 0) loads[name].push(load);
+      } finally {
+        await context.close();
+      }
+    }
+  }
+  return loads;
+}
+
+async function coldLoads(targets, { rate, runs }) {
+  const loads = { floor: [], app: [], minimal: [] };
+  for (let i = 0; i < runs; i++) {
+    for (const [name, target] of Object.entries(targets)) {
+      const cold = await coldPage({ rate, title: cleanTitleOf(0) });
+      try {
+        loads[name].push(await loadIn(cold.page, target.url, target.card));
+      } finally {
+        await cold.close();
+      }
+    }
+  }
+  return loads;
+}
+
+function byTarget(loads) {
+  return { floor: medians(loads.floor), app: medians(loads.app), minimal: medians(loads.minimal) };
+}
+
 /**
- * At CPU slow-down `rate`, `runs` loads each of the floor page, the app and the minimal app, taken in
- * turn; medians. The first load of each warms the server's and the browser's caches and is dropped.
+ * At CPU slow-down `rate`, `runs` loads each of the floor page, the app and the minimal app in fresh
+ * contexts, taken in turn, and with `cold` as many cold ones; medians.
  */
-async function measureStartup(browser, { app, minimalDir }, { rate, runs }) {
+async function measureStartup(browser, { app, minimalDir }, { rate, runs, cold = false }) {
   const site = await startSite(app, 50);
   const minimal = await startDemoServer({ app: { dir: minimalDir } });
   try {
-    const targets = {
-      floor: { url: floorUrl(site), card: true },
-      app: { url: site.url, card: true },
-      minimal: { url: minimal.url, card: false },
-    };
-    const loads = { floor: [], app: [], minimal: [] };
-    for (let i = 0; i <= runs; i++) {
-      for (const [name, target] of Object.entries(targets)) {
-        const load = await loadOnce(browser, target.url, { rate, card: target.card });
-        if (i > 0) loads[name].push(load);
-      }
-    }
-    return {
-      rate,
-      floor: medians(loads.floor),
-      app: medians(loads.app),
-      minimal: medians(loads.minimal),
-    };
+    const targets = targetsOf(site, minimal);
+    const fresh = byTarget(await freshContextLoads(browser, targets, { rate, runs }));
+    return { rate, ...fresh, cold: cold ? byTarget(await coldLoads(targets, { rate, runs })) : null };
   } finally {
     await minimal.close();
     await site.close();

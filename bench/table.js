@@ -17,9 +17,12 @@ const duration = (figure) => (figure.duration === null ? '< 16 ms' : `${figure.d
 
 function interaction(figure, desktop) {
   const parts =
-    figure.duration === null ? '' : ` (delay ${ms(figure.delay)}, handlers ${ms(figure.processing)})`;
+    figure.duration === null ? '' : ` (delay ${ms(figure.delay)}, processing ${ms(figure.processing)})`;
   return `${duration(figure)}${parts}; 1×: ${duration(desktop)}`;
 }
+
+/** The press's handlers by the page's marks and measures (pointerdown, pointerup and click together). */
+const handlers = (figure, desktop) => `${ms(figure.handlers)}; 1×: ${ms(desktop.handlers)}`;
 
 /**
  * Ratio of two interactions and whether `limit` (a ratio, or undefined) is shown to hold. Under 16 ms
@@ -36,30 +39,65 @@ function compare(app, floor, limit) {
   return { text: times(a / f), ok: limit === undefined || a / f <= limit };
 }
 
+/**
+ * The interaction rows. `ratio` and `cap` (ms) are the goal at the counts in `goalAt`; `handlers`
+ * makes the row the press's handlers by marks and measures, with the ratio as its goal.
+ */
 const INTERACTIONS = [
-  { key: 'tap', label: 'article tap', ratio: 1.5, cap: 50, goalAt: [50, 500] },
+  { key: 'tap', label: 'article tap', cap: 32, goalAt: [50, 500] },
+  {
+    key: 'tap',
+    label: "  the same tap's handlers (performance.mark/measure)",
+    handlers: true,
+    ratio: 2,
+    goalAt: [500],
+  },
   { key: 'adTap', label: '  the same, an ad tap (every third; the floor: its tap)', floorKey: 'tap' },
-  { key: 'stripSwitch', label: 'category switch from the strip', ratio: 2, cap: 100, goalAt: [500] },
-  { key: 'drawerSwitch', label: 'category switch from the drawer', ratio: 2, cap: 100, goalAt: [500] },
+  { key: 'stripSwitch', label: 'category switch from the strip', ratio: 1.5, cap: 80, goalAt: [500] },
+  { key: 'drawerSwitch', label: 'category switch from the drawer', ratio: 1.5, cap: 80, goalAt: [500] },
   { key: 'drawerOpen', label: 'opening the drawer', cap: 50, goalAt: [50, 500] },
   {
     key: 'close',
     label: '"TUTUP" (the interaction; its 300 ms wait is not in it)',
-    cap: 50,
+    cap: 32,
     goalAt: [50, 500],
   },
 ];
+
+function goalText(ratio, cap) {
+  return [ratio && `≤ ${ratio} × floor`, cap && `≤ ${cap} ms`].filter(Boolean).join(', ');
+}
+
+function handlerRow({ label, ratio, goal }, count, phone, desktop) {
+  const app = phone.app.tap;
+  const floor = phone.floor.tap;
+  const r = app.handlers / floor.handlers;
+  return {
+    figure: `${label}, ${count} cards`,
+    value: handlers(app, desktop.app.tap),
+    floor: `floor page ${handlers(floor, desktop.floor.tap)}`,
+    ratio: times(r),
+    goal: goal ? goalText(ratio) : '',
+    met: goal ? r <= ratio : undefined,
+  };
+}
 
 function interactionRows(browser) {
   const out = [];
   for (const count of Object.keys(browser[PHONE].interactions).map(Number)) {
     const phone = browser[PHONE].interactions[count];
     const desktop = browser[DESKTOP].interactions[count];
-    for (const { key, label, ratio, cap, goalAt = [], floorKey = key } of INTERACTIONS) {
+    for (const spec of INTERACTIONS) {
+      const { key, label, ratio, cap, goalAt = [], floorKey = key } = spec;
       const app = phone.app[key];
       if (!app) continue;
-      const floor = phone.floor[floorKey];
       const goal = goalAt.includes(count);
+      if (spec.handlers && app.handlers === undefined) continue; // a run from before the marks
+      if (spec.handlers) {
+        out.push(handlerRow({ ...spec, goal }, count, phone, desktop));
+        continue;
+      }
+      const floor = phone.floor[floorKey];
       const compared = compare(app, floor, goal ? ratio : undefined);
       const underCap = cap === undefined || app.duration === null || app.duration <= cap;
       out.push({
@@ -67,7 +105,7 @@ function interactionRows(browser) {
         value: interaction(app, desktop.app[key]),
         floor: `floor page ${interaction(floor, desktop.floor[floorKey])}`,
         ratio: compared.text,
-        goal: goal ? [ratio && `≤ ${ratio} × floor`, cap && `≤ ${cap} ms`].filter(Boolean).join(', ') : '',
+        goal: goal ? goalText(ratio, cap) : '',
         met: goal ? compared.ok && underCap : undefined,
       });
     }
@@ -80,7 +118,7 @@ function startupRows(browser) {
   const desktop = browser[DESKTOP].startup;
   const fcp = phone.app.fcp / phone.minimal.fcp;
   const card = phone.app.firstCard / phone.floor.firstCard;
-  return [
+  const out = [
     {
       figure: 'first contentful paint (the waiting view)',
       value: `${ms(phone.app.fcp)}; 1×: ${ms(desktop.app.fcp)}`,
@@ -100,7 +138,25 @@ function startupRows(browser) {
       met: card <= 1.5,
     },
   ];
+  const cold = phone.cold;
+  if (cold) {
+    const coldCard = cold.app.firstCard / cold.floor.firstCard;
+    out.push({
+      figure: 'first card drawn, less 3 s, 50 articles, cold cache (a fresh profile)',
+      value: `${ms(cold.app.firstCard)} (FCP ${ms(cold.app.fcp)})`,
+      floor:
+        `floor page ${ms(cold.floor.firstCard)} (FCP ${ms(cold.floor.fcp)}; ` +
+        `minimal Expo app FCP ${ms(cold.minimal.fcp)})`,
+      ratio: times(coldCard),
+      goal: '≤ 1.5 ×',
+      met: coldCard <= 1.5,
+    });
+  }
+  return out;
 }
+
+/** Feed bytes to articles: at most this many times decode plus JSON.parse. */
+const parseGoal = (count) => (count <= 1000 ? 1.2 : 1.3);
 
 /** Rows of { figure, value, floor, ratio (text), goal, met }. */
 function rows({ parse, browser, web, minimal, hermes }) {
@@ -109,8 +165,8 @@ function rows({ parse, browser, web, minimal, hermes }) {
     value: `${ms(p.fullMs)} (fromJson ${ms(p.fromJsonMs)})`,
     floor: `decode + JSON.parse ${ms(p.floorMs)} (decode ${ms(p.decodeMs)}, JSON.parse ${ms(p.jsonParseMs)})`,
     ratio: times(p.fullMs / p.floorMs),
-    goal: '≤ 1.3 ×',
-    met: p.fullMs / p.floorMs <= 1.3,
+    goal: `≤ ${parseGoal(p.count)} ×`,
+    met: p.fullMs / p.floorMs <= parseGoal(p.count),
   }));
   out.push(...startupRows(browser), ...interactionRows(browser));
   out.push({
@@ -153,12 +209,31 @@ function markdownTable(table) {
   return lines.join('\n');
 }
 
-module.exports = { rows, markdownTable };
+/** The run's load averages (1, 5 and 15 minutes) at its start and at its end, as one line. */
+function loadLine({ load }) {
+  if (!load) return 'load average not recorded';
+  const text = (values) => values.map((value) => value.toFixed(2)).join(', ');
+  return `load average (1, 5, 15 min) ${text(load.start)} at the start, ${text(load.end)} at the end`;
+}
+
+/** The heading line of a run's table: its date, Node, the browser and the machine's load. */
+function runLine(results) {
+  const goals = rows(results).filter((r) => r.met !== undefined);
+  const met = goals.filter((r) => r.met).length;
+  return (
+    `Run of ${results.date.slice(0, 16).replace('T', ' ')} UTC (Node ${results.node ?? '?'}, ` +
+    `${results.browserVersion ?? 'Chromium'} headless, ${results.cpus ?? '?'} CPUs); ` +
+    `${loadLine(results)}. Goals met: ${met} of ${goals.length}.`
+  );
+}
+
+module.exports = { rows, markdownTable, runLine };
 
 if (require.main === module) {
   // `node bench/table.js [results.json]`: the table of a run, again (bench/out/results.json by default).
   const fs = require('node:fs');
   const path = require('node:path');
   const file = process.argv[2] ?? path.join(__dirname, 'out', 'results.json');
-  console.log(markdownTable(rows(JSON.parse(fs.readFileSync(file, 'utf8')))));
+  const results = JSON.parse(fs.readFileSync(file, 'utf8'));
+  console.log(`${runLine(results)}\n\n${markdownTable(rows(results))}`);
 }

@@ -29,19 +29,26 @@ async function press(page, kind, name) {
 
 /**
  * The interaction that began after `mark`: its longest entry (the one INP takes), with that entry's
- * input delay (processingStart - startTime) and handler time (processingEnd - processingStart). Null
- * when it left no entry, that is when it took under 16 ms. Entries are reported after the next paint,
- * so this first lets two frames and a moment pass.
+ * input delay (processingStart - startTime) and handler time (processingEnd - processingStart);
+ * `duration` is null when it left no entry, that is when it took under 16 ms. Beside it, `handlers`:
+ * the time of all the press's handlers (pointerdown, pointerup, click) by the page's own marks and
+ * measures, which have no threshold. Entries are reported after the next paint, so this first lets
+ * two frames and a moment pass.
  */
 async function interactionAfter(page, mark) {
-  const entries = await page.evaluate(async (since) => {
+  const { entries, handlers } = await page.evaluate(async (since) => {
     await new Promise((resolve) =>
       requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve, 150))),
     );
     window.__bench.flush();
-    return window.__bench.events.filter((entry) => entry.startTime >= since);
+    return {
+      entries: window.__bench.events.filter((entry) => entry.startTime >= since),
+      handlers: window.__bench.handlers
+        .filter((measure) => measure.startTime >= since)
+        .reduce((sum, measure) => sum + measure.duration, 0),
+    };
   }, mark);
-  if (entries.length === 0) return null;
+  if (entries.length === 0) return { duration: null, handlers };
   const first = entries[0].id;
   const mine = entries.filter((entry) => entry.id === first);
   const longest = mine.reduce((a, b) =>
@@ -55,23 +62,27 @@ async function interactionAfter(page, mark) {
     duration: longest.duration,
     delay: longest.processingStart - longest.startTime,
     processing: longest.processingEnd - longest.processingStart,
+    handlers,
   };
 }
 
 /**
- * The median of interaction samples, where a sample without an entry (null) counts as "< 16 ms",
- * below every measured one. Of an even count the upper middle is taken. Delay and processing are the
- * medians over the samples that left an entry.
+ * The median of interaction samples, where a sample without an entry (duration null) counts as
+ * "< 16 ms", below every measured one. Of an even count the upper middle is taken. Delay and
+ * processing are the medians over the samples that left an entry; `handlers` (marks and measures)
+ * the median over all.
  */
 function summarise(samples) {
-  const sorted = [...samples].sort((a, b) => (a?.duration ?? -1) - (b?.duration ?? -1));
-  const middle = sorted[sorted.length >> 1] ?? null;
-  const measured = samples.filter((sample) => sample !== null);
+  const sorted = [...samples].sort((a, b) => (a.duration ?? -1) - (b.duration ?? -1));
+  const middle = sorted[sorted.length >> 1];
+  const measured = samples.filter((sample) => sample.duration !== null);
   return {
-    duration: middle === null ? null : middle.duration,
+    duration: middle === undefined ? null : middle.duration,
     delay: median(measured.map((sample) => sample.delay)),
     processing: median(measured.map((sample) => sample.processing)),
-    durations: samples.map((sample) => (sample === null ? null : sample.duration)),
+    handlers: median(samples.map((sample) => sample.handlers)),
+    durations: samples.map((sample) => sample.duration),
+    handlerTimes: samples.map((sample) => sample.handlers),
     samples: samples.length,
   };
 }

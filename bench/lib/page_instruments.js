@@ -4,7 +4,11 @@
 //   reports no shorter ones), with the input delay and the handlers' time beside the duration;
 // - `fcp`: the First Contentful Paint;
 // - `at(kind, name)`: the centre of an element the bench taps, in viewport coordinates;
-// - `drawer()`: "open", "closed" or "moving", read from the close row's place on screen.
+// - `drawer()`: "open", "closed" or "moving", read from the close row's place on screen;
+// - `handlers`: for each press (pointerdown, pointerup, click), the time its handlers took, from a
+//   `performance.mark` in a capturing listener on the window (the first to run) to one in a bubbling
+//   listener on the window (the last), measured with `performance.measure`; a handler that stops the
+//   event's propagation ends the measure at the task's end instead.
 // `__firstCard` resolves, with the time, after the frame in which the card labelled
 // `window.__benchTitle` is first in the DOM.
 function pageInstruments() {
@@ -30,6 +34,30 @@ function pageInstruments() {
     for (const entry of list.getEntries())
       if (entry.name === 'first-contentful-paint') bench.fcp = entry.startTime;
   }).observe({ type: 'paint', buffered: true });
+
+  bench.handlers = [];
+  let open = null;
+  const endPress = () => {
+    if (open === null) return;
+    const { type, mark } = open;
+    open = null;
+    const measure = performance.measure(`bench ${type} handlers`, mark);
+    bench.handlers.push({ type, startTime: measure.startTime, duration: measure.duration });
+  };
+  for (const type of ['pointerdown', 'pointerup', 'click']) {
+    addEventListener(
+      type,
+      (event) => {
+        if (!event.isTrusted) return;
+        endPress();
+        open = { type, mark: performance.mark(`bench ${type} start`).name };
+        // A handler that stops the propagation never lets the bubbling listener run.
+        setTimeout(endPress, 0);
+      },
+      { capture: true },
+    );
+    addEventListener(type, (event) => event.isTrusted && endPress());
+  }
 
   const hiddenFromReaders = (element) => element.closest('[aria-hidden="true"]') !== null;
   const find = (kind, name) => {
