@@ -29,11 +29,23 @@ function withCurrentFigures(readme, section) {
   return `${readme.slice(0, start)}${section}\n${readme.slice(end)}`;
 }
 
-if (require.main === module) {
-  const file = process.argv[2] ?? path.join(__dirname, 'out', 'results.json');
-  const results = JSON.parse(fs.readFileSync(file, 'utf8'));
-  fs.writeFileSync(README, withCurrentFigures(fs.readFileSync(README, 'utf8'), currentSection(results)));
-  console.log(`bench/README.md: "${HEADING}" from ${path.relative(process.cwd(), file)}`);
+/** Writes the README with `results` as its current figures, formatted as the lint expects. */
+async function writeCurrentFigures(results) {
+  const prettier = require('prettier');
+  const text = withCurrentFigures(fs.readFileSync(README, 'utf8'), currentSection(results));
+  const options = (await prettier.resolveConfig(README)) ?? {};
+  fs.writeFileSync(README, await prettier.format(text, { ...options, filepath: README }));
 }
 
-module.exports = { withCurrentFigures, currentSection };
+if (require.main === module) {
+  const file = process.argv[2] ?? path.join(__dirname, 'out', 'results.json');
+  writeCurrentFigures(JSON.parse(fs.readFileSync(file, 'utf8'))).then(
+    () => console.log(`bench/README.md: "${HEADING}" from ${path.relative(process.cwd(), file)}`),
+    (error) => {
+      console.error(error);
+      process.exitCode = 1;
+    },
+  );
+}
+
+module.exports = { withCurrentFigures, currentSection, writeCurrentFigures };

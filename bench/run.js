@@ -1,6 +1,7 @@
 // `npm run bench`: builds the exports once, then prints every figure with its floor, ratio and goal;
 // the browser figures are taken unthrottled and with the CPU slowed 4×.
-// Options: --quick (fewer runs), --no-android (skip the Hermes build). Scratch output: bench/out/.
+// Options: --quick (fewer runs), --no-android (skip the Hermes build), --readme (also write the table
+// into bench/README.md as its "## Current figures"). Scratch output: bench/out/.
 const { fork } = require('node:child_process');
 const fs = require('node:fs');
 const os = require('node:os');
@@ -8,6 +9,7 @@ const path = require('node:path');
 const { buildWebExport } = require('../demo/export');
 const { runBrowserBench } = require('./browser');
 const { webJsGzip, buildMinimalWeb, buildAndroid, androidSizes } = require('./sizes');
+const { writeCurrentFigures } = require('./readme');
 const { rows, markdownTable, runLine } = require('./table');
 
 const OUT = path.join(__dirname, 'out');
@@ -16,6 +18,7 @@ const BUILT_SITE_BASE_URL = 'http://bench-site.invalid/berita/';
 const args = new Set(process.argv.slice(2));
 const quick = args.has('--quick');
 const android = !args.has('--no-android');
+const readme = args.has('--readme');
 
 function say(line) {
   process.stderr.write(`bench: ${line}\n`);
@@ -73,7 +76,13 @@ async function main() {
   fs.writeFileSync(path.join(OUT, 'results.json'), JSON.stringify(results, null, 2));
   fs.writeFileSync(path.join(OUT, 'table.md'), `${table}\n`);
   console.log(table);
-  say('raw figures in bench/out/results.json; `node bench/readme.js` puts this table into bench/README.md');
+  if (readme) await writeCurrentFigures(results);
+  say(
+    'raw figures in bench/out/results.json; ' +
+      (readme
+        ? 'the table is in bench/README.md'
+        : '`node bench/readme.js` puts this table into bench/README.md'),
+  );
 }
 
 main().catch((error) => {
