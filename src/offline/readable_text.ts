@@ -1,4 +1,4 @@
-type HtmlParser = typeof import('htmlparser2');
+type HtmlParser = typeof import('./html_tokeniser');
 
 /**
  * The parser and its entity tables are loaded on first use, after the first list has been drawn,
@@ -6,7 +6,7 @@ type HtmlParser = typeof import('htmlparser2');
  */
 let parser: HtmlParser | null = null;
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- an import would load it at start
-const htmlParser = (): HtmlParser => (parser ??= require('htmlparser2') as HtmlParser);
+const htmlParser = (): HtmlParser => (parser ??= require('./html_tokeniser') as HtmlParser);
 
 /** Elements whose start or end ends a paragraph. */
 const PARAGRAPH_BREAKS = new Set(['p', 'br', 'div', 'li', 'h1', 'h2', 'h3', 'h4', 'h5', 'h6']);
