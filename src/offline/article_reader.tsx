@@ -1,17 +1,15 @@
-import { Image } from 'expo-image';
 import { useEffect, useRef, type RefObject } from 'react';
 import { Modal, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { openInAppBrowser } from '../helper/in_app_browser';
 import { moveFocusTo, type ViewHandle } from '../helper/modal_focus';
-import { webImageSource } from '../views/image_source';
 import { inMalay } from '../views/text_language';
 import MaterialIcons from '../views/material_icons';
 import { appTheme, palette } from '../views/theme';
 import type { KeptArticle } from './kept_entry';
+import { ReaderPicture } from './reader_picture';
 
-const placeholderImage = require('../../assets/defaultimg.jpg');
 const PICTURE_HEIGHT = 200;
 const BAR_HEIGHT = 56;
 // On the web the modal takes Escape only once its opening animation has ended, which the browser may
@@ -52,16 +50,7 @@ export function ArticleReader({ article, onClose }: ArticleReaderProps) {
           <View style={styles.back} />
         </View>
         <ScrollView contentContainerStyle={styles.page}>
-          <Image
-            source={webImageSource(article.urlToImage)}
-            placeholder={placeholderImage}
-            placeholderContentFit="cover"
-            cachePolicy="memory-disk"
-            contentFit="cover"
-            style={styles.picture}
-            accessible={false}
-            accessibilityLabel=""
-          />
+          <ReaderPicture url={article.urlToImage} height={PICTURE_HEIGHT} />
           <Text style={styles.title} accessibilityRole="header" {...inMalay()}>
             {article.title}
           </Text>
@@ -126,7 +115,6 @@ const styles = StyleSheet.create({
   back: { width: BAR_HEIGHT, minHeight: BAR_HEIGHT, alignItems: 'center', justifyContent: 'center' },
   barTitle: { flex: 1, textAlign: 'center', fontSize: 20, fontWeight: '600', color: appTheme.colors.text },
   page: { width: '100%', maxWidth: 720, alignSelf: 'center', paddingHorizontal: 16, paddingVertical: 12 },
-  picture: { width: '100%', height: PICTURE_HEIGHT, borderRadius: 6 },
   title: { marginTop: 12, fontSize: 22, fontWeight: '600', color: appTheme.colors.text },
   meta: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 8, marginBottom: 8 },
   metaText: { fontSize: 13, color: palette.grey, flexShrink: 1 },

@@ -1,0 +1,26 @@
+import { Image } from 'expo-image';
+import { StyleSheet } from 'react-native';
+
+import { webImageSource } from '../views/image_source';
+
+const placeholderImage = require('../../assets/defaultimg.jpg');
+
+/** A kept article's picture from the image loader's cache; the packaged picture when it has none. */
+export function ReaderPicture({ url, height }: { url: string; height: number }) {
+  return (
+    <Image
+      source={webImageSource(url)}
+      placeholder={placeholderImage}
+      placeholderContentFit="cover"
+      cachePolicy="memory-disk"
+      contentFit="cover"
+      style={[styles.picture, { height }]}
+      accessible={false}
+      accessibilityLabel=""
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  picture: { width: '100%', borderRadius: 6 },
+});
