@@ -32,7 +32,11 @@ beforeEach(() => {
   resetAdConsent();
   jest.spyOn(console, 'log').mockImplementation(() => {});
 });
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.restoreAllMocks();
+  // A step left waiting for a platform that never answers would hold its 10 s limit past the file.
+  resetAdConsent();
+});
 
 describe('main', () => {
   it('shows the home screen with the counter at 0 before consent has answered, and starts the ad SDK after', async () => {

@@ -86,6 +86,9 @@ function markSettled(): void {
   for (const resolve of state.waitingForAnswer.splice(0)) resolve();
 }
 
+/** The running step's limit on the platform's answer; a reset clears it with the step's state. */
+let limitTimer: ReturnType<typeof setTimeout> | undefined;
+
 async function runConsentStep(): Promise<void> {
   const deadline = Date.now() + CONSENT_TIMEOUT_MS;
   const kept = await settle(readKeptConsent, CONSENT_TIMEOUT_MS);
@@ -99,9 +102,11 @@ async function runConsentStep(): Promise<void> {
   let timer: ReturnType<typeof setTimeout> | undefined;
   const limit = new Promise<typeof TIMED_OUT>((resolve) => {
     timer = setTimeout(() => resolve(TIMED_OUT), Math.max(0, deadline - Date.now()));
+    limitTimer = timer;
   });
   const first = await Promise.race([gathered, limit]);
   clearTimeout(timer);
+  if (limitTimer === timer) limitTimer = undefined;
   if (first === TIMED_OUT && state.decision === 'pending') decide('withheld', ['timeout']);
 }
 
@@ -187,6 +192,8 @@ export function usePrivacyOptionsRequired(): boolean {
 
 /** Back to a start before the consent step, or straight to a decision: for tests. */
 export function resetAdConsent(decision: AdsDecision = 'pending', privacyOptionsRequired = false): void {
+  clearTimeout(limitTimer);
+  limitTimer = undefined;
   state.started = false;
   state.decision = decision;
   state.privacyOptionsRequired = privacyOptionsRequired;
