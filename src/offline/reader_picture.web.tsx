@@ -1,11 +1,5 @@
 import { webImageSource } from '../views/image_source';
-import { injectStyleOnce, showLoadedPicture } from '../views/web_style';
-
-const placeholderImage: unknown = require('../../assets/defaultimg.jpg');
-const placeholderUri =
-  typeof placeholderImage === 'object' && placeholderImage !== null && 'uri' in placeholderImage
-    ? String(placeholderImage.uri)
-    : String(placeholderImage);
+import { injectStyleOnce, packagedPictureUri, showLoadedPicture } from '../views/web_style';
 
 /** The packaged picture under the article's own, which shows over it once the browser's cache has it. */
 const PICTURE_CSS = `
@@ -24,7 +18,7 @@ export function ReaderPicture({ url, height }: { url: string; height: number }) 
   const source = webImageSource(url);
   return (
     <div className="lw-reader-picture" style={{ height }}>
-      <img src={placeholderUri} alt="" decoding="async" />
+      <img src={packagedPictureUri} alt="" decoding="async" />
       {source === undefined ? null : (
         <img
           className="lw-reader-photo"

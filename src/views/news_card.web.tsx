@@ -2,13 +2,7 @@ import { memo, type KeyboardEvent } from 'react';
 
 import { webImageSource } from './image_source';
 import type { NewsCardProps } from './news_card_types';
-import { injectStyleOnce, showLoadedPicture } from './web_style';
-
-const placeholderImage: unknown = require('../../assets/defaultimg.jpg');
-const placeholderUri =
-  typeof placeholderImage === 'object' && placeholderImage !== null && 'uri' in placeholderImage
-    ? String(placeholderImage.uri)
-    : String(placeholderImage);
+import { injectStyleOnce, packagedPictureUri, showLoadedPicture } from './web_style';
 
 /**
  * A list holds hundreds of these cards, and every tap redraws them all, so on the web the card is
@@ -65,7 +59,7 @@ export const NewsCard = memo(function NewsCard({
   return (
     <div className="lw-card" data-testid="news-card" onClick={onPress}>
       <div className="lw-pic">
-        <img src={placeholderUri} alt="" decoding="async" />
+        <img src={packagedPictureUri} alt="" decoding="async" />
         {source === undefined ? null : (
           <img
             className="lw-photo"

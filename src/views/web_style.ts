@@ -14,3 +14,10 @@ export function injectStyleOnce(name: string, css: string): void {
 export function showLoadedPicture(event: { currentTarget: HTMLImageElement }): void {
   event.currentTarget.classList.add('lw-shown');
 }
+
+const packagedPicture: unknown = require('../../assets/defaultimg.jpg');
+/** The packaged picture's address on the web, where the bundler gives an asset as its address. */
+export const packagedPictureUri =
+  typeof packagedPicture === 'object' && packagedPicture !== null && 'uri' in packagedPicture
+    ? String(packagedPicture.uri)
+    : String(packagedPicture);
