@@ -7,7 +7,7 @@ const { makeFeed } = require('./feed');
 const { median } = require('./lib/stats');
 
 const SRC = path.join(__dirname, '..', 'src');
-const { decodeBody } = require(path.join(SRC, 'helper/http.ts'));
+const { decodeBody } = require(path.join(SRC, 'feed/http.ts'));
 const { Article } = require(path.join(SRC, 'models/article.ts'));
 const homeModel = require(path.join(SRC, 'models/home_model.ts'));
 

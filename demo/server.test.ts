@@ -3,8 +3,8 @@ import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 
-import { fetchFeedText } from '../src/helper/http';
-import { categoryImageUrls, fillerImageUrl, siteBaseUrl as builtSiteBaseUrl } from '../src/helper/settings';
+import { fetchFeedText } from '../src/feed/http';
+import { categoryImageUrls, fillerImageUrl, siteBaseUrl as builtSiteBaseUrl } from '../src/settings/settings';
 import { Article } from '../src/models/article';
 import { startDemoServer, type DemoServer } from './server';
 

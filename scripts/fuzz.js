@@ -12,7 +12,7 @@ const path = require('node:path');
 const TESTS = [
   'src/models/article.property.test.ts',
   'src/models/home_model.property.node.test.ts',
-  'src/helper/http_faults.node.test.ts',
+  'src/feed/http_faults.node.test.ts',
   'src/views/tap_storm.test.tsx',
   'src/views/sdk_fault_storm.test.tsx',
   'src/models/switch_storm.test.ts',

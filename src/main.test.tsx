@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { registerRootComponent } from 'expo';
 import type { ComponentType } from 'react';
 
-import { resetAdConsent } from './helper/ad_consent';
+import { resetAdConsent } from './consent/ad_consent';
 import { articleTapCounter, main } from './main';
 import { initializeAds } from './platform/ads';
 import { consentFake } from './platform/consent.fake';
@@ -16,7 +16,7 @@ jest.mock('./platform/ads', () => ({
 jest.mock('./views/homepage', () => ({
   HomePage: function MockHomePage() {
     const { Text: MockText } = jest.requireActual('react-native');
-    const counter = jest.requireActual('./views/providers').useTapCounter();
+    const counter = jest.requireActual('./ui/providers').useTapCounter();
     return <MockText>{`home screen, ${counter.value} taps`}</MockText>;
   },
 }));

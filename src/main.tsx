@@ -3,17 +3,17 @@ import { StrictMode, useEffect } from 'react';
 import { Platform, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { startConsent, whenAdsAllowed } from './helper/ad_consent';
+import { startConsent, whenAdsAllowed } from './consent/ad_consent';
 import { ValueNotifier } from './models/observable';
 import { AdOverlayHost, initializeAds } from './platform/ads';
 import { ConsentDialogHost } from './platform/consent';
-import { GestureRoot } from './platform/gesture_root';
-import { AppStatusBar } from './platform/status_bar';
+import { GestureRoot } from './ui/gesture_root';
+import { AppStatusBar } from './ui/status_bar';
 import { HomeErrorBoundary } from './views/home_error_boundary';
 import { HomePage } from './views/homepage';
-import { TapCounterContext, useTapCounter } from './views/providers';
-import { appTheme } from './views/theme';
-import { injectStyleOnce } from './views/web_style';
+import { TapCounterContext, useTapCounter } from './ui/providers';
+import { appTheme } from './ui/theme';
+import { injectStyleOnce } from './ui/web_style';
 
 export const APP_TITLE = 'Lintaswarta';
 /** The one locale the native builds declare (their system texts and formats). */

@@ -5,8 +5,8 @@
  */
 import { act, render } from '@testing-library/react-native';
 
-import { CONSENT_TIMEOUT_MS, resetAdConsent } from './helper/ad_consent';
-import { adUnits } from './helper/settings';
+import { CONSENT_TIMEOUT_MS, resetAdConsent } from './consent/ad_consent';
+import { adUnits } from './settings/settings';
 import { createInterstitialAd, resetAdState, showAds, showInterstitialAd } from './helper/widgets';
 import { main } from './main';
 import { fakeAds } from './platform/ads.fake';

@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 
-import { palette } from './theme';
+import { palette } from '../ui/theme';
 
 /** The colour of the bar that marks the category on screen (well above 3:1 on white). */
 export const CURRENT_MARK_COLOUR = palette.grey700;

@@ -5,8 +5,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { AccessibilityInfo } from 'react-native';
 
-import { HomePage } from './homepage';
-import { renderWithCounter } from './test_fixtures';
+import { HomePage } from '../views/homepage';
+import { renderWithCounter } from '../test_support/test_fixtures';
 
 /** Springs started and not yet finished: each one's end callback. */
 const mockSprings: ((finished: boolean) => void)[] = [];
@@ -23,8 +23,8 @@ jest.mock('react-native-reanimated', () => {
   };
 });
 jest.mock('../helper/widgets', () => ({ createInterstitialAd: jest.fn(), showAds: () => null }));
-jest.mock('../helper/http', () => ({ fetchFeedText: () => new Promise(() => {}) }));
-jest.mock('./tracking_consent', () => ({
+jest.mock('../feed/http', () => ({ fetchFeedText: () => new Promise(() => {}) }));
+jest.mock('../views/tracking_consent', () => ({
   initPlugin: () => Promise.resolve(),
   TrackingDialogHost: () => null,
 }));

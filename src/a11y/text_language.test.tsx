@@ -5,17 +5,17 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
-import { fetchFeedText } from '../helper/http';
-import { showCustomTrackingDialog, TRACKING_DIALOG_BODY } from './tracking_consent';
-import { HomePage } from './homepage';
-import { feedRecord, renderWithCounter } from './test_fixtures';
+import { fetchFeedText } from '../feed/http';
+import { showCustomTrackingDialog, TRACKING_DIALOG_BODY } from '../views/tracking_consent';
+import { HomePage } from '../views/homepage';
+import { feedRecord, renderWithCounter } from '../test_support/test_fixtures';
 import { inEnglish, inMalay } from './text_language';
 
 jest.mock('../platform/ads', () => require('../platform/ads.fake'));
 jest.mock('../platform/browser', () => require('../platform/browser.fake'));
 jest.mock('../platform/platform', () => require('../platform/platform.fake'));
 jest.mock('../platform/tracking', () => require('../platform/tracking.fake'));
-jest.mock('../helper/http', () => ({ fetchFeedText: jest.fn() }));
+jest.mock('../feed/http', () => ({ fetchFeedText: jest.fn() }));
 jest.mock('@expo/vector-icons/MaterialIcons', () => () => null);
 
 const ENGLISH = new Set(['Advertisements', 'Dear User', TRACKING_DIALOG_BODY, 'Continue']);

@@ -12,7 +12,7 @@ import {
   showPrivacyOptions,
   type ConsentInfo,
 } from '../platform/consent';
-import { log } from './log';
+import { log } from '../log/log';
 
 /** How long the start waits for the consent platform before the app goes on without ads. */
 export const CONSENT_TIMEOUT_MS = 10_000;

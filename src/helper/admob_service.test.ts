@@ -1,7 +1,7 @@
 import { AdError, type BannerAd } from '../platform/ads_types';
 import { platformQuestions, setPlatform } from '../platform/platform.fake';
 import { AdmobService } from './admob_service';
-import { adUnits } from './settings';
+import { adUnits } from '../settings/settings';
 
 jest.mock('../platform/platform', () => require('../platform/platform.fake'));
 

@@ -1,4 +1,4 @@
-import { categoryImageUrls, fillerImageUrl, siteBaseUrl } from './settings';
+import { categoryImageUrls, fillerImageUrl, siteBaseUrl } from '../settings/settings';
 import { CategorieModel } from '../models/categorie_model';
 
 /** The thirteen categories in catalogue order; a new list of new records at every call. */

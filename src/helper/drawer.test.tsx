@@ -4,11 +4,11 @@ import type { HomeModel } from '../models/home_model';
 import { CategorieModel } from '../models/categorie_model';
 import { ChangeNotifier } from '../models/observable';
 import { openedLinks, resetLinking } from '../platform/linking.fake';
-import { HomeModelContext } from '../views/providers';
+import { HomeModelContext } from '../ui/providers';
 import { getCategories } from './data';
 import { contactMailLink, mailQuery, myDrawer } from './drawer';
 import { openInAppBrowser } from './in_app_browser';
-import { contactEmail, fillerImageUrl, siteBaseUrl } from './settings';
+import { contactEmail, fillerImageUrl, siteBaseUrl } from '../settings/settings';
 
 jest.mock('./in_app_browser', () => ({ openInAppBrowser: jest.fn() }));
 jest.mock('../platform/linking', () => jest.requireActual('../platform/linking.fake'));

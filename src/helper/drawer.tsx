@@ -4,16 +4,16 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { CategorieModel } from '../models/categorie_model';
 import { openLink } from '../platform/linking';
-import { currentProps, CURRENT_MARK_COLOUR } from '../views/current_category';
-import MaterialIcons from '../views/material_icons';
-import { useHomeModel } from '../views/providers';
-import { openPrivacyOptions, usePrivacyOptionsRequired } from './ad_consent';
+import { currentProps, CURRENT_MARK_COLOUR } from '../a11y/current_category';
+import MaterialIcons from '../ui/material_icons';
+import { useHomeModel } from '../ui/providers';
+import { openPrivacyOptions, usePrivacyOptionsRequired } from '../consent/ad_consent';
 import { useDrawerModal } from './drawer_modal';
-import type { ViewHandle } from './modal_focus';
+import type { ViewHandle } from '../a11y/modal_focus';
 import { openInAppBrowser } from './in_app_browser';
-import { log } from './log';
-import { contactEmail, siteBaseUrl } from './settings';
-import { inMalay } from '../views/text_language';
+import { log } from '../log/log';
+import { contactEmail, siteBaseUrl } from '../settings/settings';
+import { inMalay } from '../a11y/text_language';
 
 /** What the drawer needs from the screen it belongs to. Closing a closed drawer must do nothing. */
 export interface DrawerContext {

@@ -3,10 +3,10 @@ import { BackHandler, DeviceEventEmitter, Platform } from 'react-native';
 
 import type { HomeModel } from '../models/home_model';
 import { ChangeNotifier } from '../models/observable';
-import { HomeModelContext } from '../views/providers';
+import { HomeModelContext } from '../ui/providers';
 import { getCategories } from './data';
 import { myDrawer } from './drawer';
-import { moveFocusTo } from './modal_focus';
+import { moveFocusTo } from '../a11y/modal_focus';
 
 // Android's own back button module: a press arrives as the native 'hardwareBackPress' event, and
 // when no handler takes it, the system's default (leaving the app) runs.
@@ -14,7 +14,7 @@ jest.mock('react-native/Libraries/Utilities/BackHandler', () =>
   jest.requireActual('react-native/Libraries/Utilities/BackHandler.android'),
 );
 // The test renderer's views have no native tags to hand to the screen reader; what is focused is seen here.
-jest.mock('./modal_focus', () => ({ ...jest.requireActual('./modal_focus'), moveFocusTo: jest.fn() }));
+jest.mock('../a11y/modal_focus', () => ({ ...jest.requireActual('../a11y/modal_focus'), moveFocusTo: jest.fn() }));
 jest.mock('./in_app_browser', () => ({ openInAppBrowser: jest.fn() }));
 jest.mock('../platform/linking', () => jest.requireActual('../platform/linking.fake'));
 jest.mock('@expo/vector-icons/MaterialIcons', () => () => null);

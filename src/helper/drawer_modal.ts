@@ -1,7 +1,7 @@
 import { useEffect, useRef, type RefObject } from 'react';
 import { BackHandler, Platform } from 'react-native';
 
-import { moveFocusTo, setInert, trapTab, type ViewHandle } from './modal_focus';
+import { moveFocusTo, setInert, trapTab, type ViewHandle } from '../a11y/modal_focus';
 
 /**
  * What makes the drawer a modal while it is open: on the web the focus goes to its first row when it

@@ -4,8 +4,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { HomeModel } from '../models/home_model';
 import { ChangeNotifier } from '../models/observable';
 import { answer, consentFake, NOT_REQUIRED, OBTAINED, UNKNOWN } from '../platform/consent.fake';
-import { HomeModelContext } from '../views/providers';
-import { adsDecision, resetAdConsent, startConsent } from './ad_consent';
+import { HomeModelContext } from '../ui/providers';
+import { adsDecision, resetAdConsent, startConsent } from '../consent/ad_consent';
 import { getCategories } from './data';
 import { myDrawer } from './drawer';
 

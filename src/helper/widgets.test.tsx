@@ -5,10 +5,10 @@ import { StyleSheet } from 'react-native';
 import { fakeAds, fakeError, type FakeInterstitial } from '../platform/ads.fake';
 import { setPlatform } from '../platform/platform.fake';
 import { openInAppBrowser } from './in_app_browser';
-import { adUnits } from './settings';
+import { adUnits } from '../settings/settings';
 import * as widgets from './widgets';
 import { ams, createInterstitialAd, resetAdState, showAds, showInterstitialAd } from './widgets';
-import { resetAdConsent } from './ad_consent';
+import { resetAdConsent } from '../consent/ad_consent';
 
 jest.mock('../platform/ads', () => require('../platform/ads.fake'));
 jest.mock('../platform/platform', () => require('../platform/platform.fake'));

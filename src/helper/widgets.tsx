@@ -10,13 +10,13 @@ import {
   type InterstitialAd,
   type InterstitialLoad,
 } from '../platform/ads';
-import { adsDecision, useAdsAllowed, whenAdsAllowed } from './ad_consent';
+import { adsDecision, useAdsAllowed, whenAdsAllowed } from '../consent/ad_consent';
 import { AdmobService } from './admob_service';
 import { openInAppBrowser } from './in_app_browser';
-import { log } from './log';
-import { useOwnedResource } from '../views/owned_resource';
-import { palette } from '../views/theme';
-import { inEnglish } from '../views/text_language';
+import { log } from '../log/log';
+import { useOwnedResource } from '../ui/owned_resource';
+import { palette } from '../ui/theme';
+import { inEnglish } from '../a11y/text_language';
 
 export { DrawerCategoryListTile, DrawerCustomListTile, DrawerCustomListTile2, myDrawer } from './drawer';
 

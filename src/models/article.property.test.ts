@@ -1,7 +1,7 @@
 import * as fc from 'fast-check';
 
 import { emptyFigures, fuzzRuns, longRun, report } from '../../scripts/fuzz/tally';
-import { fillerImageUrl, siteBaseUrl } from '../helper/settings';
+import { fillerImageUrl, siteBaseUrl } from '../settings/settings';
 import { Article } from './article';
 
 if (longRun) jest.setTimeout(30 * 60 * 1000);

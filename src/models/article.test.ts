@@ -1,6 +1,6 @@
 import { array, assert, constantFrom, property } from 'fast-check';
 import { Article } from './article';
-import { fillerImageUrl, siteBaseUrl } from '../helper/settings';
+import { fillerImageUrl, siteBaseUrl } from '../settings/settings';
 
 const valid = {
   nid: '101',

@@ -1,4 +1,4 @@
-import { fillerImageUrl, siteBaseUrl } from '../helper/settings';
+import { fillerImageUrl, siteBaseUrl } from '../settings/settings';
 
 const PUBLISHED_AT_LENGTH = 16;
 const DESCRIPTION_LENGTH = 120;

@@ -2,7 +2,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo } from 'node:net';
 
 import { HomeModel, NotifierState } from './home_model';
-import { MAX_FEED_BYTES } from '../helper/http';
+import { MAX_FEED_BYTES } from '../feed/http';
 
 // The build inlines settings through this Expo module; in plain Node they come from the environment.
 jest.mock('expo/virtual/env', () => ({ env: process.env }));

@@ -1,9 +1,9 @@
 import type { Article } from './article';
 import { articlesFromRecords, isObject } from './article_records';
 import { ChangeNotifier } from './observable';
-import { fetchFeedText } from '../helper/http';
-import { log } from '../helper/log';
-import { siteBaseUrl } from '../helper/settings';
+import { fetchFeedText } from '../feed/http';
+import { log } from '../log/log';
+import { siteBaseUrl } from '../settings/settings';
 
 /** The home model's load state. */
 export class NotifierState {

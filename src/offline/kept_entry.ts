@@ -4,7 +4,7 @@
  * field is checked again, as storage is outside input.
  */
 import { isObject } from '../models/article_records';
-import { isWebAddress } from '../helper/web_address';
+import { isWebAddress } from '../models/web_address';
 
 /** Raised whenever what is stored changes shape; an entry of another format is dropped. */
 export const KEPT_FORMAT = 2;

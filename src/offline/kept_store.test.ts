@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { articlesFromRecords } from '../models/article_records';
 import type { LoadedFeed } from '../models/home_model';
-import { captureLog, feedRecord } from '../views/test_fixtures';
+import { captureLog, feedRecord } from '../test_support/test_fixtures';
 import { keptNewsKey, MAX_ENTRY_BYTES, utf8Length } from './kept_entry';
 import { forgetKeptSizes, MAX_TOTAL_BYTES, readKeptNews, saveKeptNews } from './kept_store';
 import { keptNewsCaption, keptTimeText } from './kept_time';

@@ -3,7 +3,7 @@
  * entry and 4 MiB in all, so that it fits Android's 6 MB database beside everything else. A save
  * that would pass the total first evicts the entries whose feeds arrived longest ago.
  */
-import { log } from '../helper/log';
+import { log } from '../log/log';
 import type { LoadedFeed } from '../models/home_model';
 import { listKeys, readText, removeText, writeText } from '../platform/storage';
 import {

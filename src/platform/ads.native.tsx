@@ -7,7 +7,7 @@ import mobileAds, {
   TestIds,
 } from 'react-native-google-mobile-ads';
 
-import { log } from '../helper/log';
+import { log } from '../log/log';
 import {
   AdError,
   MEDIUM_RECTANGLE,

@@ -12,7 +12,7 @@ import {
 } from './ads.web';
 
 let mockMode: 'fill' | 'fail' = 'fill';
-jest.mock('../helper/settings', () => ({
+jest.mock('../settings/settings', () => ({
   get webAdsMode() {
     return mockMode;
   },

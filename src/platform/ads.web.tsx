@@ -5,7 +5,7 @@
 import React, { useEffect, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { webAdsMode } from '../helper/settings';
+import { webAdsMode } from '../settings/settings';
 import {
   AdError,
   type AdRequest,

@@ -18,8 +18,8 @@ const mockDebug = {
   resetAtStart: false,
 };
 // The debug settings are read when the request is made, so each test can set its own.
-jest.mock('../helper/settings', () =>
-  Object.defineProperty({ ...jest.requireActual('../helper/settings') }, 'consentDebug', {
+jest.mock('../settings/settings', () =>
+  Object.defineProperty({ ...jest.requireActual('../settings/settings') }, 'consentDebug', {
     get: () => mockDebug,
   }),
 );

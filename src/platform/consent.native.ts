@@ -7,7 +7,7 @@ import {
   type AdsConsentInfoOptions,
 } from 'react-native-google-mobile-ads';
 
-import { consentDebug, type ConsentDebug } from '../helper/settings';
+import { consentDebug, type ConsentDebug } from '../settings/settings';
 import { NO_CONSENT, type ConsentInfo, type ConsentStatus, type StorageConsent } from './consent_types';
 
 export * from './consent_types';

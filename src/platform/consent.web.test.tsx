@@ -10,7 +10,7 @@ import {
 } from './consent.web';
 
 let mockMode: 'not-required' | 'required' | 'failing' = 'not-required';
-jest.mock('../helper/settings', () => ({
+jest.mock('../settings/settings', () => ({
   get webConsentMode() {
     return mockMode;
   },

@@ -6,7 +6,7 @@
 import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { webConsentMode } from '../helper/settings';
+import { webConsentMode } from '../settings/settings';
 import { NO_CONSENT, type ConsentInfo, type StorageConsent } from './consent_types';
 
 export * from './consent_types';

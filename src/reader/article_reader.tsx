@@ -3,11 +3,11 @@ import { Modal, Platform, Pressable, ScrollView, StyleSheet, Text, View } from '
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { openInAppBrowser } from '../helper/in_app_browser';
-import { moveFocusTo, type ViewHandle } from '../helper/modal_focus';
-import { inMalay } from '../views/text_language';
-import MaterialIcons from '../views/material_icons';
-import { appTheme, palette } from '../views/theme';
-import type { KeptArticle } from './kept_entry';
+import { moveFocusTo, type ViewHandle } from '../a11y/modal_focus';
+import { inMalay } from '../a11y/text_language';
+import MaterialIcons from '../ui/material_icons';
+import { appTheme, palette } from '../ui/theme';
+import type { KeptArticle } from '../offline/kept_entry';
 import { ReaderPicture } from './reader_picture';
 
 const PICTURE_HEIGHT = 200;

@@ -1,22 +1,22 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { fetchFeedText } from '../helper/http';
+import { fetchFeedText } from '../feed/http';
 import { openInAppBrowser } from '../helper/in_app_browser';
-import { siteBaseUrl } from '../helper/settings';
-import { resetAdConsent } from '../helper/ad_consent';
+import { siteBaseUrl } from '../settings/settings';
+import { resetAdConsent } from '../consent/ad_consent';
 import { resetAdState } from '../helper/widgets';
 import { articlesFromRecords } from '../models/article_records';
 import { fakeAds } from '../platform/ads.fake';
 import { HomePage } from '../views/homepage';
 import { DOUBLE_TAP_MS } from '../views/news_tile';
-import { captureLog, feedRecord, renderWithCounter } from '../views/test_fixtures';
-import { keptNewsKey } from './kept_entry';
-import { readableText } from './readable_text';
+import { captureLog, feedRecord, renderWithCounter } from '../test_support/test_fixtures';
+import { keptNewsKey } from '../offline/kept_entry';
+import { readableText } from '../offline/readable_text';
 
 jest.mock('../platform/ads', () => require('../platform/ads.fake'));
 jest.mock('../platform/platform', () => require('../platform/platform.fake'));
-jest.mock('../helper/http', () => ({ fetchFeedText: jest.fn() }));
+jest.mock('../feed/http', () => ({ fetchFeedText: jest.fn() }));
 jest.mock('../helper/in_app_browser', () => ({ openInAppBrowser: jest.fn() }));
 jest.mock('../helper/drawer', () => ({ myDrawer: () => null }));
 jest.mock('../views/tracking_consent', () => ({

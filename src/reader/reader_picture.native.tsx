@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { StyleSheet } from 'react-native';
 
-import { webImageSource } from '../views/image_source';
+import { webImageSource } from '../ui/image_source';
 
 const placeholderImage = require('../../assets/defaultimg.jpg');
 

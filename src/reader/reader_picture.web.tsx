@@ -1,5 +1,5 @@
-import { webImageSource } from '../views/image_source';
-import { injectStyleOnce, packagedPictureUri, showLoadedPicture } from '../views/web_style';
+import { webImageSource } from '../ui/image_source';
+import { injectStyleOnce, packagedPictureUri, showLoadedPicture } from '../ui/web_style';
 
 /** The packaged picture under the article's own, which shows over it once the browser's cache has it. */
 const PICTURE_CSS = `

@@ -3,7 +3,7 @@ import { StrictMode, type ReactElement } from 'react';
 
 import { Article } from '../models/article';
 import { ValueNotifier } from '../models/observable';
-import { TapCounterContext } from './providers';
+import { TapCounterContext } from '../ui/providers';
 
 /** One feed record as the site sends it; `n` makes its texts and addresses unique. */
 export function feedRecord(n: number): Record<string, unknown> {

@@ -2,7 +2,7 @@
 // mock it may load.
 import type { ReactElement } from 'react';
 
-import { NewsTile } from './news_tile';
+import { NewsTile } from '../views/news_tile';
 
 /** One tile per address, titled "Tajuk 0", "Tajuk 1", ... in that order. */
 export function tilesFor(addresses: readonly string[]): ReactElement {

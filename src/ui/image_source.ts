@@ -1,6 +1,6 @@
 import type { ImageSource } from 'expo-image';
 
-import { isWebAddress } from '../helper/web_address';
+import { isWebAddress } from '../models/web_address';
 
 /**
  * A picture address from the feed becomes an image source only when it is a web address, by the

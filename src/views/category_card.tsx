@@ -1,13 +1,13 @@
 import { memo, useContext, useRef, type ComponentRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { log } from '../helper/log';
+import { log } from '../log/log';
 import type { CategorieModel } from '../models/categorie_model';
 import { CategoryPicture } from './category_picture';
-import { currentProps, CURRENT_MARK_COLOUR } from './current_category';
-import { HomeModelContext, useHomeModel } from './providers';
+import { currentProps, CURRENT_MARK_COLOUR } from '../a11y/current_category';
+import { HomeModelContext, useHomeModel } from '../ui/providers';
 import { useStripShowsCurrent, useStripWebInput } from './strip_web_input';
-import { inMalay } from './text_language';
+import { inMalay } from '../a11y/text_language';
 
 type CategoryCardProps = {
   imageUrl: string;

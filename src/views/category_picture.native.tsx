@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { StyleSheet } from 'react-native';
 
-import { webImageSource } from './image_source';
+import { webImageSource } from '../ui/image_source';
 
 const FADE_IN_MS = 300;
 

@@ -1,5 +1,5 @@
-import { webImageSource } from './image_source';
-import { injectStyleOnce, showLoadedPicture } from './web_style';
+import { webImageSource } from '../ui/image_source';
+import { injectStyleOnce, showLoadedPicture } from '../ui/web_style';
 
 /** Under the card's overlay; hidden until loaded, then faded in; nothing at all if it fails. */
 const PICTURE_CSS = `

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { fetchFeedText } from '../helper/http';
+import { fetchFeedText } from '../feed/http';
 import { HomeModel } from '../models/home_model';
 import { HomeErrorBoundary, RECOVERY_MESSAGE } from './home_error_boundary';
 import { HomePage } from './homepage';
-import { captureLog, feedRecord, renderWithCounter } from './test_fixtures';
+import { captureLog, feedRecord, renderWithCounter } from '../test_support/test_fixtures';
 
 let mockTopBarThrows = false;
 
@@ -23,7 +23,7 @@ jest.mock('../helper/widgets', () => ({
   createInterstitialAd: jest.fn(),
   showInterstitialAd: jest.fn(),
 }));
-jest.mock('../helper/http', () => ({ fetchFeedText: jest.fn() }));
+jest.mock('../feed/http', () => ({ fetchFeedText: jest.fn() }));
 jest.mock('../helper/in_app_browser', () => ({ openInAppBrowser: jest.fn() }));
 jest.mock('../helper/drawer', () => ({ myDrawer: () => null }));
 jest.mock('./tracking_consent', () => ({

@@ -3,14 +3,14 @@ import { useEffect, useRef } from 'react';
 import { AccessibilityInfo, Text } from 'react-native';
 
 import { getCategories } from '../helper/data';
-import { fetchFeedText } from '../helper/http';
+import { fetchFeedText } from '../feed/http';
 import { openInAppBrowser } from '../helper/in_app_browser';
-import { textOf } from '../helper/log';
-import { siteBaseUrl } from '../helper/settings';
+import { textOf } from '../log/log';
+import { siteBaseUrl } from '../settings/settings';
 import { createInterstitialAd, showInterstitialAd } from '../helper/widgets';
 import { HomeModel } from '../models/home_model';
 import { HomePage } from './homepage';
-import { feedRecord, captureLog, renderWithCounter } from './test_fixtures';
+import { feedRecord, captureLog, renderWithCounter } from '../test_support/test_fixtures';
 import { initPlugin } from './tracking_consent';
 
 let mockBannerMounts = 0;
@@ -30,7 +30,7 @@ jest.mock('../helper/widgets', () => ({
   createInterstitialAd: jest.fn(),
   showInterstitialAd: jest.fn(),
 }));
-jest.mock('../helper/http', () => ({ fetchFeedText: jest.fn() }));
+jest.mock('../feed/http', () => ({ fetchFeedText: jest.fn() }));
 jest.mock('../helper/in_app_browser', () => ({ openInAppBrowser: jest.fn() }));
 function MockDrawerRows() {
   return <Text>drawer rows</Text>;

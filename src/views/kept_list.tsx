@@ -1,13 +1,13 @@
 import { Fragment, useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { Platform, View } from 'react-native';
 
-import { moveFocusTo, type ViewHandle } from '../helper/modal_focus';
+import { moveFocusTo, type ViewHandle } from '../a11y/modal_focus';
 import { showAds } from '../helper/widgets';
-import { ListDivider } from '../views/list_divider';
-import { bannerSlotAt } from '../views/news_list';
-import { NewsTile } from '../views/news_tile';
-import type { KeptArticle } from './kept_entry';
-import { ArticleReader } from './article_reader';
+import { ListDivider } from './list_divider';
+import { bannerSlotAt } from './news_list';
+import { NewsTile } from './news_tile';
+import type { KeptArticle } from '../offline/kept_entry';
+import { ArticleReader } from '../reader/article_reader';
 
 type KeptListProps = {
   articles: readonly KeptArticle[];

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { appTheme } from './theme';
+import { appTheme } from '../ui/theme';
 
 /** The thin line between two cards of the list. */
 export function ListDivider() {

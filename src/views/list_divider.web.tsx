@@ -1,5 +1,5 @@
-import { appTheme } from './theme';
-import { injectStyleOnce } from './web_style';
+import { appTheme } from '../ui/theme';
+import { injectStyleOnce } from '../ui/web_style';
 
 // One plain element per divider: a list holds hundreds, and each react-native-web View is a positioned
 // element (a paint layer for every hit test) with hooks and state of its own.

@@ -1,8 +1,8 @@
 import { memo, type KeyboardEvent } from 'react';
 
-import { webImageSource } from './image_source';
+import { webImageSource } from '../ui/image_source';
 import type { NewsCardProps } from './news_card_types';
-import { injectStyleOnce, packagedPictureUri, showLoadedPicture } from './web_style';
+import { injectStyleOnce, packagedPictureUri, showLoadedPicture } from '../ui/web_style';
 
 /**
  * A list holds hundreds of these cards, and every tap redraws them all, so on the web the card is

@@ -2,12 +2,12 @@ import { render, screen } from '@testing-library/react-native';
 import { useEffect, useRef } from 'react';
 import { Text } from 'react-native';
 
-import { textOf } from '../helper/log';
-import { bannerSlotCount } from '../helper/settings';
+import { textOf } from '../log/log';
+import { bannerSlotCount } from '../settings/settings';
 import { bannerSlotAt, NewsList } from './news_list';
 import { ValueNotifier } from '../models/observable';
-import { TapCounterContext } from './providers';
-import { articles, captureLog, renderWithCounter } from './test_fixtures';
+import { TapCounterContext } from '../ui/providers';
+import { articles, captureLog, renderWithCounter } from '../test_support/test_fixtures';
 
 const mockBannerMounts: number[] = [];
 

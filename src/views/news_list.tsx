@@ -1,8 +1,8 @@
 import { Fragment, memo, type ReactElement } from 'react';
 import { View } from 'react-native';
 
-import { log, textOf } from '../helper/log';
-import { bannerSlotCount } from '../helper/settings';
+import { log, textOf } from '../log/log';
+import { bannerSlotCount } from '../settings/settings';
 import { showAds } from '../helper/widgets';
 import type { Article } from '../models/article';
 import { ListDivider } from './list_divider';

@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { openInAppBrowser } from '../helper/in_app_browser';
 import { showInterstitialAd } from '../helper/widgets';
 import { NewsTile } from './news_tile';
-import { captureLog, renderWithCounter } from './test_fixtures';
+import { captureLog, renderWithCounter } from '../test_support/test_fixtures';
 
 jest.mock('../helper/widgets', () => ({ showInterstitialAd: jest.fn() }));
 jest.mock('../helper/in_app_browser', () => ({ openInAppBrowser: jest.fn() }));

@@ -2,8 +2,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
-import { fetchFeedText } from '../helper/http';
-import { siteBaseUrl } from '../helper/settings';
+import { fetchFeedText } from '../feed/http';
+import { siteBaseUrl } from '../settings/settings';
 import { articlesFromRecords } from '../models/article_records';
 import { HomeModel, NotifierState } from '../models/home_model';
 import { keptNewsKey } from '../offline/kept_entry';
@@ -12,7 +12,7 @@ import { keptNewsCaption } from '../offline/kept_time';
 import { readableText } from '../offline/readable_text';
 import { HomeErrorBoundary, RECOVERY_MESSAGE } from './home_error_boundary';
 import { HomePage } from './homepage';
-import { captureLog, feedRecord, renderWithCounter } from './test_fixtures';
+import { captureLog, feedRecord, renderWithCounter } from '../test_support/test_fixtures';
 
 function MockBanner({ slot }: { slot: number }) {
   return <Text>{`banner ${slot}`}</Text>;
@@ -23,7 +23,7 @@ jest.mock('../helper/widgets', () => ({
   createInterstitialAd: jest.fn(),
   showInterstitialAd: jest.fn(),
 }));
-jest.mock('../helper/http', () => ({ fetchFeedText: jest.fn() }));
+jest.mock('../feed/http', () => ({ fetchFeedText: jest.fn() }));
 jest.mock('../helper/in_app_browser', () => ({ openInAppBrowser: jest.fn() }));
 jest.mock('../helper/drawer', () => ({ myDrawer: () => null }));
 jest.mock('../offline/kept_time', () => {

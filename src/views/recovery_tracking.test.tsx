@@ -1,14 +1,14 @@
 /** The tracking flow runs once per start of the app, also when the recovery screen mounts the home screen again. */
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { resetAdConsent } from '../helper/ad_consent';
-import { fetchFeedText } from '../helper/http';
+import { resetAdConsent } from '../consent/ad_consent';
+import { fetchFeedText } from '../feed/http';
 import { HomeModel } from '../models/home_model';
 import { setPlatform } from '../platform/platform.fake';
 import { trackingFake } from '../platform/tracking.fake';
 import { HomeErrorBoundary } from './home_error_boundary';
 import { HomePage } from './homepage';
-import { captureLog, feedRecord, renderWithCounter } from './test_fixtures';
+import { captureLog, feedRecord, renderWithCounter } from '../test_support/test_fixtures';
 import { resetTrackingFlow } from './tracking_consent';
 
 let mockTopBarThrows = false;
@@ -28,7 +28,7 @@ jest.mock('../helper/widgets', () => ({
   createInterstitialAd: jest.fn(),
   showInterstitialAd: jest.fn(),
 }));
-jest.mock('../helper/http', () => ({ fetchFeedText: jest.fn() }));
+jest.mock('../feed/http', () => ({ fetchFeedText: jest.fn() }));
 jest.mock('../helper/in_app_browser', () => ({ openInAppBrowser: jest.fn() }));
 jest.mock('../helper/drawer', () => ({ myDrawer: () => null }));
 jest.mock('../platform/platform', () => require('../platform/platform.fake'));

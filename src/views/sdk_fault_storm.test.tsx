@@ -8,9 +8,9 @@ import { fakeAds, type FakeInterstitial, type FakeInterstitialLoad } from '../pl
 import { fakeBrowser } from '../platform/browser.fake';
 import { setPlatform } from '../platform/platform.fake';
 import { DOUBLE_TAP_MS } from './news_tile';
-import { renderWithCounter } from './test_fixtures';
-import { tilesFor } from './tile_fixtures';
-import { resetAdConsent } from '../helper/ad_consent';
+import { renderWithCounter } from '../test_support/test_fixtures';
+import { tilesFor } from '../test_support/tile_fixtures';
+import { resetAdConsent } from '../consent/ad_consent';
 
 jest.mock('../platform/ads', () => require('../platform/ads.fake'));
 jest.mock('../platform/browser', () => require('../platform/browser.fake'));

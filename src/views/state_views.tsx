@@ -10,10 +10,10 @@ import {
 } from 'react-native';
 
 import { openInAppBrowser } from '../helper/in_app_browser';
-import { siteBaseUrl } from '../helper/settings';
-import { KeptPart, StalledKeptPart, type PendingFetch } from '../offline/kept_part';
-import { palette } from './theme';
-import { inEnglish, inMalay } from './text_language';
+import { siteBaseUrl } from '../settings/settings';
+import { KeptPart, StalledKeptPart, type PendingFetch } from './kept_part';
+import { palette } from '../ui/theme';
+import { inEnglish, inMalay } from '../a11y/text_language';
 
 /**
  * Shown while a feed is on its way, and while a loaded feed has no articles. Given the fetch it waits

@@ -2,15 +2,15 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 
 import { emptyFigures, fuzzRuns, longRun, report } from '../../scripts/fuzz/tally';
-import { isWebAddress } from '../helper/web_address';
+import { isWebAddress } from '../models/web_address';
 import { createInterstitialAd, resetAdState } from '../helper/widgets';
 import { fakeAds, type FakeInterstitial } from '../platform/ads.fake';
 import { fakeBrowser } from '../platform/browser.fake';
 import { setPlatform } from '../platform/platform.fake';
 import { DOUBLE_TAP_MS } from './news_tile';
-import { renderWithCounter } from './test_fixtures';
-import { tilesFor } from './tile_fixtures';
-import { resetAdConsent } from '../helper/ad_consent';
+import { renderWithCounter } from '../test_support/test_fixtures';
+import { tilesFor } from '../test_support/tile_fixtures';
+import { resetAdConsent } from '../consent/ad_consent';
 
 jest.mock('../platform/ads', () => require('../platform/ads.fake'));
 jest.mock('../platform/browser', () => require('../platform/browser.fake'));

@@ -1,12 +1,12 @@
 import type { RefObject } from 'react';
 
-import type { ViewHandle } from '../helper/modal_focus';
+import type { ViewHandle } from '../a11y/modal_focus';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import MaterialIcons from './material_icons';
-import { appTheme } from './theme';
-import { inMalay } from './text_language';
+import MaterialIcons from '../ui/material_icons';
+import { appTheme } from '../ui/theme';
+import { inMalay } from '../a11y/text_language';
 
 type TopBarProps = {
   title: string;

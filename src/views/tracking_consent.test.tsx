@@ -9,7 +9,7 @@ import {
   TRACKING_DIALOG_BODY,
   TrackingDialogHost,
 } from './tracking_consent';
-import { resetAdConsent } from '../helper/ad_consent';
+import { resetAdConsent } from '../consent/ad_consent';
 import { consentFake } from '../platform/consent.fake';
 
 jest.mock('../platform/platform', () => jest.requireActual('../platform/platform.fake'));

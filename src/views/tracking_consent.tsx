@@ -1,5 +1,5 @@
-import { consentAnswered, storageRefused } from '../helper/ad_consent';
-import { log } from '../helper/log';
+import { consentAnswered, storageRefused } from '../consent/ad_consent';
+import { log } from '../log/log';
 import { isIOS } from '../platform/platform';
 import { getAdvertisingId, getTrackingStatus, requestTracking } from '../platform/tracking';
 import { showCustomTrackingDialog } from './tracking_dialog';

@@ -2,7 +2,7 @@ import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ChangeNotifier } from '../models/observable';
-import { inEnglish } from './text_language';
+import { inEnglish } from '../a11y/text_language';
 
 // The iOS tracking explainer, which the tracking flow shows before the system's prompt.
 
