@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef } from 'react';
 import { Platform } from 'react-native';
 
+import { afterNextFrame } from '../ui/next_frame';
 import { moveFocusTo, setInert, type ViewHandle } from './modal_focus';
 
 /**
@@ -27,7 +28,7 @@ export function useDrawerFocus(open: boolean) {
       if (refocus) moveFocusTo(menu.current);
     };
     if (Platform.OS !== 'web') return apply();
-    return afterThisFrame(apply);
+    return afterNextFrame(apply);
   }, [open]);
 
   const onTransitionEnd = useCallback((closing: boolean) => {
@@ -36,14 +37,4 @@ export function useDrawerFocus(open: boolean) {
   }, []);
 
   return { behind, menu, firstRow, onTransitionEnd };
-}
-
-/** Runs `task` once the next frame has been drawn; gives the function that cancels it. */
-function afterThisFrame(task: () => void): () => void {
-  let timer: ReturnType<typeof setTimeout> | null = null;
-  const frame = requestAnimationFrame(() => (timer = setTimeout(task, 0)));
-  return () => {
-    cancelAnimationFrame(frame);
-    if (timer !== null) clearTimeout(timer);
-  };
 }

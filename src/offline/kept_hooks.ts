@@ -1,13 +1,9 @@
 import { useCallback, useEffect, useState } from 'react';
 
 import type { LoadedFeed } from '../models/home_model';
+import { afterNextFrame } from '../ui/next_frame';
 import type { KeptNews } from './kept_entry';
 import { dropKeptNews, readKeptNews, saveKeptNews } from './kept_store';
-
-/** Runs `task` after the next frame has been drawn. */
-function afterNextFrame(task: () => void): void {
-  requestAnimationFrame(() => setTimeout(task, 0));
-}
 
 /**
  * Keeps a feed that the model has loaded, once the list has been drawn, so the copy (and the

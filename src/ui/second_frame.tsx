@@ -1,6 +1,8 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { Platform } from 'react-native';
 
+import { afterNextFrame } from './next_frame';
+
 /**
  * On the web, draws `children` only once the first frame is on screen, and `placeholder` (room of
  * the same size) until then. The first frame of the home screen is its costliest drawing: on a
@@ -18,12 +20,7 @@ export function SecondFrame({
   const [shown, setShown] = useState(Platform.OS !== 'web');
   useEffect(() => {
     if (shown) return;
-    let timer: ReturnType<typeof setTimeout> | null = null;
-    const frame = requestAnimationFrame(() => (timer = setTimeout(() => setShown(true), 0)));
-    return () => {
-      cancelAnimationFrame(frame);
-      if (timer !== null) clearTimeout(timer);
-    };
+    return afterNextFrame(() => setShown(true));
   }, [shown]);
   return shown ? children : placeholder;
 }

@@ -1,19 +1,6 @@
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 
-/** Runs `task` once the next frame has been drawn and the thread is idle; gives its cancel. */
-function afterNextPaint(task: () => void): () => void {
-  let idle: number | undefined;
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const frame = requestAnimationFrame(() => {
-    if (typeof requestIdleCallback === 'function') idle = requestIdleCallback(task, { timeout: 250 });
-    else timer = setTimeout(task, 0);
-  });
-  return () => {
-    cancelAnimationFrame(frame);
-    if (idle !== undefined) cancelIdleCallback(idle);
-    if (timer !== undefined) clearTimeout(timer);
-  };
-}
+import { afterNextFrame } from '../ui/next_frame';
 
 /**
  * When the list leaves the screen (a category switch empties the model), taking hundreds of cards out
@@ -39,11 +26,14 @@ export function useLeavingList(list: ReactElement | null): ReactElement | null {
 
   useEffect(() => {
     if (current === null) return;
-    return afterNextPaint(() => {
-      if (leaving.current !== current) return;
-      leaving.current = null;
-      setDropped((count) => count + 1);
-    });
+    return afterNextFrame(
+      () => {
+        if (leaving.current !== current) return;
+        leaving.current = null;
+        setDropped((count) => count + 1);
+      },
+      { whenIdle: true },
+    );
   }, [current]);
 
   return current;
