@@ -3,6 +3,7 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { CategorieModel } from '../models/categorie_model';
+import { chooseCategory } from '../models/choose_category';
 import { openLink } from '../platform/linking';
 import { currentProps, CURRENT_MARK_COLOUR } from '../a11y/current_category';
 import MaterialIcons from '../ui/material_icons';
@@ -11,7 +12,6 @@ import { openPrivacyOptions, usePrivacyOptionsRequired } from '../consent/ad_con
 import { useDrawerModal } from './drawer_modal';
 import type { ViewHandle } from '../a11y/modal_focus';
 import { openInAppBrowser } from './in_app_browser';
-import { log } from '../log/log';
 import { contactEmail, siteBaseUrl } from '../settings/settings';
 import { inMalay } from '../a11y/text_language';
 
@@ -96,7 +96,7 @@ function DrawerPanel({
               {position > 0 && (
                 <View
                   testID={position - 1 === lastCategoryPosition ? 'drawer-rule-thick' : 'drawer-rule'}
-                  style={position - 1 === lastCategoryPosition ? styles.thickRule : styles.hairlessRule}
+                  style={position - 1 === lastCategoryPosition ? styles.thickRule : styles.hairlineRule}
                 />
               )}
               {row}
@@ -127,10 +127,7 @@ export function DrawerCategoryListTile({
   // Stable, so that the row's redraw on each notification stops at the memoised row below.
   const choose = useCallback(() => {
     closeDrawer();
-    model.removeAll();
-    model.changeString(categoryName);
-    void model.fetchNews(categoryUrl, categoryName);
-    log('drawer cat ', categoryName, categoryUrl);
+    void chooseCategory(model, { categoryName, categoryUrl }, 'drawer cat ');
   }, [closeDrawer, model, categoryName, categoryUrl]);
   return (
     <EntryRow text={categoryName} role="button" shadowed current={current} onPress={choose} rowRef={rowRef} />
@@ -290,7 +287,7 @@ const styles = StyleSheet.create({
   list: {
     flex: 1,
   },
-  hairlessRule: {
+  hairlineRule: {
     height: 0,
   },
   thickRule: {

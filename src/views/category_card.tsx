@@ -1,12 +1,10 @@
-import { memo, useContext, useRef, type ComponentRef } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { memo, useContext } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { log } from '../log/log';
-import type { CategorieModel } from '../models/categorie_model';
+import { chooseCategory } from '../models/choose_category';
 import { CategoryPicture } from './category_picture';
 import { currentProps, CURRENT_MARK_COLOUR } from '../a11y/current_category';
-import { HomeModelContext, useHomeModel } from '../ui/providers';
-import { useStripShowsCurrent, useStripWebInput } from './strip_web_input';
+import { HomeModelContext } from '../ui/providers';
 import { inMalay } from '../a11y/text_language';
 
 type CategoryCardProps = {
@@ -28,12 +26,7 @@ export const CategoryCard = memo(function CategoryCard({
   const model = useContext(HomeModelContext);
   if (model === null) throw new Error('CategoryCard needs a HomeModelContext provider above it');
 
-  const choose = () => {
-    model.removeAll();
-    model.changeString(categoryName);
-    void model.fetchNews(categoryUrl, categoryName);
-    log('widget cat ', categoryName, categoryUrl);
-  };
+  const choose = () => void chooseCategory(model, { categoryName, categoryUrl }, 'widget cat ');
 
   return (
     <Pressable
@@ -55,52 +48,14 @@ export const CategoryCard = memo(function CategoryCard({
   );
 });
 
-/**
- * The horizontal strip: every catalogue entry but the first, which is reached through the drawer. It
- * follows the model for the current mark; the screen's other redraws (the drawer opening) pass it by.
- */
-export const CategoryStrip = memo(function CategoryStrip({
-  categories,
-}: {
-  categories: readonly CategorieModel[];
-}) {
-  const title = useHomeModel().categoryTitle;
-  const strip = useRef<ComponentRef<typeof ScrollView>>(null);
-  useStripWebInput(strip);
-  useStripShowsCurrent(strip, title);
-  return (
-    <ScrollView
-      ref={strip}
-      horizontal
-      showsHorizontalScrollIndicator={false}
-      style={styles.strip}
-      contentContainerStyle={styles.stripContent}
-    >
-      {categories.slice(1).map((category) => (
-        <CategoryCard
-          key={category.categoryUrl}
-          imageUrl={category.imageUrl}
-          categoryName={category.categoryName}
-          categoryUrl={category.categoryUrl}
-          current={category.categoryName === title}
-        />
-      ))}
-    </ScrollView>
-  );
-});
-
 const CARD_WIDTH = 110;
 const CARD_HEIGHT = 60;
 const CARD_RADIUS = 5;
-export const STRIP_HEIGHT = 70;
 /** The current card's bar sits in the strip's room under the card. */
 const CURRENT_BAR_HEIGHT = 3;
 
 const styles = StyleSheet.create({
-  // Minimum heights, so that a large system text size grows the strip and its cards instead of
-  // clipping the names.
-  strip: { minHeight: STRIP_HEIGHT, flexGrow: 0 },
-  stripContent: { paddingLeft: 12, minHeight: STRIP_HEIGHT, alignItems: 'center' },
+  // A minimum height, so that a large system text size grows the card instead of clipping the name.
   card: { width: CARD_WIDTH, minHeight: CARD_HEIGHT, marginRight: 10 },
   currentBar: {
     position: 'absolute',

@@ -5,7 +5,7 @@ import { fillerImageUrl, siteBaseUrl } from '../settings/settings';
 import { CategorieModel } from '../models/categorie_model';
 import type { HomeModel } from '../models/home_model';
 import { ChangeNotifier } from '../models/observable';
-import { CategoryStrip } from './category_card';
+import { CategoryStrip } from './category_strip';
 import { HomeModelContext } from '../ui/providers';
 
 class TitledModel extends ChangeNotifier {

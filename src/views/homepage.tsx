@@ -9,10 +9,11 @@ import { log } from '../log/log';
 import { useDrawerFocus } from '../a11y/drawer_focus';
 import { createInterstitialAd } from '../helper/widgets';
 import type { CategorieModel } from '../models/categorie_model';
+import { chooseCategory } from '../models/choose_category';
 import { HomeModel, NotifierState } from '../models/home_model';
 import { keepLoadedFeed } from '../offline/kept_hooks';
 import type { PendingFetch } from './kept_part';
-import { CategoryStrip, STRIP_HEIGHT } from './category_card';
+import { CategoryStrip, STRIP_HEIGHT } from './category_strip';
 import { NewsList } from './news_list';
 import { useLeavingList } from './leaving_list';
 import { HomeModelContext, useHomeModel } from '../ui/providers';
@@ -23,12 +24,6 @@ import { ErrorView, WaitingView } from './state_views';
 import { appTheme } from '../ui/theme';
 import { TopBar } from './top_bar';
 import { initPlugin, TrackingDialogHost } from './tracking_consent';
-
-export { CategoryCard, CategoryStrip } from './category_card';
-export { NewsList, bannerSlotAt } from './news_list';
-export { NewsTile, type NewsTileProps } from './news_tile';
-export { ErrorView, WaitingView } from './state_views';
-export { initPlugin, showCustomTrackingDialog, TrackingDialogHost } from './tracking_consent';
 
 /** The app's one screen. It owns its category list and its model, which it disposes when it goes. */
 export function HomePage() {
@@ -175,7 +170,7 @@ function stateView(model: HomeModel, reload: CategoryReload): ReactElement {
     log('loading ', model.state);
     return <WaitingView fetch={pendingFetch(model)} />;
   }
-  log('default ', model.items());
+  log('default ', model.articles);
   return <WaitingView fetch={pendingFetch(model)} />;
 }
 
@@ -209,12 +204,9 @@ function useCategoryReload(model: HomeModel): CategoryReload {
   }, []);
 
   const start = useCallback(() => {
-    const title = model.categoryTitle;
-    const url = model.lastFeedUrl;
     setRefreshing(true);
-    model.removeAll();
-    model.changeString(title);
-    void model.fetchNews(url, title).finally(() => {
+    const again = { categoryName: model.categoryTitle, categoryUrl: model.lastFeedUrl };
+    void chooseCategory(model, again).finally(() => {
       if (mounted.current) setRefreshing(false);
     });
   }, [model]);
