@@ -11,21 +11,16 @@ import { GestureRoot } from './ui/gesture_root';
 import { AppStatusBar } from './ui/status_bar';
 import { HomeErrorBoundary } from './views/home_error_boundary';
 import { HomePage } from './views/homepage';
-import { TapCounterContext, useTapCounter } from './ui/providers';
+import { TapCounterContext } from './ui/providers';
 import { appTheme } from './ui/theme';
 import { injectStyleOnce } from './ui/web_style';
 
 export const APP_TITLE = 'Lintaswarta';
-/** The one locale the native builds declare (their system texts and formats). */
-export const APP_LOCALE = 'en-US';
 /** The language of the app's own texts, which the web page declares (the export's <html lang>, too). */
 export const CONTENT_LANGUAGE = 'ms';
 
 /** The app-wide count of article taps: 0 at every start, never stored. */
 export const articleTapCounter = new ValueNotifier(0);
-
-/** Reads the app-wide tap counter; the calling view redraws whenever the count changes. */
-export const useArticleTapCounter = useTapCounter;
 
 /** The application root: light theme with a white primary colour, one locale, home `HomePage`. */
 export function Application() {

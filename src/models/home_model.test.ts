@@ -203,8 +203,8 @@ it('appends a later feed after the articles held, and keeps them when a later fe
     'loaded BERITA TERKINI [1,2,3]',
     'error BERITA TERKINI [1,2,3]',
   ]);
-  expect(model.items()).toBe(model.items());
-  expect(model.items().map((a) => a.id)).toEqual(['1', '2', '3']);
+  expect(model.articles).toBe(model.articles);
+  expect(model.articles.map((a) => a.id)).toEqual(['1', '2', '3']);
 });
 
 describe('a fetch superseded by a later one', () => {

@@ -82,7 +82,8 @@ export class HomeModel extends ChangeNotifier {
     void this.fetchNews(latestFeedUrl, this.title);
   }
 
-  get articles(): Article[] {
+  /** A live, read-only view of the articles. */
+  get articles(): readonly Article[] {
     return this.list;
   }
 
@@ -102,11 +103,6 @@ export class HomeModel extends ChangeNotifier {
   /** How many fetches have ended in `error`: each error is told apart by it, even after another one. */
   get failures(): number {
     return this.failed;
-  }
-
-  /** A live, read-only view of the articles. */
-  items(): readonly Article[] {
-    return this.list;
   }
 
   addAll(list: readonly Article[]): void {

@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { StyleSheet } from 'react-native';
 
-import { webImageSource } from '../ui/image_source';
+import { remoteImageSource } from '../ui/image_source';
 
 const placeholderImage = require('../../assets/defaultimg.jpg');
 
@@ -9,7 +9,7 @@ const placeholderImage = require('../../assets/defaultimg.jpg');
 export function ReaderPicture({ url, height }: { url: string; height: number }) {
   return (
     <Image
-      source={webImageSource(url)}
+      source={remoteImageSource(url)}
       placeholder={placeholderImage}
       placeholderContentFit="cover"
       cachePolicy="memory-disk"

@@ -1,4 +1,4 @@
-import { webImageSource } from '../ui/image_source';
+import { remoteImageSource } from '../ui/image_source';
 import { injectStyleOnce, packagedPictureUri, showLoadedPicture } from '../ui/web_style';
 
 /** The packaged picture under the article's own, which shows over it once the browser's cache has it. */
@@ -15,7 +15,7 @@ const PICTURE_CSS = `
  */
 export function ReaderPicture({ url, height }: { url: string; height: number }) {
   injectStyleOnce('reader-picture', PICTURE_CSS);
-  const source = webImageSource(url);
+  const source = remoteImageSource(url);
   return (
     <div className="lw-reader-picture" style={{ height }}>
       <img src={packagedPictureUri} alt="" decoding="async" />

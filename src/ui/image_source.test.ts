@@ -1,10 +1,10 @@
-import { webImageSource } from './image_source';
+import { remoteImageSource } from './image_source';
 
-describe('webImageSource', () => {
+describe('remoteImageSource', () => {
   it.each(['https://news.example/a.jpg', 'http://127.0.0.1:8080/a.jpg', 'HTTPS://NEWS.EXAMPLE/A.JPG'])(
     'loads the web address %s',
     (url) => {
-      expect(webImageSource(url)).toEqual({ uri: url });
+      expect(remoteImageSource(url)).toEqual({ uri: url });
     },
   );
 
@@ -17,6 +17,6 @@ describe('webImageSource', () => {
     'https://',
     ' https://news.example/a.jpg',
   ])('loads nothing for %j', (url) => {
-    expect(webImageSource(url)).toBeUndefined();
+    expect(remoteImageSource(url)).toBeUndefined();
   });
 });

@@ -7,6 +7,6 @@ import { isWebAddress } from '../models/web_address';
  * same rule as the pages the app opens: a "javascript:", "data:" or "file:" address, or an empty
  * one, loads nothing, so the placeholder stays.
  */
-export function webImageSource(url: string): ImageSource | undefined {
+export function remoteImageSource(url: string): ImageSource | undefined {
   return isWebAddress(url) ? { uri: url } : undefined;
 }

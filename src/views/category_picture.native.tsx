@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { StyleSheet } from 'react-native';
 
-import { webImageSource } from '../ui/image_source';
+import { remoteImageSource } from '../ui/image_source';
 
 const FADE_IN_MS = 300;
 
@@ -9,7 +9,7 @@ const FADE_IN_MS = 300;
 export function CategoryPicture({ url }: { url: string }) {
   return (
     <Image
-      source={webImageSource(url)}
+      source={remoteImageSource(url)}
       cachePolicy="disk"
       contentFit="cover"
       transition={FADE_IN_MS}

@@ -1,4 +1,4 @@
-import { webImageSource } from '../ui/image_source';
+import { remoteImageSource } from '../ui/image_source';
 import { injectStyleOnce, showLoadedPicture } from '../ui/web_style';
 
 /** Under the card's overlay; hidden until loaded, then faded in; nothing at all if it fails. */
@@ -12,7 +12,7 @@ object-position:50% 50%;border-radius:5px;visibility:hidden}
 /** A category's picture on the web: a plain, decorative <img>; the browser's cache keeps it. */
 export function CategoryPicture({ url }: { url: string }) {
   injectStyleOnce('category-picture', PICTURE_CSS);
-  const source = webImageSource(url);
+  const source = remoteImageSource(url);
   if (source === undefined) return null;
   return (
     <img

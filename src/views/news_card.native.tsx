@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { webImageSource } from '../ui/image_source';
+import { remoteImageSource } from '../ui/image_source';
 import type { NewsCardProps } from './news_card_types';
 import { inMalay } from '../a11y/text_language';
 
@@ -28,7 +28,7 @@ export const NewsCard = memo(function NewsCard({
       style={styles.card}
     >
       <Image
-        source={webImageSource(urlToImage)}
+        source={remoteImageSource(urlToImage)}
         placeholder={placeholderImage}
         placeholderContentFit="cover"
         contentFit="cover"

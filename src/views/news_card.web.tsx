@@ -1,6 +1,6 @@
 import { memo, type KeyboardEvent } from 'react';
 
-import { webImageSource } from '../ui/image_source';
+import { remoteImageSource } from '../ui/image_source';
 import type { NewsCardProps } from './news_card_types';
 import { injectStyleOnce, packagedPictureUri, showLoadedPicture } from '../ui/web_style';
 
@@ -55,7 +55,7 @@ export const NewsCard = memo(function NewsCard({
   onPress,
 }: NewsCardProps) {
   injectStyleOnce('news-card', CARD_CSS);
-  const source = webImageSource(urlToImage);
+  const source = remoteImageSource(urlToImage);
   return (
     <div className="lw-card" data-testid="news-card" onClick={onPress}>
       <div className="lw-pic">
