@@ -1,10 +1,8 @@
-import { Fragment, useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { Platform, View } from 'react-native';
 
 import { moveFocusTo, type ViewHandle } from '../a11y/modal_focus';
-import { showAds } from '../helper/widgets';
-import { ListDivider } from './list_divider';
-import { bannerSlotAt } from './news_list';
+import { separatorAfter } from './news_list';
 import { NewsTile } from './news_tile';
 import type { KeptArticle } from '../offline/kept_entry';
 import { ArticleReader } from '../reader/article_reader';
@@ -69,14 +67,7 @@ export function KeptList({ articles, buildKey }: KeptListProps) {
         />
       </View>,
     );
-    const slot = bannerSlotAt(index);
-    rows.push(
-      slot === 0 ? (
-        <ListDivider key={`divider-${index}`} />
-      ) : (
-        <Fragment key={`ad-${buildKey}-${slot}`}>{showAds(slot)}</Fragment>
-      ),
-    );
+    rows.push(separatorAfter(index, buildKey));
   });
   const open = reading === null ? undefined : articles[reading];
   return (

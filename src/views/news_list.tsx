@@ -2,30 +2,16 @@ import { Fragment, memo, type ReactElement } from 'react';
 import { View } from 'react-native';
 
 import { log, textOf } from '../log/log';
-import { bannerSlotCount } from '../settings/settings';
+import { bannerSlotAt } from '../helper/banner_slots';
 import { showAds } from '../helper/widgets';
 import type { Article } from '../models/article';
 import { ListDivider } from './list_divider';
 import { NewsTile } from './news_tile';
 
-/** A banner slot follows every this many articles. */
-const ARTICLES_PER_BANNER = 4;
-
-/**
- * The banner slot that stands in separator `index` (slot n after the (4 × n)-th article, as many
- * slots as the ad unit list has), or 0 for a plain divider.
- */
-export function bannerSlotAt(index: number, slots: number = bannerSlotCount): number {
-  const slot = (index + 1) / ARTICLES_PER_BANNER;
-  return Number.isInteger(slot) && slot >= 1 && slot <= slots ? slot : 0;
-}
-
 type NewsListProps = {
   articles: readonly Article[];
   /** Changes with every build of the list, so that every banner slot mounts (and requests) anew. */
   buildKey: number;
-  /** Whether each item writes the model's "loaded1 " line; a list that is not the model's does not. */
-  logItems?: boolean;
 };
 
 /**
@@ -34,12 +20,12 @@ type NewsListProps = {
  * again for every notification of its model (a new `buildKey`), and not when only the screen around
  * it redraws, such as when the drawer opens or closes.
  */
-export const NewsList = memo(function NewsList({ articles, buildKey, logItems = true }: NewsListProps) {
+export const NewsList = memo(function NewsList({ articles, buildKey }: NewsListProps) {
   // One line for every item: built once, as the list's text form is long with many articles.
-  const line = logItems ? `loaded1 ${textOf(articles)}` : null;
+  const line = `loaded1 ${textOf(articles)}`;
   const rows: ReactElement[] = [];
   articles.forEach((article, index) => {
-    if (line !== null) log(line);
+    log(line);
     rows.push(
       <NewsTile
         key={`tile-${index}`}
@@ -51,16 +37,19 @@ export const NewsList = memo(function NewsList({ articles, buildKey, logItems = 
         articleUrl={article.articleUrl}
       />,
     );
-    const slot = bannerSlotAt(index);
-    rows.push(
-      slot === 0 ? (
-        <ListDivider key={`divider-${index}`} />
-      ) : (
-        <Fragment key={`ad-${buildKey}-${slot}`}>{showAds(slot)}</Fragment>
-      ),
-    );
+    rows.push(separatorAfter(index, buildKey));
   });
   // The empty last item: it is why a separator follows the last article too.
-  if (line !== null) log(line);
+  log(line);
   return <View>{rows}</View>;
 });
+
+/**
+ * What follows the card at `index` in a list: its banner slot where one stands there, a divider
+ * elsewhere. A slot's key holds the list's build, so each build's banners mount (and request) anew.
+ */
+export function separatorAfter(index: number, buildKey: number): ReactElement {
+  const slot = bannerSlotAt(index);
+  if (slot === 0) return <ListDivider key={`divider-${index}`} />;
+  return <Fragment key={`ad-${buildKey}-${slot}`}>{showAds(slot)}</Fragment>;
+}
