@@ -3,6 +3,43 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const globals = require('globals');
 
+// The folders of src/, each with what it may import (besides itself and packages). Lower folders
+// never import higher ones; src/README.md says what each holds.
+const SRC_LAYERS = {
+  settings: [],
+  log: [],
+  feed: [],
+  platform: ['settings', 'log'],
+  models: ['settings', 'log', 'feed'],
+  ui: ['settings', 'log', 'models'],
+  a11y: ['settings', 'log', 'models', 'ui'],
+  consent: ['settings', 'log', 'platform'],
+  offline: ['settings', 'log', 'platform', 'models', 'ui'],
+  helper: ['settings', 'log', 'feed', 'platform', 'models', 'ui', 'a11y', 'consent', 'offline'],
+  reader: ['settings', 'log', 'platform', 'models', 'ui', 'a11y', 'consent', 'offline', 'helper'],
+  views: [
+    'settings',
+    'log',
+    'feed',
+    'platform',
+    'models',
+    'ui',
+    'a11y',
+    'consent',
+    'offline',
+    'helper',
+    'reader',
+  ],
+};
+
+/** One zone per folder: everything in src/ that is neither the folder itself nor below it. */
+const layerZones = Object.entries(SRC_LAYERS).map(([folder, below]) => ({
+  target: `./src/${folder}`,
+  from: './src',
+  except: [`./${folder}`, ...below.map((name) => `./${name}`)],
+  message: `src/${folder}/ may import only ${below.length > 0 ? below.join(', ') : 'packages'} (see src/README.md).`,
+}));
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -13,6 +50,30 @@ module.exports = defineConfig([
     // jest.mock factories must require their stand-ins: they run before the module's imports.
     files: ['**/*.test.ts', '**/*.test.tsx'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    rules: { 'import/no-cycle': 'error' },
+  },
+  {
+    // Tests may draw the whole screen around what they test, so the order binds the app's code only.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/test_support/**'],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            ...layerZones,
+            {
+              target: './src/main.tsx',
+              from: './src/test_support',
+              message: 'Only tests use src/test_support/.',
+            },
+          ],
+        },
+      ],
+    },
   },
   {
     ignores: ['dist/*', 'dist-*/*', 'coverage/*', 'demo/site/*', 'demo/build/*', 'bench/out/*', '.expo/*'],

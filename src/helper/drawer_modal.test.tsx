@@ -14,7 +14,10 @@ jest.mock('react-native/Libraries/Utilities/BackHandler', () =>
   jest.requireActual('react-native/Libraries/Utilities/BackHandler.android'),
 );
 // The test renderer's views have no native tags to hand to the screen reader; what is focused is seen here.
-jest.mock('../a11y/modal_focus', () => ({ ...jest.requireActual('../a11y/modal_focus'), moveFocusTo: jest.fn() }));
+jest.mock('../a11y/modal_focus', () => ({
+  ...jest.requireActual('../a11y/modal_focus'),
+  moveFocusTo: jest.fn(),
+}));
 jest.mock('./in_app_browser', () => ({ openInAppBrowser: jest.fn() }));
 jest.mock('../platform/linking', () => jest.requireActual('../platform/linking.fake'));
 jest.mock('@expo/vector-icons/MaterialIcons', () => () => null);
