@@ -37,7 +37,7 @@ const layerZones = Object.entries(SRC_LAYERS).map(([folder, below]) => ({
   target: `./src/${folder}`,
   from: './src',
   except: [`./${folder}`, ...below.map((name) => `./${name}`)],
-  message: `src/${folder}/ may import only ${below.length > 0 ? below.join(', ') : 'packages'} (see src/README.md).`,
+  message: `src/${folder}/ may import only ${below.length > 0 ? below.join(', ') : 'packages'} (see the README, Where things are).`,
 }));
 
 module.exports = defineConfig([
