@@ -1,5 +1,5 @@
-import { remoteImageSource } from '../ui/image_source';
-import { injectStyleOnce, packagedPictureUri, showLoadedPicture } from '../ui/web_style';
+import { PictureOverPlaceholder } from '../ui/web_picture';
+import { injectStyleOnce } from '../ui/web_style';
 
 /** The packaged picture under the article's own, which shows over it once the browser's cache has it. */
 const PICTURE_CSS = `
@@ -9,25 +9,15 @@ const PICTURE_CSS = `
 .lw-reader-picture img.lw-reader-photo.lw-shown{visibility:visible}
 `;
 
-/**
- * A kept article's picture on the web: plain, decorative <img>s, as the cards draw theirs, so the
- * reader adds no image library to the page. A picture that fails leaves the packaged one showing.
- */
+/** A kept article's picture on the web, drawn as the cards draw theirs. */
 export function ReaderPicture({ url, height }: { url: string; height: number }) {
   injectStyleOnce('reader-picture', PICTURE_CSS);
-  const source = remoteImageSource(url);
   return (
-    <div className="lw-reader-picture" style={{ height }}>
-      <img src={packagedPictureUri} alt="" decoding="async" />
-      {source === undefined ? null : (
-        <img
-          className="lw-reader-photo"
-          src={source.uri}
-          alt=""
-          decoding="async"
-          onLoad={showLoadedPicture}
-        />
-      )}
-    </div>
+    <PictureOverPlaceholder
+      url={url}
+      height={height}
+      className="lw-reader-picture"
+      photoClassName="lw-reader-photo"
+    />
   );
 }

@@ -1,8 +1,8 @@
 import { memo, type KeyboardEvent } from 'react';
 
-import { remoteImageSource } from '../ui/image_source';
 import type { NewsCardProps } from './news_card_types';
-import { injectStyleOnce, packagedPictureUri, showLoadedPicture } from '../ui/web_style';
+import { PictureOverPlaceholder } from '../ui/web_picture';
+import { injectStyleOnce } from '../ui/web_style';
 
 /**
  * A list holds hundreds of these cards, and every tap redraws them all, so on the web the card is
@@ -55,22 +55,9 @@ export const NewsCard = memo(function NewsCard({
   onPress,
 }: NewsCardProps) {
   injectStyleOnce('news-card', CARD_CSS);
-  const source = remoteImageSource(urlToImage);
   return (
     <div className="lw-card" data-testid="news-card" onClick={onPress}>
-      <div className="lw-pic">
-        <img src={packagedPictureUri} alt="" decoding="async" />
-        {source === undefined ? null : (
-          <img
-            className="lw-photo"
-            src={source.uri}
-            alt=""
-            loading="lazy"
-            decoding="async"
-            onLoad={showLoadedPicture}
-          />
-        )}
-      </div>
+      <PictureOverPlaceholder url={urlToImage} className="lw-pic" photoClassName="lw-photo" lazy />
       <div
         role="link"
         tabIndex={0}
