@@ -8,12 +8,12 @@ import { ValueNotifier } from './models/observable';
 import { AdOverlayHost, initializeAds } from './platform/ads';
 import { ConsentDialogHost } from './platform/consent';
 import { GestureRoot } from './ui/gesture_root';
-import { AppStatusBar } from './ui/status_bar';
-import { HomeErrorBoundary } from './views/home_error_boundary';
-import { HomePage } from './views/homepage';
 import { TapCounterContext } from './ui/providers';
+import { AppStatusBar } from './ui/status_bar';
 import { appTheme } from './ui/theme';
 import { injectStyleOnce } from './ui/web_style';
+import { HomeErrorBoundary } from './views/home_error_boundary';
+import { HomePage } from './views/homepage';
 
 export const APP_TITLE = 'Lintaswarta';
 /** The language of the app's own texts, which the web page declares (the export's <html lang>, too). */

@@ -6,7 +6,6 @@
 import { act, render } from '@testing-library/react-native';
 
 import { CONSENT_TIMEOUT_MS, resetAdConsent } from './consent/ad_consent';
-import { adUnits } from './settings/settings';
 import { createInterstitialAd, resetAdState, showAds, showInterstitialAd } from './helper/widgets';
 import { main } from './main';
 import { fakeAds } from './platform/ads.fake';
@@ -22,6 +21,7 @@ import {
 import type { ConsentInfo, StorageConsent } from './platform/consent_types';
 import { setPlatform } from './platform/platform.fake';
 import { trackingFake } from './platform/tracking.fake';
+import { adUnits } from './settings/settings';
 import { initPlugin, resetTrackingFlow, TrackingDialogHost } from './views/tracking_consent';
 
 jest.mock('expo', () => ({ ...jest.requireActual('expo'), registerRootComponent: jest.fn() }));

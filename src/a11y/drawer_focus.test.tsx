@@ -5,8 +5,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { AccessibilityInfo } from 'react-native';
 
-import { HomePage } from '../views/homepage';
 import { renderWithCounter } from '../test_support/test_fixtures';
+import { HomePage } from '../views/homepage';
 
 /** Springs started and not yet finished: each one's end callback. */
 const mockSprings: ((finished: boolean) => void)[] = [];

@@ -6,9 +6,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
 import { fetchFeedText } from '../feed/http';
-import { showCustomTrackingDialog, TRACKING_DIALOG_BODY } from '../views/tracking_consent';
-import { HomePage } from '../views/homepage';
 import { feedRecord, renderWithCounter } from '../test_support/test_fixtures';
+import { HomePage } from '../views/homepage';
+import { showCustomTrackingDialog, TRACKING_DIALOG_BODY } from '../views/tracking_consent';
 import { inEnglish, inMalay } from './text_language';
 
 jest.mock('../platform/ads', () => require('../platform/ads.fake'));

@@ -5,6 +5,7 @@
  */
 import { useSyncExternalStore } from 'react';
 
+import { log } from '../log/log';
 import {
   gatherConsent,
   readKeptConsent,
@@ -12,7 +13,6 @@ import {
   showPrivacyOptions,
   type ConsentInfo,
 } from '../platform/consent';
-import { log } from '../log/log';
 
 /** How long the start waits for the consent platform before the app goes on without ads. */
 export const CONSENT_TIMEOUT_MS = 10_000;

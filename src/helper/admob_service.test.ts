@@ -1,7 +1,7 @@
 import { AdError, type BannerAd } from '../platform/ads_types';
 import { platformQuestions, setPlatform } from '../platform/platform.fake';
-import { AdmobService } from './admob_service';
 import { adUnits } from '../settings/settings';
+import { AdmobService } from './admob_service';
 
 jest.mock('../platform/platform', () => require('../platform/platform.fake'));
 

@@ -1,6 +1,6 @@
+import { log } from '../log/log';
 import type { BannerAdListener } from '../platform/ads';
 import { isAndroid, isIOS } from '../platform/platform';
-import { log } from '../log/log';
 import { adUnits, bannerSlotCount } from '../settings/settings';
 
 /** The index of a banner slot (1 to 5 today) in the unit lists, or null for any other number. */

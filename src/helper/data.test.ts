@@ -1,5 +1,5 @@
-import { getCategories } from './data';
 import { categoryImageUrls, fillerImageUrl, siteBaseUrl } from '../settings/settings';
+import { getCategories } from './data';
 
 it('lists the thirteen categories in order with their feeds', () => {
   expect(getCategories().map((c) => [c.categoryName, c.categoryUrl])).toEqual(

@@ -1,5 +1,5 @@
-import { categoryImageUrls, fillerImageUrl, siteBaseUrl } from '../settings/settings';
 import { CategorieModel } from '../models/categorie_model';
+import { categoryImageUrls, fillerImageUrl, siteBaseUrl } from '../settings/settings';
 
 /** The thirteen categories in catalogue order; a new list of new records at every call. */
 export function getCategories(): CategorieModel[] {

@@ -1,14 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import type { HomeModel } from '../models/home_model';
 import { CategorieModel } from '../models/categorie_model';
+import type { HomeModel } from '../models/home_model';
 import { ChangeNotifier } from '../models/observable';
 import { openedLinks, resetLinking } from '../platform/linking.fake';
+import { contactEmail, fillerImageUrl, siteBaseUrl } from '../settings/settings';
 import { HomeModelContext } from '../ui/providers';
 import { getCategories } from './data';
 import { contactMailLink, mailQuery, myDrawer } from './drawer';
 import { openInAppBrowser } from './in_app_browser';
-import { contactEmail, fillerImageUrl, siteBaseUrl } from '../settings/settings';
 
 jest.mock('./in_app_browser', () => ({ openInAppBrowser: jest.fn() }));
 jest.mock('../platform/linking', () => jest.requireActual('../platform/linking.fake'));

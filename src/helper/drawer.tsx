@@ -2,18 +2,18 @@ import { Fragment, memo, useCallback, useEffect, useRef, type ReactElement, type
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { currentProps, CURRENT_MARK_COLOUR } from '../a11y/current_category';
+import type { ViewHandle } from '../a11y/modal_focus';
+import { inMalay } from '../a11y/text_language';
+import { openPrivacyOptions, usePrivacyOptionsRequired } from '../consent/ad_consent';
 import type { CategorieModel } from '../models/categorie_model';
 import { chooseCategory } from '../models/choose_category';
 import { openLink } from '../platform/linking';
-import { currentProps, CURRENT_MARK_COLOUR } from '../a11y/current_category';
+import { contactEmail, siteBaseUrl } from '../settings/settings';
 import MaterialIcons from '../ui/material_icons';
 import { useHomeModel } from '../ui/providers';
-import { openPrivacyOptions, usePrivacyOptionsRequired } from '../consent/ad_consent';
 import { useDrawerModal } from './drawer_modal';
-import type { ViewHandle } from '../a11y/modal_focus';
 import { openInAppBrowser } from './in_app_browser';
-import { contactEmail, siteBaseUrl } from '../settings/settings';
-import { inMalay } from '../a11y/text_language';
 
 /** What the drawer needs from the screen it belongs to. Closing a closed drawer must do nothing. */
 export interface DrawerContext {

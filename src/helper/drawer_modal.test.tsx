@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BackHandler, DeviceEventEmitter, Platform } from 'react-native';
 
+import { moveFocusTo } from '../a11y/modal_focus';
 import type { HomeModel } from '../models/home_model';
 import { ChangeNotifier } from '../models/observable';
 import { HomeModelContext } from '../ui/providers';
 import { getCategories } from './data';
 import { myDrawer } from './drawer';
-import { moveFocusTo } from '../a11y/modal_focus';
 
 // Android's own back button module: a press arrives as the native 'hardwareBackPress' event, and
 // when no handler takes it, the system's default (leaving the app) runs.

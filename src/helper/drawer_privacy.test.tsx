@@ -1,11 +1,11 @@
 /** The drawer's privacy options row, over the real consent step and the consent platform's fake. */
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { adsDecision, resetAdConsent, startConsent } from '../consent/ad_consent';
 import type { HomeModel } from '../models/home_model';
 import { ChangeNotifier } from '../models/observable';
 import { answer, consentFake, NOT_REQUIRED, OBTAINED, UNKNOWN } from '../platform/consent.fake';
 import { HomeModelContext } from '../ui/providers';
-import { adsDecision, resetAdConsent, startConsent } from '../consent/ad_consent';
 import { getCategories } from './data';
 import { myDrawer } from './drawer';
 

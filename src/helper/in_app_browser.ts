@@ -1,7 +1,7 @@
-import { dismissBrowser, openBrowser, type BrowserOptions } from '../platform/browser';
-import { isIOS } from '../platform/platform';
 import { log } from '../log/log';
 import { isWebAddress } from '../models/web_address';
+import { dismissBrowser, openBrowser, type BrowserOptions } from '../platform/browser';
+import { isIOS } from '../platform/platform';
 
 /**
  * The one look of every page the app opens, as the two platform browsers name their settings.

@@ -2,13 +2,13 @@ import { act, render, screen } from '@testing-library/react-native';
 import React, { StrictMode } from 'react';
 import { StyleSheet } from 'react-native';
 
+import { resetAdConsent } from '../consent/ad_consent';
 import { fakeAds, fakeError, type FakeInterstitial } from '../platform/ads.fake';
 import { setPlatform } from '../platform/platform.fake';
-import { openInAppBrowser } from './in_app_browser';
 import { adUnits } from '../settings/settings';
+import { openInAppBrowser } from './in_app_browser';
 import * as widgets from './widgets';
 import { ams, createInterstitialAd, resetAdState, showAds, showInterstitialAd } from './widgets';
-import { resetAdConsent } from '../consent/ad_consent';
 
 jest.mock('../platform/ads', () => require('../platform/ads.fake'));
 jest.mock('../platform/platform', () => require('../platform/platform.fake'));

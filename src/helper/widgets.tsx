@@ -1,6 +1,9 @@
 import React from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { inEnglish } from '../a11y/text_language';
+import { adsDecision, useAdsAllowed, whenAdsAllowed } from '../consent/ad_consent';
+import { log } from '../log/log';
 import {
   BannerAdView,
   createBannerAd,
@@ -10,13 +13,10 @@ import {
   type InterstitialAd,
   type InterstitialLoad,
 } from '../platform/ads';
-import { adsDecision, useAdsAllowed, whenAdsAllowed } from '../consent/ad_consent';
-import { AdmobService } from './admob_service';
-import { openInAppBrowser } from './in_app_browser';
-import { log } from '../log/log';
 import { useOwnedResource } from '../ui/owned_resource';
 import { palette } from '../ui/theme';
-import { inEnglish } from '../a11y/text_language';
+import { AdmobService } from './admob_service';
+import { openInAppBrowser } from './in_app_browser';
 
 export { DrawerCategoryListTile, DrawerCustomListTile, DrawerCustomListTile2, myDrawer } from './drawer';
 

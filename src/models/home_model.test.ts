@@ -1,5 +1,5 @@
-import { HomeModel, NotifierState } from './home_model';
 import { getCategories } from '../helper/data';
+import { HomeModel, NotifierState } from './home_model';
 
 const LATEST = getCategories()[0]!.categoryUrl;
 const SABAH = getCategories()[3]!.categoryUrl;

@@ -1,9 +1,9 @@
-import type { Article } from './article';
-import { articlesFromRecords, isObject } from './article_records';
-import { ChangeNotifier } from './observable';
 import { fetchFeedText } from '../feed/http';
 import { log } from '../log/log';
 import { siteBaseUrl } from '../settings/settings';
+import type { Article } from './article';
+import { articlesFromRecords, isObject } from './article_records';
+import { ChangeNotifier } from './observable';
 
 /** The home model's load state. */
 export class NotifierState {

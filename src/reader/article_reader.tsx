@@ -2,12 +2,12 @@ import { useEffect, useRef, type RefObject } from 'react';
 import { Modal, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { openInAppBrowser } from '../helper/in_app_browser';
 import { moveFocusTo, type ViewHandle } from '../a11y/modal_focus';
 import { inMalay } from '../a11y/text_language';
+import { openInAppBrowser } from '../helper/in_app_browser';
+import type { KeptArticle } from '../offline/kept_entry';
 import MaterialIcons from '../ui/material_icons';
 import { appTheme, palette } from '../ui/theme';
-import type { KeptArticle } from '../offline/kept_entry';
 import { ReaderPicture } from './reader_picture';
 
 const PICTURE_HEIGHT = 200;

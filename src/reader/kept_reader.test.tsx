@@ -1,18 +1,18 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import { resetAdConsent } from '../consent/ad_consent';
 import { fetchFeedText } from '../feed/http';
 import { openInAppBrowser } from '../helper/in_app_browser';
-import { siteBaseUrl } from '../settings/settings';
-import { resetAdConsent } from '../consent/ad_consent';
 import { resetAdState } from '../helper/widgets';
 import { articlesFromRecords } from '../models/article_records';
-import { fakeAds } from '../platform/ads.fake';
-import { HomePage } from '../views/homepage';
-import { DOUBLE_TAP_MS } from '../views/news_tile';
-import { captureLog, feedRecord, renderWithCounter } from '../test_support/test_fixtures';
 import { keptNewsKey } from '../offline/kept_entry';
 import { readableText } from '../offline/readable_text';
+import { fakeAds } from '../platform/ads.fake';
+import { siteBaseUrl } from '../settings/settings';
+import { captureLog, feedRecord, renderWithCounter } from '../test_support/test_fixtures';
+import { HomePage } from '../views/homepage';
+import { DOUBLE_TAP_MS } from '../views/news_tile';
 
 jest.mock('../platform/ads', () => require('../platform/ads.fake'));
 jest.mock('../platform/platform', () => require('../platform/platform.fake'));

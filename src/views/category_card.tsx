@@ -1,11 +1,11 @@
 import { memo, useContext } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { chooseCategory } from '../models/choose_category';
-import { CategoryPicture } from './category_picture';
 import { currentProps, CURRENT_MARK_COLOUR } from '../a11y/current_category';
-import { HomeModelContext } from '../ui/providers';
 import { inMalay } from '../a11y/text_language';
+import { chooseCategory } from '../models/choose_category';
+import { HomeModelContext } from '../ui/providers';
+import { CategoryPicture } from './category_picture';
 
 type CategoryCardProps = {
   imageUrl: string;

@@ -1,12 +1,12 @@
 import { render, screen } from '@testing-library/react-native';
 
 import { getCategories } from '../helper/data';
-import { fillerImageUrl, siteBaseUrl } from '../settings/settings';
 import { CategorieModel } from '../models/categorie_model';
 import type { HomeModel } from '../models/home_model';
 import { ChangeNotifier } from '../models/observable';
-import { CategoryStrip } from './category_strip';
+import { fillerImageUrl, siteBaseUrl } from '../settings/settings';
 import { HomeModelContext } from '../ui/providers';
+import { CategoryStrip } from './category_strip';
 
 class TitledModel extends ChangeNotifier {
   categoryTitle = 'BERITA TERKINI';

@@ -2,9 +2,9 @@ import { Component, Fragment, type ErrorInfo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { inMalay } from '../a11y/text_language';
 import { log } from '../log/log';
 import { appTheme, palette } from '../ui/theme';
-import { inMalay } from '../a11y/text_language';
 
 /** What the recovery screen tells the user. */
 export const RECOVERY_MESSAGE = 'Maaf, aplikasi menghadapi masalah.';

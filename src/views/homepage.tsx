@@ -3,25 +3,25 @@ import { Platform, ScrollView, StyleSheet, useWindowDimensions, View, type ViewS
 import { Drawer } from 'react-native-drawer-layout';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { useDrawerFocus } from '../a11y/drawer_focus';
 import { getCategories } from '../helper/data';
 import { myDrawer } from '../helper/drawer';
-import { log } from '../log/log';
-import { useDrawerFocus } from '../a11y/drawer_focus';
 import { createInterstitialAd } from '../helper/widgets';
+import { log } from '../log/log';
 import type { CategorieModel } from '../models/categorie_model';
 import { chooseCategory } from '../models/choose_category';
 import { HomeModel, NotifierState } from '../models/home_model';
 import { keepLoadedFeed } from '../offline/kept_hooks';
-import type { PendingFetch } from './kept_part';
-import { CategoryStrip, STRIP_HEIGHT } from './category_strip';
-import { NewsList } from './news_list';
-import { useLeavingList } from './leaving_list';
-import { HomeModelContext, useHomeModel } from '../ui/providers';
-import { usePullToRefresh } from './pull_to_refresh';
 import { useOwnedResource } from '../ui/owned_resource';
+import { HomeModelContext, useHomeModel } from '../ui/providers';
 import { SecondFrame } from '../ui/second_frame';
-import { ErrorView, WaitingView } from './state_views';
 import { appTheme } from '../ui/theme';
+import { CategoryStrip, STRIP_HEIGHT } from './category_strip';
+import type { PendingFetch } from './kept_part';
+import { useLeavingList } from './leaving_list';
+import { NewsList } from './news_list';
+import { usePullToRefresh } from './pull_to_refresh';
+import { ErrorView, WaitingView } from './state_views';
 import { TopBar } from './top_bar';
 import { initPlugin, TrackingDialogHost } from './tracking_consent';
 

@@ -2,10 +2,10 @@ import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement } 
 import { Platform, View } from 'react-native';
 
 import { moveFocusTo, type ViewHandle } from '../a11y/modal_focus';
-import { separatorAfter } from './news_list';
-import { NewsTile } from './news_tile';
 import type { KeptArticle } from '../offline/kept_entry';
 import { ArticleReader } from '../reader/article_reader';
+import { separatorAfter } from './news_list';
+import { NewsTile } from './news_tile';
 
 type KeptListProps = {
   articles: readonly KeptArticle[];

@@ -1,12 +1,12 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { palette } from '../ui/theme';
+import { inMalay } from '../a11y/text_language';
 import type { KeptNews } from '../offline/kept_entry';
 import { useElapsed, useKeptNews } from '../offline/kept_hooks';
-import { KeptList } from './kept_list';
 import { keptNewsCaption } from '../offline/kept_time';
-import { inMalay } from '../a11y/text_language';
+import { palette } from '../ui/theme';
+import { KeptList } from './kept_list';
 
 type KeptPartProps = {
   /** The feed of the category on screen. */

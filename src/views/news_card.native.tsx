@@ -2,9 +2,9 @@ import { Image } from 'expo-image';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { inMalay } from '../a11y/text_language';
 import { remoteImageSource } from '../ui/image_source';
 import type { NewsCardProps } from './news_card_types';
-import { inMalay } from '../a11y/text_language';
 
 const placeholderImage = require('../../assets/defaultimg.jpg');
 const FADE_IN_MS = 300;

@@ -1,8 +1,8 @@
 import { memo, type KeyboardEvent } from 'react';
 
-import type { NewsCardProps } from './news_card_types';
 import { PictureOverPlaceholder } from '../ui/web_picture';
 import { injectStyleOnce } from '../ui/web_style';
+import type { NewsCardProps } from './news_card_types';
 
 /**
  * A list holds hundreds of these cards, and every tap redraws them all, so on the web the card is

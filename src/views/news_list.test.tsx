@@ -3,10 +3,10 @@ import { useEffect, useRef } from 'react';
 import { Text } from 'react-native';
 
 import { textOf } from '../log/log';
-import { NewsList } from './news_list';
 import { ValueNotifier } from '../models/observable';
-import { TapCounterContext } from '../ui/providers';
 import { articles, captureLog, renderWithCounter } from '../test_support/test_fixtures';
+import { TapCounterContext } from '../ui/providers';
+import { NewsList } from './news_list';
 
 const mockBannerMounts: number[] = [];
 

@@ -1,9 +1,9 @@
 import { Fragment, memo, type ReactElement } from 'react';
 import { View } from 'react-native';
 
-import { log, textOf } from '../log/log';
 import { bannerSlotAt } from '../helper/banner_slots';
 import { showAds } from '../helper/widgets';
+import { log, textOf } from '../log/log';
 import type { Article } from '../models/article';
 import { ListDivider } from './list_divider';
 import { NewsTile } from './news_tile';

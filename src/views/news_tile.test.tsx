@@ -2,8 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { openInAppBrowser } from '../helper/in_app_browser';
 import { showInterstitialAd } from '../helper/widgets';
-import { NewsTile } from './news_tile';
 import { captureLog, renderWithCounter } from '../test_support/test_fixtures';
+import { NewsTile } from './news_tile';
 
 jest.mock('../helper/widgets', () => ({ showInterstitialAd: jest.fn() }));
 jest.mock('../helper/in_app_browser', () => ({ openInAppBrowser: jest.fn() }));

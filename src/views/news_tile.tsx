@@ -1,11 +1,11 @@
 import { memo, useCallback } from 'react';
 
 import { openInAppBrowser } from '../helper/in_app_browser';
-import { log } from '../log/log';
 import { showInterstitialAd } from '../helper/widgets';
+import { log } from '../log/log';
 import type { ValueNotifier } from '../models/observable';
-import { NewsCard } from './news_card';
 import { useTapCounter } from '../ui/providers';
+import { NewsCard } from './news_card';
 
 export type NewsTileProps = {
   urlToImage: string;

@@ -11,9 +11,9 @@ import {
   type ScrollViewProps,
 } from 'react-native';
 
+import { inEnglish } from '../a11y/text_language';
 import MaterialIcons from '../ui/material_icons';
 import { palette } from '../ui/theme';
-import { inEnglish } from '../a11y/text_language';
 
 /** How far a finger must pull the page down from its top before letting go reloads it. */
 export const PULL_DISTANCE = 72;

@@ -9,11 +9,11 @@ import {
   View,
 } from 'react-native';
 
+import { inEnglish, inMalay } from '../a11y/text_language';
 import { openInAppBrowser } from '../helper/in_app_browser';
 import { siteBaseUrl } from '../settings/settings';
-import { KeptPart, StalledKeptPart, type PendingFetch } from './kept_part';
 import { palette } from '../ui/theme';
-import { inEnglish, inMalay } from '../a11y/text_language';
+import { KeptPart, StalledKeptPart, type PendingFetch } from './kept_part';
 
 /**
  * Shown while a feed is on its way, and while a loaded feed has no articles. Given the fetch it waits

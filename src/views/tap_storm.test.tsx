@@ -2,15 +2,15 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 
 import { emptyFigures, fuzzRuns, longRun, report } from '../../scripts/fuzz/tally';
-import { isWebAddress } from '../models/web_address';
+import { resetAdConsent } from '../consent/ad_consent';
 import { createInterstitialAd, resetAdState } from '../helper/widgets';
+import { isWebAddress } from '../models/web_address';
 import { fakeAds, type FakeInterstitial } from '../platform/ads.fake';
 import { fakeBrowser } from '../platform/browser.fake';
 import { setPlatform } from '../platform/platform.fake';
-import { DOUBLE_TAP_MS } from './news_tile';
 import { renderWithCounter } from '../test_support/test_fixtures';
 import { tilesFor } from '../test_support/tile_fixtures';
-import { resetAdConsent } from '../consent/ad_consent';
+import { DOUBLE_TAP_MS } from './news_tile';
 
 jest.mock('../platform/ads', () => require('../platform/ads.fake'));
 jest.mock('../platform/browser', () => require('../platform/browser.fake'));

@@ -4,9 +4,9 @@ import type { ViewHandle } from '../a11y/modal_focus';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { inMalay } from '../a11y/text_language';
 import MaterialIcons from '../ui/material_icons';
 import { appTheme } from '../ui/theme';
-import { inMalay } from '../a11y/text_language';
 
 type TopBarProps = {
   title: string;

@@ -1,5 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { resetAdConsent } from '../consent/ad_consent';
+import { consentFake } from '../platform/consent.fake';
 import { setPlatform } from '../platform/platform.fake';
 import { trackingFake, type TrackingStatus } from '../platform/tracking.fake';
 import {
@@ -9,8 +11,6 @@ import {
   TRACKING_DIALOG_BODY,
   TrackingDialogHost,
 } from './tracking_consent';
-import { resetAdConsent } from '../consent/ad_consent';
-import { consentFake } from '../platform/consent.fake';
 
 jest.mock('../platform/platform', () => jest.requireActual('../platform/platform.fake'));
 jest.mock('../platform/tracking', () => jest.requireActual('../platform/tracking.fake'));

@@ -1,8 +1,8 @@
 import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { ChangeNotifier } from '../models/observable';
 import { inEnglish } from '../a11y/text_language';
+import { ChangeNotifier } from '../models/observable';
 
 // The iOS tracking explainer, which the tracking flow shows before the system's prompt.
 
