@@ -9,6 +9,7 @@ import {
   AdError,
   type AdRequest,
   type AdSize,
+  type AdsPort,
   type BannerAd,
   type BannerAdListener,
   type BannerAdOptions,
@@ -213,3 +214,6 @@ export function loadInterstitialAd(
 export function AdOverlayHost(): React.ReactElement | null {
   return null;
 }
+
+/** This variant keeps the port's contract. */
+({ initializeAds, createBannerAd, BannerAdView, loadInterstitialAd, AdOverlayHost }) satisfies AdsPort;

@@ -13,6 +13,7 @@ import {
   MEDIUM_RECTANGLE,
   type AdRequest,
   type AdSize,
+  type AdsPort,
   type BannerAd,
   type BannerAdListener,
   type BannerAdOptions,
@@ -280,3 +281,6 @@ export function loadInterstitialAd(
 export function AdOverlayHost(): React.ReactElement | null {
   return null;
 }
+
+/** This variant keeps the port's contract. */
+({ initializeAds, createBannerAd, BannerAdView, loadInterstitialAd, AdOverlayHost }) satisfies AdsPort;

@@ -10,6 +10,7 @@ import {
   AdError,
   type AdRequest,
   type AdSize,
+  type AdsPort,
   type BannerAd,
   type BannerAdListener,
   type BannerAdOptions,
@@ -237,3 +238,6 @@ const styles = StyleSheet.create({
   },
   closeText: { fontSize: 16, color: '#FFFFFF' },
 });
+
+/** This variant keeps the port's contract. */
+({ initializeAds, createBannerAd, BannerAdView, loadInterstitialAd, AdOverlayHost }) satisfies AdsPort;

@@ -1,4 +1,6 @@
-/** The ad SDK port's terms, shared by its native, web and fake variants. */
+/** The ads port: banners and interstitials from the ad network (Google Mobile Ads on the phones). */
+
+import type { ReactElement } from 'react';
 
 /** A banner's size in points. */
 export interface AdSize {
@@ -108,4 +110,21 @@ export interface InterstitialAd {
   show(): void;
   dispose(): void;
   toString(): string;
+}
+
+export interface AdsPort {
+  /** Starts the ad network; nobody waits for it. */
+  readonly initializeAds: () => void;
+  /** A new banner for the unit; nothing is requested before `load`. */
+  readonly createBannerAd: (options: BannerAdOptions) => BannerAd;
+  /** Draws the banner's ad in its slot; nothing once the banner is disposed of. */
+  readonly BannerAdView: (props: { ad: BannerAd }) => ReactElement | null;
+  /** Requests one interstitial; exactly one of the callbacks hears the outcome, after this returns. */
+  readonly loadInterstitialAd: (
+    adUnitId: string,
+    request: AdRequest,
+    callbacks: InterstitialLoadCallbacks,
+  ) => InterstitialLoad;
+  /** Where interstitials are drawn, for a network that does not draw its own; mounted once at the root. */
+  readonly AdOverlayHost: () => ReactElement | null;
 }

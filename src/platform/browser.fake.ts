@@ -2,9 +2,9 @@
  * Test stand-in for `./browser`: records every request and answers as the test says, including as a
  * misbehaving platform does: never, with a throw at the call, or with a rejection.
  */
-import type { BrowserOptions, BrowserResult } from './browser';
+import type { BrowserOptions, BrowserPort, BrowserResult } from './browser_types';
 
-export type { BrowserOptions, BrowserResult } from './browser';
+export type { BrowserOptions, BrowserPort, BrowserResult } from './browser_types';
 
 export interface BrowserRequest {
   readonly url: string;
@@ -55,3 +55,6 @@ export function dismissBrowser(): Promise<void> {
   if (dismissal instanceof Error) return Promise.reject(dismissal);
   return Promise.resolve();
 }
+
+/** This variant keeps the port's contract. */
+({ openBrowser, dismissBrowser }) satisfies BrowserPort;

@@ -1,12 +1,8 @@
 import * as WebBrowser from 'expo-web-browser';
 
-/** The options the in-app browser accepts (Custom Tabs and SFSafariViewController settings). */
-export type BrowserOptions = WebBrowser.WebBrowserOpenOptions;
+import type { BrowserOptions, BrowserPort, BrowserResult } from './browser_types';
 
-/** How a request ended: "opened", "dismiss", "cancel", or "locked" when a browser is already open. */
-export interface BrowserResult {
-  readonly type: string;
-}
+export type { BrowserOptions, BrowserPort, BrowserResult } from './browser_types';
 
 /** Shows the page in Custom Tabs (Android) or SFSafariViewController (iOS) over the app. */
 export async function openBrowser(url: string, options: BrowserOptions): Promise<BrowserResult> {
@@ -17,3 +13,6 @@ export async function openBrowser(url: string, options: BrowserOptions): Promise
 export async function dismissBrowser(): Promise<void> {
   await WebBrowser.dismissBrowser();
 }
+
+/** This variant keeps the port's contract. */
+({ openBrowser, dismissBrowser }) satisfies BrowserPort;

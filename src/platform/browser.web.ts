@@ -1,12 +1,6 @@
-import type { WebBrowserOpenOptions } from 'expo-web-browser';
+import type { BrowserOptions, BrowserPort, BrowserResult } from './browser_types';
 
-/** The options the in-app browser accepts (Custom Tabs and SFSafariViewController settings). */
-export type BrowserOptions = WebBrowserOpenOptions;
-
-/** How a request ended: "opened", "dismiss", "cancel", or "locked" when a browser is already open. */
-export interface BrowserResult {
-  readonly type: string;
-}
+export type { BrowserOptions, BrowserPort, BrowserResult } from './browser_types';
 
 /** On the web the page opens in a new window that cannot reach back into the app. */
 export async function openBrowser(url: string, _options: BrowserOptions): Promise<BrowserResult> {
@@ -17,3 +11,6 @@ export async function openBrowser(url: string, _options: BrowserOptions): Promis
 
 /** A window the app opened is the user's to close. */
 export async function dismissBrowser(): Promise<void> {}
+
+/** This variant keeps the port's contract. */
+({ openBrowser, dismissBrowser }) satisfies BrowserPort;

@@ -3,7 +3,7 @@
  * failure or with a throw at the call) and reads the calls made, in order. The app's Jest project
  * maps `./consent` to this file (jest.config.js).
  */
-import type { ConsentInfo, StorageConsent } from './consent_types';
+import type { ConsentInfo, ConsentPort, StorageConsent } from './consent_types';
 
 export * from './consent_types';
 
@@ -93,3 +93,12 @@ export function readStorageConsent(): Promise<StorageConsent> {
 export function ConsentDialogHost(): null {
   return null;
 }
+
+/** This variant keeps the port's contract. */
+({
+  readKeptConsent,
+  gatherConsent,
+  showPrivacyOptions,
+  readStorageConsent,
+  ConsentDialogHost,
+}) satisfies ConsentPort;

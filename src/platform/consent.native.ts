@@ -8,7 +8,13 @@ import {
 } from 'react-native-google-mobile-ads';
 
 import { consentDebug, type ConsentDebug } from '../settings/settings';
-import { NO_CONSENT, type ConsentInfo, type ConsentStatus, type StorageConsent } from './consent_types';
+import {
+  NO_CONSENT,
+  type ConsentInfo,
+  type ConsentPort,
+  type ConsentStatus,
+  type StorageConsent,
+} from './consent_types';
 
 export * from './consent_types';
 
@@ -79,3 +85,12 @@ export async function readStorageConsent(): Promise<StorageConsent> {
 export function ConsentDialogHost(): null {
   return null;
 }
+
+/** This variant keeps the port's contract. */
+({
+  readKeptConsent,
+  gatherConsent,
+  showPrivacyOptions,
+  readStorageConsent,
+  ConsentDialogHost,
+}) satisfies ConsentPort;

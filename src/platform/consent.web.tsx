@@ -7,7 +7,7 @@ import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { webConsentMode } from '../settings/settings';
-import { NO_CONSENT, type ConsentInfo, type StorageConsent } from './consent_types';
+import { NO_CONSENT, type ConsentInfo, type ConsentPort, type StorageConsent } from './consent_types';
 
 export * from './consent_types';
 
@@ -177,3 +177,12 @@ const styles = StyleSheet.create({
   actionText: { fontSize: 16, fontWeight: '500', color: '#1565C0' },
   agreeText: { color: '#FFFFFF' },
 });
+
+/** This variant keeps the port's contract. */
+({
+  readKeptConsent,
+  gatherConsent,
+  showPrivacyOptions,
+  readStorageConsent,
+  ConsentDialogHost,
+}) satisfies ConsentPort;

@@ -1,4 +1,6 @@
-/** The consent port's terms, shared by its native, web and fake variants. */
+/** The consent port: asks for and keeps the reader's consent to ads and to storage on the device. */
+
+import type { ReactElement } from 'react';
 
 /** Where the reader stands on the consent the law asks for (in the EEA, the UK and Switzerland). */
 export type ConsentStatus = 'unknown' | 'required' | 'notRequired' | 'obtained';
@@ -25,3 +27,16 @@ export const NO_CONSENT: ConsentInfo = {
   canRequestAds: false,
   privacyOptionsRequired: false,
 };
+
+export interface ConsentPort {
+  /** The consent info kept on the device from an earlier start; no network. */
+  readonly readKeptConsent: () => Promise<ConsentInfo>;
+  /** Asks for the reader's state and asks the reader where consent is required and not yet given. */
+  readonly gatherConsent: () => Promise<ConsentInfo>;
+  /** Shows the form where the reader can change the choices made; resolves when it has closed. */
+  readonly showPrivacyOptions: () => Promise<ConsentInfo>;
+  /** Whether the consent law applies, and whether storage on the device (purpose 1) has consent. */
+  readonly readStorageConsent: () => Promise<StorageConsent>;
+  /** Draws the consent form where the platform does not draw its own; mounted once at the root. */
+  readonly ConsentDialogHost: () => ReactElement | null;
+}

@@ -1,4 +1,8 @@
 /** Test double of the link launcher: records every link handed over. */
+import type { LinkingPort } from './linking_types';
+
+export type { LinkingPort } from './linking_types';
+
 export const openedLinks: string[] = [];
 
 export function openLink(url: string): void {
@@ -8,3 +12,6 @@ export function openLink(url: string): void {
 export function resetLinking(): void {
   openedLinks.length = 0;
 }
+
+/** This variant keeps the port's contract. */
+({ openLink }) satisfies LinkingPort;

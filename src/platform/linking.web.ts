@@ -1,3 +1,7 @@
+import type { LinkingPort } from './linking_types';
+
+export type { LinkingPort } from './linking_types';
+
 /**
  * Hands a link (e.g. "mailto:") to the browser, which passes it to the handler registered for it.
  * It goes to a new browsing context, so a web mail handler opens beside the app instead of replacing
@@ -18,3 +22,6 @@ export function openLink(url: string): void {
     // Nothing the user could act on.
   }
 }
+
+/** This variant keeps the port's contract. */
+({ openLink }) satisfies LinkingPort;

@@ -1,4 +1,7 @@
 /** Test stand-in for `./platform`: the test says which platform the app runs on. */
+import type { PlatformPort } from './platform_types';
+
+export type { PlatformPort } from './platform_types';
 
 type FakePlatform = 'ios' | 'android' | 'web';
 
@@ -24,3 +27,6 @@ export function setPlatform(platform: FakePlatform): void {
 export function platformQuestions(): readonly ('isIOS' | 'isAndroid')[] {
   return asked;
 }
+
+/** This variant keeps the port's contract. */
+({ isIOS, isAndroid }) satisfies PlatformPort;

@@ -1,5 +1,9 @@
 import { Platform } from 'react-native';
 
+import type { PlatformPort } from './platform_types';
+
+export type { PlatformPort } from './platform_types';
+
 /** Whether the app runs on iOS; read anew at every call. */
 export function isIOS(): boolean {
   return Platform.OS === 'ios';
@@ -9,3 +13,6 @@ export function isIOS(): boolean {
 export function isAndroid(): boolean {
   return Platform.OS === 'android';
 }
+
+/** This variant keeps the port's contract. */
+({ isIOS, isAndroid }) satisfies PlatformPort;

@@ -1,7 +1,6 @@
-import type { TrackingStatus } from './tracking';
+import type { TrackingPort, TrackingStatus } from './tracking_types';
 
-export type { TrackingStatus } from './tracking';
-export const ZERO_ADVERTISING_ID = '00000000-0000-0000-0000-000000000000';
+export * from './tracking_types';
 
 type Step = 'getTrackingStatus' | 'requestTracking' | 'getAdvertisingId';
 
@@ -48,3 +47,6 @@ export function requestTracking(): Promise<TrackingStatus> {
 export function getAdvertisingId(): Promise<string> {
   return call('getAdvertisingId', () => trackingFake.advertisingId);
 }
+
+/** This variant keeps the port's contract. */
+({ getTrackingStatus, requestTracking, getAdvertisingId }) satisfies TrackingPort;

@@ -6,11 +6,9 @@ import {
   type PermissionResponse,
 } from 'expo-tracking-transparency';
 
-/** App Tracking Transparency status, in the system's own terms. */
-export type TrackingStatus = 'notDetermined' | 'restricted' | 'denied' | 'authorized';
+import { ZERO_ADVERTISING_ID, type TrackingPort, type TrackingStatus } from './tracking_types';
 
-/** What the system gives when there is no identifier to hand out. */
-export const ZERO_ADVERTISING_ID = '00000000-0000-0000-0000-000000000000';
+export * from './tracking_types';
 
 // The library folds "restricted" into "denied"; only "not determined" matters to the app.
 function statusOf(response: PermissionResponse): TrackingStatus {
@@ -38,3 +36,6 @@ export async function requestTracking(): Promise<TrackingStatus> {
 export async function getAdvertisingId(): Promise<string> {
   return readAdvertisingId() ?? ZERO_ADVERTISING_ID;
 }
+
+/** This variant keeps the port's contract. */
+({ getTrackingStatus, requestTracking, getAdvertisingId }) satisfies TrackingPort;

@@ -1,8 +1,6 @@
-/** App Tracking Transparency status, in the system's own terms. */
-export type TrackingStatus = 'notDetermined' | 'restricted' | 'denied' | 'authorized';
+import { ZERO_ADVERTISING_ID, type TrackingPort, type TrackingStatus } from './tracking_types';
 
-/** What the system gives when there is no identifier to hand out. */
-export const ZERO_ADVERTISING_ID = '00000000-0000-0000-0000-000000000000';
+export * from './tracking_types';
 
 // A browser has no tracking authorization and no advertising identifier: the web build never
 // tracks, which is "denied" in these terms, and asking changes nothing.
@@ -21,3 +19,6 @@ export async function requestTracking(): Promise<TrackingStatus> {
 export async function getAdvertisingId(): Promise<string> {
   return ZERO_ADVERTISING_ID;
 }
+
+/** This variant keeps the port's contract. */
+({ getTrackingStatus, requestTracking, getAdvertisingId }) satisfies TrackingPort;
