@@ -1,60 +1,35 @@
-import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import type { ServerResponse } from 'node:http';
 
 import { emptyFigures, report } from '../../scripts/fuzz/tally';
 import { HomeModel, NotifierState } from '../models/home_model';
+import { feedOf, refusedAddress, send, serveDuringTests, type Handler } from '../test_support/http_server';
 import { MAX_FEED_BYTES } from './http';
 
 // The build inlines settings through this Expo module; in plain Node they come from the environment.
 jest.mock('expo/virtual/env', () => ({ env: process.env }));
-
-type Handler = (request: IncomingMessage, response: ServerResponse) => void;
 
 /** The time limit of the rows that wait on a silent server; the others get a generous one. */
 const LIMIT_MS = 400;
 const GENEROUS_MS = 20_000;
 const MB = 1024 * 1024;
 
-let server: Server;
-let base: string;
 let handler: Handler;
 /** What the server managed to send of the faulty answer, and whether the client hung up first. */
 let sent: { bytes: number; finished: boolean; closedEarly: boolean; closed: Promise<void> };
 const stops: (() => void)[] = [];
 let closeSent: () => void;
 
-function feed(...titles: string[]): string {
-  return JSON.stringify(
-    titles.map((title, i) => ({
-      nid: String(i),
-      published_at: '2024-03-05 08:15:00',
-      title,
-      body: '<p>Isi</p>',
-      field_article_category: 'DUNIA',
-    })),
-  );
-}
-
-beforeAll(async () => {
-  server = createServer((request, response) => {
-    if (request.url === '/held') response.end(feed('held'));
-    else if (request.url === '/next') response.end(feed('next'));
-    else {
-      response.on('finish', () => (sent.finished = true));
-      response.on('close', () => {
-        sent.closedEarly = !sent.finished;
-        closeSent();
-      });
-      handler(request, response);
-    }
-  });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
-});
-
-afterAll(async () => {
-  server.closeAllConnections();
-  await new Promise((resolve) => server.close(resolve));
+const server = serveDuringTests((request, response) => {
+  if (request.url === '/held') response.end(feedOf('held'));
+  else if (request.url === '/next') response.end(feedOf('next'));
+  else {
+    response.on('finish', () => (sent.finished = true));
+    response.on('close', () => {
+      sent.closedEarly = !sent.finished;
+      closeSent();
+    });
+    handler(request, response);
+  }
 });
 
 let lines: string[];
@@ -113,10 +88,9 @@ function streamed(total: number, declareLength: boolean): Handler {
 
 const answer =
   (contentType: string, body: Buffer | string): Handler =>
-  (_request, response) => {
-    response.writeHead(200, { 'Content-Type': contentType });
+  (request, response) => {
     sent.bytes = Buffer.byteLength(body);
-    response.end(body);
+    send(200, contentType, body)(request, response);
   };
 
 /** The bytes up to the first byte of `character`, which is left incomplete. */
@@ -151,7 +125,7 @@ const cases: [string, Row][] = [
     failed(/^homemodel error Error: request failed: /, {
       respond: (_request, response) => {
         response.writeHead(200, { 'Content-Type': 'application/json', 'Content-Length': '4000' });
-        write(response, feed('a', 'b').slice(0, 40));
+        write(response, feedOf('a', 'b').slice(0, 40));
         setTimeout(() => response.socket?.resetAndDestroy(), 20);
       },
     }),
@@ -174,7 +148,7 @@ const cases: [string, Row][] = [
       respond: (_request, response) => {
         response.writeHead(200, { 'Content-Type': 'application/json' });
         write(response, '[');
-        const timer = setInterval(() => write(response, `${feed('x').slice(1, -1)},`), 10);
+        const timer = setInterval(() => write(response, `${feedOf('x').slice(1, -1)},`), 10);
         response.on('close', () => clearInterval(timer));
         stops.push(() => clearInterval(timer));
       },
@@ -199,7 +173,7 @@ const cases: [string, Row][] = [
   [
     'a UTF-8 byte order mark',
     {
-      respond: answer('application/json; charset=utf-8', Buffer.from(`\uFEFF${feed('Kuching ‘baharu’')}`)),
+      respond: answer('application/json; charset=utf-8', Buffer.from(`\uFEFF${feedOf('Kuching ‘baharu’')}`)),
       state: NotifierState.loaded,
       line: /^result \[\[object Article\]\]$/,
     },
@@ -207,7 +181,7 @@ const cases: [string, Row][] = [
   [
     'UTF-8 cut inside a character under a UTF-8 label',
     failed(/^homemodel error Error: body is not valid UTF-8$/, {
-      respond: answer('application/json; charset=UTF-8', cutInside(Buffer.from(feed('Café')), 'é')),
+      respond: answer('application/json; charset=UTF-8', cutInside(Buffer.from(feedOf('Café')), 'é')),
     }),
   ],
 ];
@@ -218,18 +192,12 @@ afterAll(() => report('network faults', figures));
 it.each(cases)('%s ends in the right state, keeps the list, and the next fetch works', async (_name, row) => {
   figures.inputs += 1;
   if (row.state === NotifierState.error) figures.faults += 1;
-  let url = `${base}feed`;
-  if (row.refused) {
-    const closed = createServer();
-    await new Promise<void>((resolve) => closed.listen(0, '127.0.0.1', resolve));
-    url = `http://127.0.0.1:${(closed.address() as AddressInfo).port}/feed`;
-    await new Promise((resolve) => closed.close(resolve));
-  } else {
-    handler = row.respond!;
-  }
+  let url = `${server.base}feed`;
+  if (row.refused) url = await refusedAddress('feed');
+  else handler = row.respond!;
 
   const model = new HomeModel({ delayMs: 0, responseTimeoutMs: row.limitMs ?? GENEROUS_MS });
-  await model.fetchNews(`${base}held`, 'HELD');
+  await model.fetchNews(`${server.base}held`, 'HELD');
   const held = model.articles[0];
   const seen: string[] = [];
   model.addListener(() => seen.push(model.state.name));
@@ -259,7 +227,7 @@ it.each(cases)('%s ends in the right state, keeps the list, and the next fetch w
     expect(sent.bytes).toBeLessThan(MAX_FEED_BYTES + 2 * MB);
   }
 
-  await model.fetchNews(`${base}next`, 'NEXT');
+  await model.fetchNews(`${server.base}next`, 'NEXT');
   expect(model.state).toBe(NotifierState.loaded);
   expect(model.articles.slice(0, -1)).toEqual(
     row.state === NotifierState.loaded ? [held, expect.anything()] : [held],
