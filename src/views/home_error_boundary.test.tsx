@@ -2,56 +2,27 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { fetchFeedText } from '../feed/http';
 import { HomeModel } from '../models/home_model';
+import { setUpRecoveryScreenTests } from '../test_support/home_screen_setup';
+import { topBarFault } from '../test_support/home_stand_ins';
+import { renderWithCounter } from '../test_support/test_fixtures';
 import { HomeErrorBoundary, RECOVERY_MESSAGE } from './home_error_boundary';
 import { HomePage } from './homepage';
-import { captureLog, feedRecord, renderWithCounter } from '../test_support/test_fixtures';
 
-let mockTopBarThrows = false;
+jest.mock('./top_bar', () => require('../test_support/home_stand_ins').topBarThatCanThrow());
+jest.mock('../helper/widgets', () => require('../test_support/home_stand_ins').widgets());
+jest.mock('../feed/http', () => require('../test_support/home_stand_ins').feedHttp());
+jest.mock('../helper/in_app_browser', () => require('../test_support/home_stand_ins').inAppBrowser());
+jest.mock('../helper/drawer', () => require('../test_support/home_stand_ins').drawer());
+jest.mock('./tracking_consent', () => require('../test_support/home_stand_ins').trackingConsent());
 
-jest.mock('./top_bar', () => {
-  const actual = jest.requireActual('./top_bar');
-  return {
-    ...actual,
-    TopBar: (props: { title: string }) => {
-      if (mockTopBarThrows) throw new TypeError('title is not drawable');
-      return actual.TopBar(props);
-    },
-  };
-});
-jest.mock('../helper/widgets', () => ({
-  showAds: () => null,
-  createInterstitialAd: jest.fn(),
-  showInterstitialAd: jest.fn(),
-}));
-jest.mock('../feed/http', () => ({ fetchFeedText: jest.fn() }));
-jest.mock('../helper/in_app_browser', () => ({ openInAppBrowser: jest.fn() }));
-jest.mock('../helper/drawer', () => ({ myDrawer: () => null }));
-jest.mock('./tracking_consent', () => ({
-  initPlugin: jest.fn(() => Promise.resolve()),
-  TrackingDialogHost: () => null,
-}));
-
-let log: ReturnType<typeof captureLog>;
-beforeEach(() => {
-  jest.useFakeTimers();
-  mockTopBarThrows = false;
-  jest.mocked(fetchFeedText).mockResolvedValue(JSON.stringify([feedRecord(1)]));
-  // React reports every caught exception on the console as well.
-  jest.spyOn(console, 'error').mockImplementation(() => {});
-  log = captureLog();
-});
-afterEach(() => {
-  log.restore();
-  jest.restoreAllMocks();
-  jest.useRealTimers();
-});
+const log = setUpRecoveryScreenTests();
 
 const retry = () => screen.getByRole('button', { name: 'Cuba lagi' });
 const appErrors = () => log.lines.filter((line) => line.startsWith('app error '));
 
 describe('the recovery screen', () => {
   it('replaces a home screen that throws while drawing, and logs the exception', async () => {
-    mockTopBarThrows = true;
+    topBarFault.throws = true;
     await renderWithCounter(
       <HomeErrorBoundary>
         <HomePage />
@@ -73,14 +44,14 @@ describe('the recovery screen', () => {
     );
     expect(models).toHaveBeenCalledTimes(1);
 
-    mockTopBarThrows = true;
+    topBarFault.throws = true;
     const model = models.mock.contexts[0] as HomeModel;
     await act(() => model.changeString('SUKAN'));
     await act(() => jest.advanceTimersByTimeAsync(0));
     expect(retry()).toBeOnTheScreen();
     expect(dispose).toHaveBeenCalledTimes(1);
 
-    mockTopBarThrows = false;
+    topBarFault.throws = false;
     await fireEvent.press(retry());
     expect(models).toHaveBeenCalledTimes(2);
     expect(models.mock.contexts[1]).not.toBe(model);

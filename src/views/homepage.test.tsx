@@ -2,15 +2,24 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useEffect, useRef } from 'react';
 import { AccessibilityInfo, Text } from 'react-native';
 
-import { getCategories } from '../helper/data';
 import { fetchFeedText } from '../feed/http';
+import { getCategories } from '../helper/data';
 import { openInAppBrowser } from '../helper/in_app_browser';
-import { textOf } from '../log/log';
-import { siteBaseUrl } from '../settings/settings';
 import { createInterstitialAd, showInterstitialAd } from '../helper/widgets';
+import { textOf } from '../log/log';
 import { HomeModel } from '../models/home_model';
+import { siteBaseUrl } from '../settings/settings';
+import { refreshControl, tiles, waiting } from '../test_support/home_screen_queries';
+import {
+  FETCH_DELAY_MS,
+  feeds,
+  held,
+  letFeedArrive,
+  records,
+  setUpHomeScreenTests,
+} from '../test_support/home_screen_setup';
+import { feedRecord, renderWithCounter } from '../test_support/test_fixtures';
 import { HomePage } from './homepage';
-import { feedRecord, captureLog, renderWithCounter } from '../test_support/test_fixtures';
 import { initPlugin } from './tracking_consent';
 
 let mockBannerMounts = 0;
@@ -24,70 +33,26 @@ function MockBanner({ slot }: { slot: number }) {
   }, []);
   return <Text>{`banner ${slot}`}</Text>;
 }
-
-jest.mock('../helper/widgets', () => ({
-  showAds: (slot: number) => <MockBanner slot={slot} />,
-  createInterstitialAd: jest.fn(),
-  showInterstitialAd: jest.fn(),
-}));
-jest.mock('../feed/http', () => ({ fetchFeedText: jest.fn() }));
-jest.mock('../helper/in_app_browser', () => ({ openInAppBrowser: jest.fn() }));
 function MockDrawerRows() {
   return <Text>drawer rows</Text>;
 }
-jest.mock('../helper/drawer', () => ({ myDrawer: () => <MockDrawerRows /> }));
-jest.mock('./tracking_consent', () => ({
-  initPlugin: jest.fn(() => Promise.resolve()),
-  TrackingDialogHost: () => null,
-}));
 
-const FETCH_DELAY_MS = 3000;
+jest.mock('../helper/widgets', () =>
+  require('../test_support/home_stand_ins').widgets((slot: number) => <MockBanner slot={slot} />),
+);
+jest.mock('../feed/http', () => require('../test_support/home_stand_ins').feedHttp());
+jest.mock('../helper/in_app_browser', () => require('../test_support/home_stand_ins').inAppBrowser());
+jest.mock('../helper/drawer', () =>
+  require('../test_support/home_stand_ins').drawer(() => <MockDrawerRows />),
+);
+jest.mock('./tracking_consent', () => require('../test_support/home_stand_ins').trackingConsent());
 
-/** What the site answers, by feed file name: a list of records, or a body that is not JSON. */
-let feeds: Record<string, unknown[] | string>;
-/** Feeds whose answer the test releases itself. */
-let held: Record<string, () => void>;
-
-function respond(url: string): Promise<string> {
-  const name = url.slice(url.lastIndexOf('/') + 1);
-  const feed = feeds[name] ?? [];
-  const body = typeof feed === 'string' ? feed : JSON.stringify(feed);
-  if (name in held) return new Promise((resolve) => (held[name] = () => resolve(body)));
-  return Promise.resolve(body);
-}
-
-const records = (count: number, from = 1) => Array.from({ length: count }, (_, i) => feedRecord(from + i));
-
-let log: ReturnType<typeof captureLog>;
+const log = setUpHomeScreenTests();
 beforeEach(() => {
-  jest.useFakeTimers();
-  jest.clearAllMocks();
   mockBannerMounts = 0;
-  feeds = {};
-  held = {};
-  jest.mocked(fetchFeedText).mockImplementation(respond);
-  log = captureLog();
 });
-afterEach(() => {
-  log.restore();
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
-
-/** Lets the model's delay pass and its fetch end. */
-async function letFeedArrive() {
-  await act(() => jest.advanceTimersByTimeAsync(FETCH_DELAY_MS));
-}
 
 const title = () => screen.getByRole('header');
-const waiting = () => screen.queryByLabelText('Loading');
-const tiles = () => screen.queryAllByRole('link').map((link) => link.props.accessibilityLabel);
-/** The pull-to-refresh control that the page's scroll view holds. */
-const refreshControl = (): { props: { refreshing: boolean; onRefresh: () => void } } => {
-  const [page] = screen.container.queryAll((node) => node.props.refreshControl !== undefined);
-  if (page === undefined) throw new Error('no scroll view with a refresh control on screen');
-  return page.props.refreshControl;
-};
 /** Whether the drawer's content is hidden, as it is while the drawer is closed. */
 const drawerHidden = () => {
   let node: ReturnType<typeof screen.getByText> | null = screen.getByText('drawer rows', {

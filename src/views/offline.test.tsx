@@ -1,41 +1,39 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { fetchFeedText } from '../feed/http';
-import { siteBaseUrl } from '../settings/settings';
 import { articlesFromRecords } from '../models/article_records';
 import { HomeModel, NotifierState } from '../models/home_model';
 import { keptNewsKey } from '../offline/kept_entry';
 import { forgetKeptSizes } from '../offline/kept_store';
 import { keptNewsCaption } from '../offline/kept_time';
 import { readableText } from '../offline/readable_text';
+import { siteBaseUrl } from '../settings/settings';
+import { refreshControl, tiles, waiting } from '../test_support/home_screen_queries';
+import {
+  FETCH_DELAY_MS,
+  feeds,
+  letFeedArrive,
+  records,
+  setUpHomeScreenTests,
+} from '../test_support/home_screen_setup';
+import { feedRecord, renderWithCounter } from '../test_support/test_fixtures';
 import { HomeErrorBoundary, RECOVERY_MESSAGE } from './home_error_boundary';
 import { HomePage } from './homepage';
-import { captureLog, feedRecord, renderWithCounter } from '../test_support/test_fixtures';
 
-function MockBanner({ slot }: { slot: number }) {
-  return <Text>{`banner ${slot}`}</Text>;
-}
-
-jest.mock('../helper/widgets', () => ({
-  showAds: (slot: number) => <MockBanner slot={slot} />,
-  createInterstitialAd: jest.fn(),
-  showInterstitialAd: jest.fn(),
-}));
-jest.mock('../feed/http', () => ({ fetchFeedText: jest.fn() }));
-jest.mock('../helper/in_app_browser', () => ({ openInAppBrowser: jest.fn() }));
-jest.mock('../helper/drawer', () => ({ myDrawer: () => null }));
+jest.mock('../helper/widgets', () => {
+  const standIns = require('../test_support/home_stand_ins');
+  return standIns.widgets(standIns.bannerText);
+});
+jest.mock('../feed/http', () => require('../test_support/home_stand_ins').feedHttp());
+jest.mock('../helper/in_app_browser', () => require('../test_support/home_stand_ins').inAppBrowser());
+jest.mock('../helper/drawer', () => require('../test_support/home_stand_ins').drawer());
 jest.mock('../offline/kept_time', () => {
   const actual = jest.requireActual('../offline/kept_time');
   return { ...actual, keptNewsCaption: jest.fn(actual.keptNewsCaption) };
 });
-jest.mock('./tracking_consent', () => ({
-  initPlugin: jest.fn(() => Promise.resolve()),
-  TrackingDialogHost: () => null,
-}));
+jest.mock('./tracking_consent', () => require('../test_support/home_stand_ins').trackingConsent());
 
-const FETCH_DELAY_MS = 3000;
 const MESSAGE = 'Sambungan gagal, sila cuba sebentar lagi.';
 const LATEST = `${siteBaseUrl}data/latest.json`;
 const SABAH = `${siteBaseUrl}data/sabah.json`;
@@ -43,16 +41,6 @@ const SABAH = `${siteBaseUrl}data/sabah.json`;
 const START = new Date(2026, 11, 20, 8, 45, 0);
 const CAPTION = 'Berita tersimpan, dikemas kini 20 Dis 2026, 08:45';
 
-/** What the site answers, by feed file name: records, a text that is not JSON, or a failure. */
-let feeds: Record<string, unknown[] | string | Error>;
-
-function respond(url: string): Promise<string> {
-  const feed = feeds[url.slice(url.lastIndexOf('/') + 1)] ?? [];
-  if (feed instanceof Error) return Promise.reject(feed);
-  return Promise.resolve(typeof feed === 'string' ? feed : JSON.stringify(feed));
-}
-
-const records = (count: number, from = 1) => Array.from({ length: count }, (_, i) => feedRecord(from + i));
 const offline = () => new Error('request failed: Network request failed');
 const stored = (url: string): Promise<string | null> => AsyncStorage.getItem(keptNewsKey(url));
 const entry = (url: string, value: unknown) => AsyncStorage.setItem(keptNewsKey(url), JSON.stringify(value));
@@ -68,50 +56,32 @@ const keptEntry = (list: Record<string, unknown>[], receivedAt = START.getTime()
   articles: keptArticles(list),
 });
 
-let log: ReturnType<typeof captureLog>;
+const log = setUpHomeScreenTests({ now: START });
 beforeEach(async () => {
-  jest.useFakeTimers({ now: START });
-  jest.clearAllMocks();
   await AsyncStorage.clear();
   forgetKeptSizes();
-  feeds = {};
-  jest.mocked(fetchFeedText).mockImplementation(respond);
-  log = captureLog();
-});
-afterEach(() => {
-  log.restore();
-  jest.useRealTimers();
-  jest.restoreAllMocks();
 });
 
-/** Lets the model's delay pass, its fetch end, and what follows the next frame run. */
-async function letFeedArrive() {
-  await act(() => jest.advanceTimersByTimeAsync(FETCH_DELAY_MS));
+/** Lets the model's delay pass, its fetch end, and what follows the next frame (the keeping) run. */
+async function letFeedArriveAndFrameRun() {
+  await letFeedArrive();
   await act(() => jest.advanceTimersByTimeAsync(50));
 }
 
-const waiting = () => screen.queryByLabelText('Loading');
-const tiles = () => screen.queryAllByRole('link').map((link) => link.props.accessibilityLabel);
 const banners = () => screen.queryAllByText(/^banner \d$/).map((banner) => banner.props.children);
 const caption = () => screen.queryByText(/^Berita tersimpan, dikemas kini /);
-/** The pull-to-refresh control that the page's scroll view holds. */
-const refreshControl = (): { props: { onRefresh: () => void } } => {
-  const [page] = screen.container.queryAll((node) => node.props.refreshControl !== undefined);
-  if (page === undefined) throw new Error('no scroll view with a refresh control on screen');
-  return page.props.refreshControl;
-};
 
 /** Shows SABAH's list once, so that it is kept, and comes back to it with its feed failing. */
 async function sabahSavedThenOffline(count: number) {
   feeds['latest.json'] = records(1);
   feeds['sabah.json'] = records(count, 101);
   const rendered = await renderWithCounter(<HomePage />);
-  await letFeedArrive();
+  await letFeedArriveAndFrameRun();
   await fireEvent.press(screen.getByRole('button', { name: 'SABAH' }));
-  await letFeedArrive();
+  await letFeedArriveAndFrameRun();
   feeds['sabah.json'] = offline();
   await fireEvent.press(screen.getByRole('button', { name: 'SABAH' }));
-  await letFeedArrive();
+  await letFeedArriveAndFrameRun();
   return rendered;
 }
 
@@ -121,7 +91,7 @@ describe('saving each loaded list', () => {
     feeds['latest.json'] = sent;
     await renderWithCounter(<HomePage />);
 
-    await act(() => jest.advanceTimersByTimeAsync(FETCH_DELAY_MS));
+    await letFeedArrive();
     expect(tiles()).toEqual(['Tajuk 1', 'Tajuk 2', 'Tajuk 3']);
     expect(AsyncStorage.setItem).not.toHaveBeenCalled();
 
@@ -138,7 +108,7 @@ describe('saving each loaded list', () => {
     jest.mocked(AsyncStorage.setItem).mockClear();
     feeds['latest.json'] = feed;
     await renderWithCounter(<HomePage />);
-    await letFeedArrive();
+    await letFeedArriveAndFrameRun();
 
     expect(AsyncStorage.setItem).not.toHaveBeenCalled();
     expect(JSON.parse((await stored(LATEST))!)).toEqual(keptEntry(records(1, 9), 1));
@@ -148,7 +118,7 @@ describe('saving each loaded list', () => {
     jest.mocked(AsyncStorage.setItem).mockRejectedValueOnce(new Error('database or disk is full'));
     feeds['latest.json'] = records(2);
     await renderWithCounter(<HomePage />);
-    await letFeedArrive();
+    await letFeedArriveAndFrameRun();
 
     expect(log.lines).toContain('savednews save failed database or disk is full');
     expect(tiles()).toEqual(['Tajuk 1', 'Tajuk 2']);
@@ -159,7 +129,7 @@ describe('the error view', () => {
   it('without a kept list: the message, "Laman Web" and "Cuba lagi" at least 48 high, nothing else', async () => {
     feeds['latest.json'] = offline();
     await renderWithCounter(<HomePage />);
-    await letFeedArrive();
+    await letFeedArriveAndFrameRun();
 
     expect(screen.getByText(MESSAGE)).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Laman Web' })).toBeOnTheScreen();
@@ -192,7 +162,7 @@ describe('the error view', () => {
     await sabahSavedThenOffline(2);
     feeds['sukan.json'] = offline();
     await fireEvent.press(screen.getByRole('button', { name: 'SUKAN' }));
-    await letFeedArrive();
+    await letFeedArriveAndFrameRun();
 
     expect(screen.getByText(MESSAGE)).toBeOnTheScreen();
     expect(caption()).toBeNull();
@@ -207,7 +177,7 @@ describe('"Cuba lagi"', () => {
       (name) => [name, jest.spyOn(HomeModel.prototype, name)] as const,
     );
     await reload();
-    await letFeedArrive();
+    await letFeedArriveAndFrameRun();
     const calls = spies.flatMap(([name, spy]) =>
       spy.mock.calls.map((args, i) => ({ order: spy.mock.invocationCallOrder[i]!, call: [name, ...args] })),
     );
@@ -239,7 +209,7 @@ describe('after a restart', () => {
   it('starts as always, and shows the kept list only once the first fetch has failed', async () => {
     feeds['latest.json'] = records(2);
     const first = await renderWithCounter(<HomePage />);
-    await letFeedArrive();
+    await letFeedArriveAndFrameRun();
     await first.unmount();
 
     feeds['latest.json'] = offline();
@@ -248,7 +218,7 @@ describe('after a restart', () => {
     expect(waiting()).toBeOnTheScreen();
     expect(tiles()).toEqual([]);
 
-    await letFeedArrive();
+    await letFeedArriveAndFrameRun();
     expect(screen.getByText(MESSAGE)).toBeOnTheScreen();
     expect(caption()).toHaveTextContent('Berita tersimpan, dikemas kini 20 Dis 2026, 08:45');
     expect(tiles()).toEqual(['Tajuk 1', 'Tajuk 2']);
@@ -339,7 +309,7 @@ describe('a kept entry that cannot be used', () => {
         <HomePage />
       </HomeErrorBoundary>,
     );
-    await letFeedArrive();
+    await letFeedArriveAndFrameRun();
   }
 
   function expectPlainErrorView() {

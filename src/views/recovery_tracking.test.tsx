@@ -2,55 +2,31 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { resetAdConsent } from '../consent/ad_consent';
-import { fetchFeedText } from '../feed/http';
 import { HomeModel } from '../models/home_model';
 import { setPlatform } from '../platform/platform.fake';
 import { trackingFake } from '../platform/tracking.fake';
+import { setUpRecoveryScreenTests } from '../test_support/home_screen_setup';
+import { topBarFault } from '../test_support/home_stand_ins';
+import { renderWithCounter } from '../test_support/test_fixtures';
 import { HomeErrorBoundary } from './home_error_boundary';
 import { HomePage } from './homepage';
-import { captureLog, feedRecord, renderWithCounter } from '../test_support/test_fixtures';
 import { resetTrackingFlow } from './tracking_consent';
 
-let mockTopBarThrows = false;
-
-jest.mock('./top_bar', () => {
-  const actual = jest.requireActual('./top_bar');
-  return {
-    ...actual,
-    TopBar: (props: { title: string }) => {
-      if (mockTopBarThrows) throw new TypeError('title is not drawable');
-      return actual.TopBar(props);
-    },
-  };
-});
-jest.mock('../helper/widgets', () => ({
-  showAds: () => null,
-  createInterstitialAd: jest.fn(),
-  showInterstitialAd: jest.fn(),
-}));
-jest.mock('../feed/http', () => ({ fetchFeedText: jest.fn() }));
-jest.mock('../helper/in_app_browser', () => ({ openInAppBrowser: jest.fn() }));
-jest.mock('../helper/drawer', () => ({ myDrawer: () => null }));
+jest.mock('./top_bar', () => require('../test_support/home_stand_ins').topBarThatCanThrow());
+jest.mock('../helper/widgets', () => require('../test_support/home_stand_ins').widgets());
+jest.mock('../feed/http', () => require('../test_support/home_stand_ins').feedHttp());
+jest.mock('../helper/in_app_browser', () => require('../test_support/home_stand_ins').inAppBrowser());
+jest.mock('../helper/drawer', () => require('../test_support/home_stand_ins').drawer());
 jest.mock('../platform/platform', () => require('../platform/platform.fake'));
 jest.mock('../platform/tracking', () => require('../platform/tracking.fake'));
 
-let log: ReturnType<typeof captureLog>;
+const log = setUpRecoveryScreenTests();
 beforeEach(() => {
-  jest.useFakeTimers();
-  mockTopBarThrows = false;
   setPlatform('ios');
   trackingFake.reset();
   trackingFake.status = 'authorized';
   resetAdConsent('allowed');
   resetTrackingFlow();
-  jest.mocked(fetchFeedText).mockResolvedValue(JSON.stringify([feedRecord(1)]));
-  jest.spyOn(console, 'error').mockImplementation(() => {});
-  log = captureLog();
-});
-afterEach(() => {
-  log.restore();
-  jest.restoreAllMocks();
-  jest.useRealTimers();
 });
 
 it('"Cuba lagi" on the recovery screen does not start the tracking flow again', async () => {
@@ -63,10 +39,10 @@ it('"Cuba lagi" on the recovery screen does not start the tracking flow again', 
   await act(() => jest.advanceTimersByTimeAsync(100));
   expect(trackingFake.calls).toEqual(['getTrackingStatus', 'getAdvertisingId']);
 
-  mockTopBarThrows = true;
+  topBarFault.throws = true;
   await act(() => (models.mock.contexts[0] as HomeModel).changeString('SUKAN'));
   await act(() => jest.advanceTimersByTimeAsync(0));
-  mockTopBarThrows = false;
+  topBarFault.throws = false;
   await fireEvent.press(screen.getByRole('button', { name: 'Cuba lagi' }));
   await act(() => jest.advanceTimersByTimeAsync(3100));
 
