@@ -1,6 +1,5 @@
-import { array, assert, constantFrom, property } from 'fast-check';
-import { Article } from './article';
 import { fillerImageUrl, siteBaseUrl } from '../settings/settings';
+import { Article } from './article';
 
 const valid = {
   nid: '101',
@@ -88,6 +87,7 @@ describe('Article.fromJson builds', () => {
       { title: '<h1>Kata &#8220;Tuan&#8221; &amp; <i>lain</i></h1>' },
       { title: 'Kata \u201CTuan\u201D &amp; lain' },
     ],
+    ['title tags removed before entities', { title: '&#82<b>16;a&#8<i>21</i>7;' }, { title: "\u2018a'" }],
     [
       'title table in order',
       { title: '&#8216;a&#8217; &#8211; &#8210; &rsquo;&nbsp;&#8212;' },
@@ -161,60 +161,59 @@ it('gives its key/value form with the eight keys in order', () => {
   ]);
 });
 
-describe('the description of a long body', () => {
-  const reference = (body: string): string => {
-    let text = body.replace(/<[^>]*>/g, '');
-    for (const [found, by] of [
-      ['&rsquo;', "'"],
-      ['&lsquo;', "'"],
-      ['&ldquo;', '\u201C'],
-      ['&rdquo;', '\u201D'],
-      ['&nbsp;', ''],
-      ['&ndash;', '\u2013'],
-      ['&amp;', '&'],
-    ]) {
-      text = text.split(found!).join(by!);
-    }
-    return text.slice(0, 120) + '...';
-  };
-  // Pieces that make entities and tags across any cut: partial entities, unclosed "<", long runs.
-  const pieces = constantFrom(
-    '<',
-    '>',
-    '<p>',
-    '</p>',
-    '<a href="x">',
-    '&',
-    'amp;',
-    'nbsp;',
-    '&nbsp;',
-    '&amp;',
-    '&ndash;',
-    'n',
-    'da',
-    'sh;',
-    'a',
-    'mp',
-    ';',
-    '&rsquo;',
-    'rs',
-    'quo;',
-    '&#8220;',
-    '\n',
-    ' ',
-    'x'.repeat(41),
-    '&nbsp;'.repeat(90),
-    'q'.repeat(1500),
-    `<${'z'.repeat(3000)}`,
-  );
+describe('the description of a long body is the start of the whole cleaned body', () => {
+  // A long body has only its start cleaned first, when that gives the same description. Enough
+  // "&nbsp;" (which clean to nothing) and 114 to 119 "x" put what follows them at each of `STARTS` in
+  // the tag-free text, on both sides of where that part ends, and what it cleans to shows.
+  const STARTS = Array.from({ length: 18 }, (_, i) => 240 + i);
+  const spacesBefore = (start: number) => Math.ceil((start - 119) / 6);
+  const xsBefore = (start: number) => start - 6 * spacesBefore(start);
+  const TAIL = `${'z'.repeat(300)}<br>${'z'.repeat(999)}`;
+  const descriptionOf = (body: string) => Article.fromJson(record({ body })).description;
 
-  it('is the start of the whole cleaned body, wherever the cleaning of its head stops', () => {
-    assert(
-      property(array(pieces, { maxLength: 500 }), (parts) => {
-        const body = parts.join('');
-        expect(Article.fromJson(record({ body })).description).toBe(reference(body));
-      }),
-      { numRuns: 400 },
+  it.each([
+    ['an entity', '&ndash;', '\u2013'],
+    ['an entity that the removal of "&nbsp;" makes', '&nd&nbsp;ash;', '\u2013'],
+    ['an entity that the removal of "&nbsp;" makes after its step', '&rs&nbsp;quo;', '&rsquo;'],
+    ['"&amp;" before "nbsp;"', '&amp;nbsp;', '&nbsp;'],
+    ['"&amp;" before "amp;"', '&amp;amp;', '&amp;'],
+    ['an "&" before an entity', '&&rsquo;', "&'"],
+    ['two "&nbsp;"', '&nbsp;&nbsp;', ''],
+    ['an entity with a tag inside', '&am<b>p;', '&'],
+    ['an "&" that starts no entity', '&y', '&y'],
+    ['an entity of titles only', '&#8220;', '&#8220;'],
+  ])('with %s (%j) across the end of the part cleaned first', (_name, piece, cleaned) => {
+    const bodies = STARTS.map(
+      (start) => `${'&nbsp;'.repeat(spacesBefore(start))}${'x'.repeat(xsBefore(start))}${piece}${TAIL}`,
     );
+    const wholeCleaned = STARTS.map((start) => `${'x'.repeat(xsBefore(start))}${cleaned}${'z'.repeat(1299)}`);
+    expect(bodies.map(descriptionOf)).toEqual(wholeCleaned.map((text) => `${text.slice(0, 120)}...`));
+  });
+
+  it.each([
+    [
+      '"&nbsp;" past the part cleaned first',
+      `${'&nbsp;'.repeat(60)}${'x'.repeat(200)}`,
+      `${'x'.repeat(120)}...`,
+    ],
+    [
+      '"&amp;" to the end of the part cleaned first',
+      `${'x'.repeat(100)}${'&amp;'.repeat(100)}`,
+      `${'x'.repeat(100)}${'&'.repeat(20)}...`,
+    ],
+    [
+      'tags and "&nbsp;" filling the part cleaned first',
+      `${'<p></p>&nbsp;'.repeat(100)}${'x'.repeat(200)}`,
+      `${'x'.repeat(120)}...`,
+    ],
+    [
+      'a tag longer than the part cleaned first',
+      `ab<${'z'.repeat(3000)}>${'y'.repeat(200)}`,
+      `ab${'y'.repeat(118)}...`,
+    ],
+    ['a "<" never closed, then a long run', `ab<${'z'.repeat(3000)}`, `ab<${'z'.repeat(117)}...`],
+    ['a long run of "<"', '<'.repeat(5000), `${'<'.repeat(120)}...`],
+  ])('with %s', (_name, body, description) => {
+    expect(descriptionOf(body)).toBe(description);
   });
 });
