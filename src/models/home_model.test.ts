@@ -14,18 +14,19 @@ function record(nid: string): Record<string, unknown> {
   };
 }
 
-/** The network as the tests see it: each request waits until the test answers it. */
-let requests: { url: string; answer: (body: string) => void }[];
+/** The network as the tests see it: each request waits until the test answers it, or is given up. */
+let requests: { url: string; aborted: boolean; answer: (body: string) => void }[];
 
 beforeEach(() => {
   jest.useFakeTimers();
   jest.spyOn(console, 'log').mockImplementation(() => {});
   requests = [];
-  global.fetch = ((url: string) =>
-    new Promise<Response>((resolve) => {
-      requests.push({
+  global.fetch = ((url: string, init?: RequestInit) =>
+    new Promise<Response>((resolve, reject) => {
+      const request = {
         url,
-        answer: (body) => {
+        aborted: false,
+        answer: (body: string) => {
           const bytes = new TextEncoder().encode(body);
           resolve({
             headers: new Headers({ 'content-type': 'application/json; charset=utf-8' }),
@@ -33,7 +34,12 @@ beforeEach(() => {
             arrayBuffer: async () => bytes.buffer,
           } as unknown as Response);
         },
+      };
+      init?.signal?.addEventListener('abort', () => {
+        request.aborted = true;
+        reject(new DOMException('This operation was aborted', 'AbortError'));
       });
+      requests.push(request);
     })) as typeof fetch;
 });
 
@@ -233,11 +239,16 @@ describe('a fetch superseded by a later one', () => {
     model.changeString('SABAH');
     void model.fetchNews(SABAH, 'SABAH');
     await jest.advanceTimersByTimeAsync(3000);
+    // Its request is given up as soon as the later one is sent.
+    expect(requests.map((r) => r.aborted)).toEqual([true, false]);
+    expect(logLines()).toContain(`fetchnews stale ${LATEST}`);
     await answer(1, [record('5')]);
+    const lines = logLines().length;
     await answer(0, lateBody);
     expect(seen.slice(2)).toEqual(['loading SABAH [5]', 'loaded SABAH [5]']);
     expect(model.state).toBe(NotifierState.loaded);
-    expect(logLines().at(-1)).toBe(`fetchnews stale ${LATEST}`);
+    expect(logLines().length).toBe(lines);
+    expect(logLines().filter((line) => line.startsWith('fetchnews stale '))).toHaveLength(1);
   });
 
   it('is not superseded by removeAll alone', async () => {

@@ -69,6 +69,8 @@ export class HomeModel extends ChangeNotifier {
   /** Raised by every fetchNews; a fetch whose number is no longer the latest changes nothing. */
   private fetches = 0;
   private failed = 0;
+  /** Gives up the latest fetch's request: a superseded fetch lets its connection go at once. */
+  private inFlight: AbortController | null = null;
   private readonly responseTimeoutMs: number;
   private readonly delayMs: number;
   private readonly onLoaded: ((feed: LoadedFeed) => void) | undefined;
@@ -124,6 +126,9 @@ export class HomeModel extends ChangeNotifier {
   async fetchNews(url: string, categoryName: string): Promise<void> {
     const ticket = ++this.fetches;
     this.feedUrl = url;
+    this.inFlight?.abort();
+    const request = new AbortController();
+    this.inFlight = request;
     const superseded = (): boolean => {
       if (ticket === this.fetches) return false;
       log('fetchnews stale ', url);
@@ -134,7 +139,7 @@ export class HomeModel extends ChangeNotifier {
       if (superseded()) return;
       this.current = NotifierState.loading;
       log('fetchnews caturl = ', categoryName, url);
-      const text = await fetchFeedText(url, this.responseTimeoutMs);
+      const text = await fetchFeedText(url, this.responseTimeoutMs, request.signal);
       const receivedAt = Date.now();
       if (superseded()) return;
       const { articles, bodies } = parseFeed(text);
