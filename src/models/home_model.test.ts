@@ -1,5 +1,5 @@
 import { getCategories } from '../helper/data';
-import { HomeModel, NotifierState } from './home_model';
+import { HomeModel, NotifierState, type LoadedFeed } from './home_model';
 
 const LATEST = getCategories()[0]!.categoryUrl;
 const SABAH = getCategories()[3]!.categoryUrl;
@@ -279,4 +279,30 @@ it('gives each state its text form, in order', () => {
     'NotifierState.loaded',
     'NotifierState.error',
   ]);
+});
+
+describe('a feed far past any real size', () => {
+  it.each([
+    [1000, null],
+    [50_000, 'homemodel cut 50000'],
+  ])('of %i articles keeps its first 1,000, for the list and the kept list', async (count, cutLine) => {
+    const kept: LoadedFeed[] = [];
+    const { model } = watched({ onLoaded: (feed: LoadedFeed) => kept.push(feed) });
+    await jest.advanceTimersByTimeAsync(3000);
+    await answer(
+      0,
+      Array.from({ length: count }, (_, i) => record(String(i))),
+    );
+    expect(model.state).toBe(NotifierState.loaded);
+    expect(model.articles).toHaveLength(1000);
+    expect(model.articles.at(-1)!.id).toBe('999');
+    expect([kept[0]!.articles.length, kept[0]!.bodies.length]).toEqual([1000, 1000]);
+    const lines = logLines();
+    const result = lines.findIndex((line) => line.startsWith('result '));
+    expect(lines.filter((line) => line.startsWith('homemodel cut '))).toEqual(
+      cutLine === null ? [] : [cutLine],
+    );
+    if (cutLine !== null) expect(lines.indexOf(cutLine)).toBe(result - 1);
+    expect(lines[result]!.split('[object Article]')).toHaveLength(1001);
+  });
 });
