@@ -62,6 +62,7 @@ export default function appConfig(): ExpoConfig {
       'expo-image',
       './plugins/with_english_only.js',
       './plugins/with_no_cleartext_release.js',
+      './plugins/with_ad_sdk_android.js',
       ['./plugins/with_launch_screen.js', { image: './assets/splash.png' }],
     ],
   };

@@ -10,6 +10,7 @@ const path = require('node:path');
 const { getConfig } = require('expo/config');
 
 const { readAdmobAppIds } = require('../plugins/admob_settings.js');
+const { checkAdActivityTheme, checkBannerTeardown, checkFontScaleInPlace } = require('./native/ad_sdk');
 const { GOOGLE_SKADNETWORK_IDS } = require('../plugins/google_skadnetwork_ids.js');
 const { checkAndroid, checkBundles, checkIos } = require('./native/checks');
 const { checkPrivacyManifest, dependencyReasons } = require('./native/privacy');
@@ -113,6 +114,9 @@ async function checkProjects(copy) {
       versionCatalog: read(path.join(ROOT, 'node_modules/react-native/gradle/libs.versions.toml')),
     }),
     ...checkAndroidMeasurementDelay(read(path.join(app, 'src/main/AndroidManifest.xml')) ?? ''),
+    ...(await checkAdActivityTheme(read(path.join(app, 'src/main/AndroidManifest.xml')) ?? '<manifest/>')),
+    ...(await checkFontScaleInPlace(read(path.join(app, 'src/main/AndroidManifest.xml')) ?? '<manifest/>')),
+    ...checkBannerTeardown(path.join(ROOT, 'node_modules/react-native-google-mobile-ads')),
   );
   const pbxproj = read(path.join(copy, 'ios/Lintaswarta.xcodeproj/project.pbxproj')) ?? '';
   if (!pbxproj.includes('PrivacyInfo.xcprivacy in Resources')) {

@@ -5,7 +5,8 @@
  */
 import { act, render } from '@testing-library/react-native';
 
-import { CONSENT_TIMEOUT_MS, resetAdConsent } from './consent/ad_consent';
+import { adsDecision, CONSENT_TIMEOUT_MS, openPrivacyOptions, resetAdConsent } from './consent/ad_consent';
+import { openInAppBrowser } from './helper/in_app_browser';
 import { createInterstitialAd, resetAdState, showAds, showInterstitialAd } from './helper/widgets';
 import { main } from './main';
 import { fakeAds } from './platform/ads.fake';
@@ -212,6 +213,47 @@ describe('consent kept from an earlier start', () => {
     await runFor(100);
     expect(fakeAds.journal[0]).toBe('consent failed: Error: form failed');
     expect(fakeAds.journal.slice(1)).toEqual(adCalls('android'));
+  });
+});
+
+describe('a fresh answer that no ads may be requested', () => {
+  it('stops the ads that kept consent let go, for the rest of the run', async () => {
+    consentFake.kept = answer(OBTAINED);
+    consentFake.gather = answer(REQUIRED, 300);
+    await startApp('android');
+    const held = fakeAds.pendingLoad().succeed();
+    const banner = fakeAds.banners[0]!;
+    await runFor(300);
+    expect(adsDecision()).toBe('withheld');
+    expect(fakeAds.journal).toContain('consent required');
+    expect(banner.state).toBe('disposed');
+
+    fakeAds.journal.length = 0;
+    showInterstitialAd(ARTICLE);
+    expect(held.showCalls).toBe(0);
+    expect(fakeAds.journal).toEqual([
+      `dispose ${held}`,
+      'Warning: attempt to show interstitial before loaded.',
+    ]);
+    expect(jest.mocked(openInAppBrowser)).toHaveBeenCalledWith(ARTICLE);
+    await runFor(CONSENT_TIMEOUT_MS);
+    expect(fakeAds.interstitialLoads).toHaveLength(1);
+  });
+
+  it('after a withdrawal through the privacy options, never shows the interstitial loaded before it', async () => {
+    consentFake.kept = answer(OBTAINED);
+    consentFake.gather = answer(OBTAINED);
+    await startApp('android');
+    await runFor(0);
+    const held = fakeAds.pendingLoad().succeed();
+    consentFake.kept = answer(UNKNOWN);
+    await act(() => openPrivacyOptions());
+    expect(adsDecision()).toBe('withheld');
+
+    showInterstitialAd(ARTICLE);
+    expect([held.showCalls, held.disposeCalls]).toEqual([0, 1]);
+    expect(jest.mocked(openInAppBrowser)).toHaveBeenCalledWith(ARTICLE);
+    expect(fakeAds.interstitialLoads).toHaveLength(1);
   });
 });
 

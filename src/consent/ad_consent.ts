@@ -110,15 +110,17 @@ async function runConsentStep(): Promise<void> {
   if (first === TIMED_OUT && state.decision === 'pending') decide('withheld', ['timeout']);
 }
 
-/** The platform's answer, however late: a later "may request ads" still starts the ads. */
+/**
+ * The platform's answer, however late: a later "may request ads" still starts the ads, and a fresh
+ * "may not" stops those that the kept consent let go (kept consent can expire while its form
+ * cannot show).
+ */
 async function heardFromPlatform(outcome: Outcome | typeof TIMED_OUT): Promise<void> {
   if (outcome === TIMED_OUT) return;
   if (outcome.ok) {
     markSettled();
     notePrivacyOptions(outcome.info);
-    if (state.decision !== 'allowed') {
-      decide(outcome.info.canRequestAds ? 'allowed' : 'withheld', [outcome.info.status]);
-    }
+    decide(outcome.info.canRequestAds ? 'allowed' : 'withheld', [outcome.info.status]);
     return;
   }
   // What the device kept from an earlier start decides.
@@ -159,11 +161,21 @@ export async function storageRefused(): Promise<boolean> {
   return storage.gdprApplies && !storage.storageAllowed;
 }
 
+/** The privacy options form being shown: a second press while it is open waits for the same form. */
+let privacyOptionsOpen: Promise<void> | null = null;
+
 /**
  * Shows the consent platform's privacy options form, then reads the kept consent again: the reader
  * may have withdrawn it, or given it.
  */
-export async function openPrivacyOptions(): Promise<void> {
+export function openPrivacyOptions(): Promise<void> {
+  privacyOptionsOpen ??= showAndReread().finally(() => {
+    privacyOptionsOpen = null;
+  });
+  return privacyOptionsOpen;
+}
+
+async function showAndReread(): Promise<void> {
   const shown = await settle(showPrivacyOptions);
   if (shown !== TIMED_OUT && !shown.ok) log('privacy options failed: ', shown.error);
   const kept = await settle(readKeptConsent, CONSENT_TIMEOUT_MS);
@@ -194,6 +206,7 @@ export function usePrivacyOptionsRequired(): boolean {
 export function resetAdConsent(decision: AdsDecision = 'pending', privacyOptionsRequired = false): void {
   clearTimeout(limitTimer);
   limitTimer = undefined;
+  privacyOptionsOpen = null;
   state.started = false;
   state.decision = decision;
   state.privacyOptionsRequired = privacyOptionsRequired;

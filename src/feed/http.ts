@@ -1,5 +1,7 @@
 /** The feed GET: one request header, the whole response within a time limit, the body decoded by its charset. */
 
+import { FEED_CACHE } from './cache_mode';
+
 export const FEED_ACCEPT = 'application/json;charset=utf-8';
 
 /**
@@ -165,7 +167,12 @@ async function getFeed(
 ): Promise<{ bytes: Uint8Array; contentType: string | null }> {
   let response: Response;
   try {
-    response = await fetch(url, { method: 'GET', headers: { Accept: FEED_ACCEPT }, signal });
+    response = await fetch(url, {
+      method: 'GET',
+      headers: { Accept: FEED_ACCEPT },
+      signal,
+      ...(FEED_CACHE === undefined ? {} : { cache: FEED_CACHE }),
+    });
   } catch (error) {
     throw describeRequestFailure(error);
   }
@@ -180,23 +187,32 @@ async function getFeed(
 
 /**
  * GETs a feed and gives its body as text. Fails when the whole response (status, headers, body)
- * has not arrived within `timeoutMs`. Its outcome is dropped then, so the connection is let go too:
- * a body that never ends would otherwise go on filling memory up to the size limit.
+ * has not arrived within `timeoutMs`, or when `cancel` is aborted (its caller no longer wants it).
+ * Either way the connection is let go too: a body that never ends would otherwise go on filling
+ * memory up to the size limit, and a request that hangs would hold a socket for minutes.
  */
-export async function fetchFeedText(url: string, timeoutMs: number): Promise<string> {
+export async function fetchFeedText(url: string, timeoutMs: number, cancel?: AbortSignal): Promise<string> {
   const request = new AbortController();
   let timer: ReturnType<typeof setTimeout> | undefined;
+  let stopWaiting: (() => void) | undefined;
   const expiry = new Promise<never>((_, reject) => {
     timer = setTimeout(() => {
       reject(new Error(`no complete response within ${timeoutMs} ms`));
       request.abort();
     }, timeoutMs);
+    stopWaiting = () => {
+      reject(new Error('request given up'));
+      request.abort();
+    };
   });
+  if (cancel?.aborted) stopWaiting!();
+  else cancel?.addEventListener('abort', stopWaiting!);
   // The race subscribes to the request, so its late failure is handled and goes nowhere.
   try {
     const { bytes, contentType } = await Promise.race([getFeed(url, request.signal), expiry]);
     return decodeBody(bytes, contentType);
   } finally {
     clearTimeout(timer);
+    cancel?.removeEventListener('abort', stopWaiting!);
   }
 }

@@ -1,7 +1,7 @@
 /** The drawer's privacy options row, over the real consent step and the consent platform's fake. */
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { adsDecision, resetAdConsent, startConsent } from '../consent/ad_consent';
+import { adsDecision, openPrivacyOptions, resetAdConsent, startConsent } from '../consent/ad_consent';
 import type { HomeModel } from '../models/home_model';
 import { ChangeNotifier } from '../models/observable';
 import { answer, consentFake, NOT_REQUIRED, OBTAINED, UNKNOWN } from '../platform/consent.fake';
@@ -62,6 +62,23 @@ describe('the privacy options row', () => {
     await fireEvent.press(row);
     await settle();
     expect(closeDrawer).not.toHaveBeenCalled();
+  });
+
+  it('answers both presses when it is pressed again while the form is open, showing the form once', async () => {
+    resetAdConsent('allowed', true);
+    consentFake.privacyOptions = { kind: 'form', value: OBTAINED };
+    consentFake.kept = answer(UNKNOWN);
+    const first = openPrivacyOptions();
+    const second = openPrivacyOptions();
+    let answered = 0;
+    for (const press of [first, second]) void press.then(() => (answered += 1));
+    await settle();
+    expect(answered).toBe(0);
+    consentFake.closeForm!();
+    await settle();
+    expect(answered).toBe(2);
+    expect(consentFake.calls).toEqual(['showPrivacyOptions', 'readKeptConsent']);
+    expect(adsDecision()).toBe('withheld');
   });
 
   it('opens the privacy options form, and then reads the kept consent again', async () => {

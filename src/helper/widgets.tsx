@@ -190,28 +190,68 @@ function loadOnceAllowed(): void {
   createInterstitialAd();
 }
 
+/** How long an ad handed over for showing may take to say it covers the screen, as a load may take to load. */
+export const SHOW_SETTLE_MS = INTERSTITIAL_LOAD_TIMEOUT_MS;
+
+/** The ad handed over for showing whose end (closed, or failed to show) has not been heard yet. */
+let showing: { ad: InterstitialAd; since: number; shown: boolean; ended: boolean } | null = null;
+
+/**
+ * Called on every article tap before it is handled. A tap reaches the list only once no ad covers
+ * it, so an ad still showing has ended without a word (the SDK has been seen to lose its CLOSED
+ * event): it is released, its late end is ignored, and the next one is loaded. An ad that has not
+ * yet said it covers the screen may still be on its way there: it gets as long as a load does.
+ */
+export function noteArticleTap(): void {
+  const lost = showing;
+  if (lost === null || (!lost.shown && Date.now() - lost.since < SHOW_SETTLE_MS)) return;
+  showing = null;
+  lost.ended = true;
+  log(lost.ad, ' ended unheard.');
+  releaseQuietly(lost.ad);
+  createInterstitialAd();
+}
+
 /**
  * Shows the loaded interstitial and opens the article once it is closed; with none loaded, opens it
  * at once. The article opens in the in-app browser unless `open` says otherwise.
  */
 export function showInterstitialAd(url: string, open: (url: string) => void = openInAppBrowser): void {
+  if (loadedInterstitial !== null && adsDecision() !== 'allowed') {
+    // Loaded before consent was withdrawn: it is never shown now.
+    releaseQuietly(loadedInterstitial);
+    loadedInterstitial = null;
+    createInterstitialAd();
+  }
   const ad = loadedInterstitial;
   if (ad === null) {
     log('Warning: attempt to show interstitial before loaded.');
     open(url);
     return;
   }
+  const show = { ad, since: Date.now(), shown: false, ended: false };
+  /** Whether this is the first end heard of the show, which it then ends. */
+  const end = (): boolean => {
+    if (show.ended) return false;
+    show.ended = true;
+    if (showing === show) showing = null;
+    return true;
+  };
   ad.setFullScreenContentCallback({
     onAdShowedFullScreenContent() {
+      if (show.ended) return;
+      show.shown = true;
       log('ad onAdShowedFullScreenContent.');
     },
     onAdDismissedFullScreenContent(shown) {
+      if (!end()) return;
       open(url);
       log(shown, ' onAdDismissedFullScreenContent.');
       shown.dispose();
       createInterstitialAd();
     },
     onAdFailedToShowFullScreenContent(shown, error) {
+      if (!end()) return;
       log(shown, ' onAdFailedToShowFullScreenContent: ', error);
       // The tap still opens its article when the ad cannot be shown.
       open(url);
@@ -221,6 +261,7 @@ export function showInterstitialAd(url: string, open: (url: string) => void = op
   });
   // Handed over before any callback can run, so no second tap can show the same ad.
   loadedInterstitial = null;
+  showing = show;
   ad.show();
 }
 
@@ -231,6 +272,7 @@ export function resetAdState(): void {
   interstitialLoadFailures = 0;
   loadOutstanding = false;
   loadWaitsForConsent = false;
+  showing = null;
   if (loadTimer !== null) clearTimeout(loadTimer);
   loadTimer = null;
 }

@@ -3,6 +3,7 @@ import * as fc from 'fast-check';
 import { emptyFigures, fuzzRuns, longRun, report } from '../../scripts/fuzz/tally';
 import { fillerImageUrl, siteBaseUrl } from '../settings/settings';
 import { Article } from './article';
+import { cutTitle } from './title_cut';
 
 if (longRun) jest.setTimeout(30 * 60 * 1000);
 
@@ -355,7 +356,8 @@ function expectedArticle(
     id: value('nid') as string,
     publshedAt: (value('published_at') as string).slice(0, 16),
     articleUrl: missing(value('path')) ? siteBaseUrl : (value('path') as string),
-    title: title.asTitle,
+    // The bound has its own cases (title_cut.test.ts); here it only applies.
+    title: cutTitle(title.asTitle),
     description: `${body.asBody.slice(0, 120)}...`,
     content: missing(value('body_1')) ? '' : (value('body_1') as string),
     urlToImage: missing(picture) ? fillerImageUrl : picture!.src,

@@ -217,3 +217,13 @@ describe('the description of a long body is the start of the whole cleaned body'
     expect(descriptionOf(body)).toBe(description);
   });
 });
+
+describe('a title far past any real size', () => {
+  it.each([
+    ['800 KB of combining accents', 'e' + '\u0301'.repeat(800_000), 'e' + '\u0301'.repeat(999)],
+    ['10,000 letters in tags', `<b>${'a'.repeat(10_000)}</b>`, 'a'.repeat(1000)],
+    ['one of 1,000 letters', 'a'.repeat(1000), 'a'.repeat(1000)],
+  ])('keeps its first 1,000 characters: %s', (_, title, expected) => {
+    expect(Article.fromJson(record({ title })).title).toBe(expected);
+  });
+});

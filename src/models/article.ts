@@ -1,4 +1,5 @@
 import { fillerImageUrl, siteBaseUrl } from '../settings/settings';
+import { cutTitle } from './title_cut';
 
 const PUBLISHED_AT_LENGTH = 16;
 const DESCRIPTION_LENGTH = 120;
@@ -210,7 +211,7 @@ export class Article {
       );
     }
     const articleUrl = optionalString(json, 'path', siteBaseUrl);
-    const title = cleanTitle(requiredString(json, 'title'));
+    const title = cutTitle(cleanTitle(requiredString(json, 'title')));
     const description = describeBody(requiredString(json, 'body'));
     const content = optionalString(json, 'body_1', '');
     const urlToImage = imageUrl(json);

@@ -161,3 +161,39 @@ it('fails when the server does not answer within the limit, and ignores its late
     ['error'],
   ]);
 });
+
+describe('a fetch that is superseded', () => {
+  it('lets its hung connection go, and the same address is answered at once afterwards', async () => {
+    let hungClosed: Promise<void> | undefined;
+    let heard: () => void;
+    const hungHeard = new Promise<void>((resolve) => (heard = resolve));
+    handler = (request, response) => {
+      if (request.url === '/other') return send(200, 'application/json', feedOf('other'))(request, response);
+      if (hungClosed === undefined) {
+        hungClosed = new Promise((resolve) => response.on('close', () => resolve()));
+        heard();
+        return; // never answered
+      }
+      send(200, 'application/json', feedOf('again'))(request, response);
+    };
+    const { model } = await modelHoldingOne(60_000);
+    const hung = model.fetchNews(`${server.base}hang`, 'TEST');
+    await hungHeard;
+
+    // A switch: the hung request is given up at once, not after its time limit.
+    model.removeAll();
+    await model.fetchNews(`${server.base}other`, 'OTHER');
+    await expect(
+      Promise.race([hungClosed, new Promise((r) => setTimeout(() => r('open'), 1000))]),
+    ).resolves.toBe(undefined);
+    await hung;
+    expect(model.articles.map((a) => a.title)).toEqual(['other']);
+
+    // "Cuba lagi" on the first address: a new request, answered at once.
+    model.removeAll();
+    const started = Date.now();
+    await model.fetchNews(`${server.base}hang`, 'TEST');
+    expect(Date.now() - started).toBeLessThan(1000);
+    expect([model.state, model.articles.map((a) => a.title)]).toEqual([NotifierState.loaded, ['again']]);
+  });
+});

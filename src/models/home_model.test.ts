@@ -1,5 +1,5 @@
 import { getCategories } from '../helper/data';
-import { HomeModel, NotifierState } from './home_model';
+import { HomeModel, NotifierState, type LoadedFeed } from './home_model';
 
 const LATEST = getCategories()[0]!.categoryUrl;
 const SABAH = getCategories()[3]!.categoryUrl;
@@ -14,18 +14,19 @@ function record(nid: string): Record<string, unknown> {
   };
 }
 
-/** The network as the tests see it: each request waits until the test answers it. */
-let requests: { url: string; answer: (body: string) => void }[];
+/** The network as the tests see it: each request waits until the test answers it, or is given up. */
+let requests: { url: string; aborted: boolean; answer: (body: string) => void }[];
 
 beforeEach(() => {
   jest.useFakeTimers();
   jest.spyOn(console, 'log').mockImplementation(() => {});
   requests = [];
-  global.fetch = ((url: string) =>
-    new Promise<Response>((resolve) => {
-      requests.push({
+  global.fetch = ((url: string, init?: RequestInit) =>
+    new Promise<Response>((resolve, reject) => {
+      const request = {
         url,
-        answer: (body) => {
+        aborted: false,
+        answer: (body: string) => {
           const bytes = new TextEncoder().encode(body);
           resolve({
             headers: new Headers({ 'content-type': 'application/json; charset=utf-8' }),
@@ -33,7 +34,12 @@ beforeEach(() => {
             arrayBuffer: async () => bytes.buffer,
           } as unknown as Response);
         },
+      };
+      init?.signal?.addEventListener('abort', () => {
+        request.aborted = true;
+        reject(new DOMException('This operation was aborted', 'AbortError'));
       });
+      requests.push(request);
     })) as typeof fetch;
 });
 
@@ -233,11 +239,16 @@ describe('a fetch superseded by a later one', () => {
     model.changeString('SABAH');
     void model.fetchNews(SABAH, 'SABAH');
     await jest.advanceTimersByTimeAsync(3000);
+    // Its request is given up as soon as the later one is sent.
+    expect(requests.map((r) => r.aborted)).toEqual([true, false]);
+    expect(logLines()).toContain(`fetchnews stale ${LATEST}`);
     await answer(1, [record('5')]);
+    const lines = logLines().length;
     await answer(0, lateBody);
     expect(seen.slice(2)).toEqual(['loading SABAH [5]', 'loaded SABAH [5]']);
     expect(model.state).toBe(NotifierState.loaded);
-    expect(logLines().at(-1)).toBe(`fetchnews stale ${LATEST}`);
+    expect(logLines().length).toBe(lines);
+    expect(logLines().filter((line) => line.startsWith('fetchnews stale '))).toHaveLength(1);
   });
 
   it('is not superseded by removeAll alone', async () => {
@@ -268,4 +279,30 @@ it('gives each state its text form, in order', () => {
     'NotifierState.loaded',
     'NotifierState.error',
   ]);
+});
+
+describe('a feed far past any real size', () => {
+  it.each([
+    [1000, null],
+    [50_000, 'homemodel cut 50000'],
+  ])('of %i articles keeps its first 1,000, for the list and the kept list', async (count, cutLine) => {
+    const kept: LoadedFeed[] = [];
+    const { model } = watched({ onLoaded: (feed: LoadedFeed) => kept.push(feed) });
+    await jest.advanceTimersByTimeAsync(3000);
+    await answer(
+      0,
+      Array.from({ length: count }, (_, i) => record(String(i))),
+    );
+    expect(model.state).toBe(NotifierState.loaded);
+    expect(model.articles).toHaveLength(1000);
+    expect(model.articles.at(-1)!.id).toBe('999');
+    expect([kept[0]!.articles.length, kept[0]!.bodies.length]).toEqual([1000, 1000]);
+    const lines = logLines();
+    const result = lines.findIndex((line) => line.startsWith('result '));
+    expect(lines.filter((line) => line.startsWith('homemodel cut '))).toEqual(
+      cutLine === null ? [] : [cutLine],
+    );
+    if (cutLine !== null) expect(lines.indexOf(cutLine)).toBe(result - 1);
+    expect(lines[result]!.split('[object Article]')).toHaveLength(1001);
+  });
 });

@@ -37,13 +37,25 @@ export interface HomeModelOptions {
 const LATEST_TITLE = 'BERITA TERKINI';
 const latestFeedUrl = `${siteBaseUrl}data/latest.json`;
 
+/**
+ * Most articles a feed keeps. No real feed comes near it; far longer ones froze the screen while
+ * their records were converted, drawn and logged.
+ */
+export const MAX_FEED_ARTICLES = 1000;
+
 function parseFeed(text: string): LoadedArticles {
-  const feed: unknown = JSON.parse(text);
-  if (!Array.isArray(feed))
-    throw new Error(`feed must be a JSON array, got ${isObject(feed) ? 'an object' : typeof feed}`);
+  const parsed: unknown = JSON.parse(text);
+  if (!Array.isArray(parsed))
+    throw new Error(`feed must be a JSON array, got ${isObject(parsed) ? 'an object' : typeof parsed}`);
+  let feed: unknown[] = parsed;
+  if (feed.length > MAX_FEED_ARTICLES) {
+    // The records past the bound are neither converted nor checked.
+    log('homemodel cut ', feed.length);
+    feed = feed.slice(0, MAX_FEED_ARTICLES);
+  }
   const articles = articlesFromRecords(feed);
   // Every record has passed fromJson, so each holds a text body. Only the texts are kept, not the records.
-  const bodies = feed.map((record: Record<string, unknown>) => record.body as string);
+  const bodies = feed.map((record) => (record as Record<string, unknown>).body as string);
   return { articles, bodies };
 }
 
@@ -69,6 +81,8 @@ export class HomeModel extends ChangeNotifier {
   /** Raised by every fetchNews; a fetch whose number is no longer the latest changes nothing. */
   private fetches = 0;
   private failed = 0;
+  /** Gives up the latest fetch's request: a superseded fetch lets its connection go at once. */
+  private inFlight: AbortController | null = null;
   private readonly responseTimeoutMs: number;
   private readonly delayMs: number;
   private readonly onLoaded: ((feed: LoadedFeed) => void) | undefined;
@@ -124,6 +138,9 @@ export class HomeModel extends ChangeNotifier {
   async fetchNews(url: string, categoryName: string): Promise<void> {
     const ticket = ++this.fetches;
     this.feedUrl = url;
+    this.inFlight?.abort();
+    const request = new AbortController();
+    this.inFlight = request;
     const superseded = (): boolean => {
       if (ticket === this.fetches) return false;
       log('fetchnews stale ', url);
@@ -134,7 +151,7 @@ export class HomeModel extends ChangeNotifier {
       if (superseded()) return;
       this.current = NotifierState.loading;
       log('fetchnews caturl = ', categoryName, url);
-      const text = await fetchFeedText(url, this.responseTimeoutMs);
+      const text = await fetchFeedText(url, this.responseTimeoutMs, request.signal);
       const receivedAt = Date.now();
       if (superseded()) return;
       const { articles, bodies } = parseFeed(text);

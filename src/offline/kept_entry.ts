@@ -4,6 +4,7 @@
  * field is checked again, as storage is outside input.
  */
 import { isObject } from '../models/article_records';
+import { cutTitle } from '../models/title_cut';
 import { isWebAddress } from '../models/web_address';
 
 /** Raised whenever what is stored changes shape; an entry of another format is dropped. */
@@ -112,6 +113,8 @@ function keptArticle(value: unknown, index: number): KeptArticle {
   }
   const article: Record<string, unknown> = {};
   for (const field of ARTICLE_FIELDS) article[field] = fields[field];
+  // Kept by an earlier build, or changed in storage: bounded as a fresh title is.
+  article.title = cutTitle(fields.title);
   article.paragraphs = paragraphs;
   return article as unknown as KeptArticle;
 }

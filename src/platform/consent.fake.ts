@@ -14,7 +14,12 @@ export type Behaviour<T> =
   | { kind: 'answer'; value: T; afterMs?: number }
   | { kind: 'fail'; error?: Error; afterMs?: number }
   | { kind: 'throw'; error?: Error }
-  | { kind: 'hang' };
+  | { kind: 'hang' }
+  /**
+   * A form that stays open until `consentFake.closeForm()`. Like a platform with one listener per
+   * form, a second call while it is open takes that listener over: the first caller never hears.
+   */
+  | { kind: 'form'; value: T };
 
 export const NOT_REQUIRED: ConsentInfo = {
   status: 'notRequired',
@@ -46,6 +51,8 @@ function defaults() {
     privacyOptions: answer(OBTAINED) as Behaviour<ConsentInfo>,
     storage: answer<StorageConsent>({ gdprApplies: false, storageAllowed: false }),
     calls: [] as Call[],
+    /** Answers the caller that the open form (kind "form") listens for, and closes the form. */
+    closeForm: null as (() => void) | null,
   };
 }
 
@@ -61,6 +68,13 @@ function call<T>(name: Call, behaviour: Behaviour<T>): Promise<T> {
   switch (behaviour.kind) {
     case 'hang':
       return new Promise<T>(() => {});
+    case 'form':
+      return new Promise<T>((resolve) => {
+        consentFake.closeForm = () => {
+          consentFake.closeForm = null;
+          resolve(behaviour.value);
+        };
+      });
     case 'throw':
       throw behaviour.error ?? new Error(`${name} threw`);
     case 'fail': {

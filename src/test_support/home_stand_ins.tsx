@@ -8,7 +8,12 @@ import type * as TopBarModule from '../views/top_bar';
 
 /** The ad widgets, without the ad library: banners draw `banner` (nothing by default). */
 export function widgets(banner: (slot: number) => ReactElement | null = () => null) {
-  return { showAds: banner, createInterstitialAd: jest.fn(), showInterstitialAd: jest.fn() };
+  return {
+    showAds: banner,
+    createInterstitialAd: jest.fn(),
+    showInterstitialAd: jest.fn(),
+    noteArticleTap: jest.fn(),
+  };
 }
 
 /** A banner drawn as the text "banner 1", "banner 2", ... */

@@ -24,6 +24,7 @@ function MockBanner({ slot }: { slot: number }) {
 jest.mock('../helper/widgets', () => ({
   showAds: (slot: number) => <MockBanner slot={slot} />,
   showInterstitialAd: jest.fn(),
+  noteArticleTap: jest.fn(),
 }));
 jest.mock('../helper/in_app_browser', () => ({ openInAppBrowser: jest.fn() }));
 

@@ -5,7 +5,7 @@ import { showInterstitialAd } from '../helper/widgets';
 import { captureLog, renderWithCounter } from '../test_support/test_fixtures';
 import { NewsTile } from './news_tile';
 
-jest.mock('../helper/widgets', () => ({ showInterstitialAd: jest.fn() }));
+jest.mock('../helper/widgets', () => ({ showInterstitialAd: jest.fn(), noteArticleTap: jest.fn() }));
 jest.mock('../helper/in_app_browser', () => ({ openInAppBrowser: jest.fn() }));
 
 const tile = (n: number) => (

@@ -1,7 +1,7 @@
 import { memo, useCallback } from 'react';
 
 import { openInAppBrowser } from '../helper/in_app_browser';
-import { showInterstitialAd } from '../helper/widgets';
+import { noteArticleTap, showInterstitialAd } from '../helper/widgets';
 import { log } from '../log/log';
 import type { ValueNotifier } from '../models/observable';
 import { useTapCounter } from '../ui/providers';
@@ -30,6 +30,7 @@ export const NewsTile = memo(function NewsTile(props: NewsTileProps) {
 
   const open = useCallback(() => {
     if (!acceptArticleTap(counter)) return;
+    noteArticleTap();
     const count = countTap(counter);
     if (count % 3 === 0 && count !== 0) {
       if (onOpen === undefined) showInterstitialAd(articleUrl);
