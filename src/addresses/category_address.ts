@@ -64,10 +64,10 @@ function pathOf(address: string): string {
     return expo === -1 ? '' : head.slice(expo + 3);
   }
   const web = /^https?:\/\/[^/]*(.*)$/i.exec(head);
-  if (web !== null) return web[1];
+  if (web !== null) return web[1] ?? '';
   // "lintaswarta://sukan" names the slug where a web address has its host; "lintaswarta:sukan" too.
   const scheme = /^[a-z][a-z0-9+.-]*:(?:\/\/)?(.*)$/i.exec(head);
-  if (scheme !== null) return scheme[1];
+  if (scheme !== null) return scheme[1] ?? '';
   return head;
 }
 
