@@ -4,6 +4,7 @@
 // holds. Each step reads and writes only the export's folder.
 const fs = require('node:fs');
 const path = require('node:path');
+const { execFileSync } = require('node:child_process');
 const { generateSW } = require('workbox-build');
 
 const ROOT = path.join(__dirname, '..');
@@ -11,6 +12,12 @@ const APP_TITLE = 'Lintaswarta';
 /** The top bar's white, the app's primary colour. */
 const THEME_COLOUR = '#FFFFFF';
 const MANIFEST_FILE = 'manifest.webmanifest';
+/** Registers the worker once the page has loaded, so it never holds up the app's own start. */
+const REGISTER_FILE = 'register-sw.js';
+const REGISTER_SCRIPT =
+  "if ('serviceWorker' in navigator) {\n" +
+  "  addEventListener('load', () => navigator.serviceWorker.register('/sw.js').catch(() => {}));\n" +
+  '}\n';
 const ICONS = [
   { file: 'web-icon-192.png', sizes: '192x192', purpose: 'any' },
   { file: 'web-icon-512.png', sizes: '512x512', purpose: 'any' },
@@ -20,32 +27,15 @@ const ICONS = [
 const LARGEST_PRECACHED_FILE = 16 * 1024 * 1024;
 
 /**
- * The catalogue's names and slugs, from the app's own TypeScript (src/helper/data.ts and the slug
- * rule), so that a new category gets its page with no list here. No registration package is
- * installed; these few lines let Node require the app's modules through the project's Babel config.
+ * The catalogue's names and paths, from the app's own TypeScript (see app_catalogue.js), read in a
+ * Node process of its own so that the caller's module system (a test runner's, say) plays no part.
  */
 function appCategories() {
-  const babel = require('@babel/core');
-  const previous = require.extensions['.ts'];
-  require.extensions['.ts'] = (module, filename) => {
-    const { code } = babel.transformFileSync(filename, {
-      cwd: ROOT,
-      caller: { name: 'lintaswarta-export', supportsStaticESM: false, platform: 'web' },
-    });
-    module._compile(code, filename);
-  };
-  try {
-    const { getCategories } = require(path.join(ROOT, 'src/helper/data.ts'));
-    const { categoryPath } = require(path.join(ROOT, 'src/addresses/category_address.ts'));
-    const categories = getCategories();
-    return categories.map((category) => ({
-      name: category.categoryName,
-      path: categoryPath(category, categories),
-    }));
-  } finally {
-    if (previous === undefined) delete require.extensions['.ts'];
-    else require.extensions['.ts'] = previous;
-  }
+  const text = execFileSync(process.execPath, [path.join(__dirname, 'app_catalogue.js')], {
+    cwd: ROOT,
+    encoding: 'utf8',
+  });
+  return JSON.parse(text);
 }
 
 function escapeHtml(text) {
@@ -59,14 +49,14 @@ function withTitle(html, title) {
 
 /**
  * The head of every page: the manifest, the theme colour, the home-screen icon, and the worker's
- * registration once the page has loaded (it never holds up the app's own start).
+ * registration (a file of its own: the pages hold no inline script).
  */
 function withWebAppHead(html) {
   const head = [
     `<link rel="manifest" href="/${MANIFEST_FILE}"/>`,
     `<meta name="theme-color" content="${THEME_COLOUR}"/>`,
     `<link rel="apple-touch-icon" href="/icons/${ICONS[0].file}"/>`,
-    '<script>if("serviceWorker"in navigator)addEventListener("load",function(){navigator.serviceWorker.register("/sw.js").catch(function(){})})</script>',
+    `<script src="/${REGISTER_FILE}" defer></script>`,
   ].join('');
   if (!html.includes('</head>')) throw new Error('the exported index.html has no </head>');
   return html.replace('</head>', `${head}</head>`);
@@ -81,6 +71,7 @@ function withWebAppHead(html) {
 function writeAddressPages(outDir, categories = appCategories()) {
   const index = path.join(outDir, 'index.html');
   const page = withWebAppHead(fs.readFileSync(index, 'utf8'));
+  fs.writeFileSync(path.join(outDir, REGISTER_FILE), REGISTER_SCRIPT);
   for (const { name, path: at } of categories) {
     const file = at === '/' ? index : path.join(outDir, at.slice(1), 'index.html');
     fs.mkdirSync(path.dirname(file), { recursive: true });
