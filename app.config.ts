@@ -13,6 +13,8 @@ export default function appConfig(): ExpoConfig {
   return {
     name: 'Lintaswarta',
     slug: 'lintaswarta',
+    // Links into the app: "lintaswarta://sukan" opens it on SUKAN (see the README, Addresses).
+    scheme: 'lintaswarta',
     version: '1.0.0',
     orientation: 'portrait',
     userInterfaceStyle: 'light',

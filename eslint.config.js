@@ -15,6 +15,7 @@ const SRC_LAYERS = {
   a11y: ['settings', 'log', 'models', 'ui'],
   consent: ['settings', 'log', 'platform'],
   offline: ['settings', 'log', 'platform', 'models', 'ui'],
+  addresses: ['settings', 'log', 'platform', 'models', 'ui'],
   helper: ['settings', 'log', 'feed', 'platform', 'models', 'ui', 'a11y', 'consent', 'offline'],
   reader: ['settings', 'log', 'platform', 'models', 'ui', 'a11y', 'consent', 'offline', 'helper'],
   views: [
@@ -29,6 +30,7 @@ const SRC_LAYERS = {
     'offline',
     'helper',
     'reader',
+    'addresses',
   ],
 };
 

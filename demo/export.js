@@ -4,6 +4,7 @@ const crypto = require('node:crypto');
 const fs = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
+const { makeWebApp } = require('./web_app');
 
 const ROOT = path.join(__dirname, '..');
 const EXPO_CLI = path.join(path.dirname(require.resolve('expo/package.json')), 'bin', 'cli');
@@ -44,7 +45,7 @@ function buildWebExport({ outDir, siteBaseUrl, env = {}, stdio = 'inherit' }) {
   // With piped output the build's log is kept, to be shown when the build fails.
   let output = '';
   for (const stream of [child.stdout, child.stderr]) stream?.on('data', (chunk) => (output += chunk));
-  const done = new Promise((resolve, reject) => {
+  const exported = new Promise((resolve, reject) => {
     child.once('error', reject);
     child.once('exit', (code, signal) => {
       if (code === 0) return resolve();
@@ -53,6 +54,8 @@ function buildWebExport({ outDir, siteBaseUrl, env = {}, stdio = 'inherit' }) {
       reject(new Error(`web export failed (${how})${tail ? `:\n${tail}` : ''}`));
     });
   });
+  // The addresses' pages, the manifest and the service worker: a step of its own, after the export.
+  const done = exported.then(() => makeWebApp(outDir)).then(() => undefined);
   return Object.assign(done, { child });
 }
 

@@ -113,8 +113,17 @@ function rewrittenAppFiles(dir, from, to) {
     const type = file.endsWith('.js') ? 'text/javascript; charset=utf-8' : 'text/html; charset=utf-8';
     files.set(`/${rel.join('/')}`, { type, body: Buffer.from(text.split(from).join(to)) });
   }
-  const index = files.get('/index.html');
-  if (index) files.set('/', index);
+  return files;
+}
+
+/** Each page "X/index.html" is served at "X/" and "X" too, as static hosts do ("/sukan", "/"). */
+function withPageAddresses(files) {
+  for (const [at, file] of [...files]) {
+    if (!at.endsWith('/index.html')) continue;
+    const dir = at.slice(0, -'index.html'.length);
+    files.set(dir, file);
+    if (dir !== '/') files.set(dir.slice(0, -1), file);
+  }
   return files;
 }
 
@@ -122,11 +131,21 @@ function appHandler(app, siteBaseUrl) {
   if (!fs.existsSync(path.join(app.dir, 'index.html'))) {
     throw new Error(`no web export in ${app.dir} (index.html missing)`);
   }
-  const rewritten = rewrittenAppFiles(app.dir, app.siteBaseUrl ?? siteBaseUrl, siteBaseUrl);
+  const rewritten = withPageAddresses(
+    rewrittenAppFiles(app.dir, app.siteBaseUrl ?? siteBaseUrl, siteBaseUrl),
+  );
+  // Any other address gets the export's 404.html (the app, which starts on its first category), as a
+  // static host serves it; an export without one gets the plain page.
+  const notFound = fs.existsSync(path.join(app.dir, '404.html'))
+    ? (rewritten.get('/404.html')?.body ?? fs.readFileSync(path.join(app.dir, '404.html')))
+    : null;
   const files = sirv(app.dir, {
     etag: true,
     setHeaders: (res) => res.setHeader('Cache-Control', 'no-cache'),
-    onNoMatch: (req, res) => sendHtml(res, 404, notFoundPage()),
+    onNoMatch: (req, res) => {
+      if (notFound === null) return sendHtml(res, 404, notFoundPage());
+      send(res, 404, { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-cache' }, notFound);
+    },
   });
   return (req, res, pathname) => {
     const file = rewritten.get(pathname);

@@ -392,6 +392,9 @@ describe('the web export at "/"', () => {
     dir = fs.mkdtempSync(path.join(os.tmpdir(), 'lintaswarta-export-'));
     fs.mkdirSync(path.join(dir, '_expo', 'static', 'js', 'web'), { recursive: true });
     fs.writeFileSync(path.join(dir, 'index.html'), '<!DOCTYPE html><div id="root"></div>');
+    fs.mkdirSync(path.join(dir, 'sukan'));
+    fs.writeFileSync(path.join(dir, 'sukan', 'index.html'), '<!DOCTYPE html><title>sukan page</title>');
+    fs.writeFileSync(path.join(dir, '404.html'), '<!DOCTYPE html><title>the app, not found</title>');
     fs.writeFileSync(
       path.join(dir, '_expo', 'static', 'js', 'web', 'index-1.js'),
       `var a="${builtFor}";var b="${builtFor}data/latest.json";`,
@@ -411,6 +414,21 @@ describe('the web export at "/"', () => {
     expect((await rawGet(server, '/assets/icon.ttf')).status).toBe(200);
     expect((await rawGet(server, '/berita/')).body.toString()).toContain('Lintaswarta');
     expect((await rawGet(server, '/_expo/static/js/web/none.js')).status).toBe(404);
+  });
+
+  it.each([
+    ['/sukan', 200, 'sukan page'],
+    ['/sukan/', 200, 'sukan page'],
+    ['/sukan/index.html', 200, 'sukan page'],
+    ['/tiada-kategori', 404, 'the app, not found'],
+    ['/sukan/lagi', 404, 'the app, not found'],
+  ])('answers %s as a static host does: %i with %s', async (at, status, text) => {
+    const answer = await rawGet(server, at);
+    expect([answer.status, answer.headers['content-type'], answer.body.toString()]).toEqual([
+      status,
+      'text/html; charset=utf-8',
+      `<!DOCTYPE html><title>${text}</title>`,
+    ]);
   });
 
   it('serves the bundle with this server’s site address in place of the one it was built for', async () => {

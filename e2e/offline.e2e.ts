@@ -84,8 +84,9 @@ describe('offline', () => {
     const retry = await page.getByRole('button', { name: 'Cuba lagi' }).boundingBox();
     expect(retry?.height).toBeGreaterThanOrEqual(48);
 
-    // A new start with the feeds still failing: the waiting view, then latest news' kept cards.
-    await page.reload();
+    // A new start at the root with the feeds still failing (a reload would stay on SABAH): the
+    // waiting view, then latest news' kept cards.
+    await page.goto(server.url);
     await spinner(page).waitFor();
     await page.getByText(MESSAGE, { exact: true }).waitFor({ timeout: 15_000 });
     await waitForList(page, latest);

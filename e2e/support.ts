@@ -39,6 +39,8 @@ export interface AppOptions {
   initScript?: { fn: (arg: never) => unknown; arg?: unknown };
   /** The window's size; the phone's by default. */
   viewport?: { width: number; height: number };
+  /** The address the app is opened at, below the server's root ("sukan"); the root by default. */
+  path?: string;
 }
 
 export interface App {
@@ -180,7 +182,7 @@ export async function openApp(browser: Browser, options: AppOptions = {}): Promi
     },
   };
   try {
-    await page.goto(server.url);
+    await page.goto(`${server.url}${options.path ?? ''}`);
   } catch (error) {
     await app.close();
     throw error;

@@ -13,12 +13,15 @@ const { readAdmobAppIds } = require('../plugins/admob_settings.js');
 const { checkAdActivityTheme, checkBannerTeardown, checkFontScaleInPlace } = require('./native/ad_sdk');
 const { GOOGLE_SKADNETWORK_IDS } = require('../plugins/google_skadnetwork_ids.js');
 const { checkAndroid, checkBundles, checkIos } = require('./native/checks');
+const { checkAndroidScheme, checkIosScheme } = require('./native/deep_links');
 const { checkPrivacyManifest, dependencyReasons } = require('./native/privacy');
 const { checkAndroidMeasurementDelay, checkMeasurementDelay, checkTargetSdk } = require('./native/release');
 
 const ROOT = path.join(__dirname, '..');
 const EXPO_CLI = require.resolve('expo/bin/cli', { paths: [ROOT] });
 const STEP_TIMEOUT_MS = 10 * 60 * 1000;
+/** The scheme of links into the app ("lintaswarta://sukan"). */
+const APP_SCHEME = 'lintaswarta';
 // Generated or installed folders: the copy needs the sources and the config only.
 const SKIPPED = new Set(['node_modules', '.git', 'android', 'ios', '.expo', 'coverage', 'web-build']);
 const SKIPPED_PATHS = new Set(['demo/build', 'demo/site', 'bench/out']);
@@ -117,6 +120,10 @@ async function checkProjects(copy) {
     ...(await checkAdActivityTheme(read(path.join(app, 'src/main/AndroidManifest.xml')) ?? '<manifest/>')),
     ...(await checkFontScaleInPlace(read(path.join(app, 'src/main/AndroidManifest.xml')) ?? '<manifest/>')),
     ...checkBannerTeardown(path.join(ROOT, 'node_modules/react-native-google-mobile-ads')),
+    ...(await checkAndroidScheme(
+      read(path.join(app, 'src/main/AndroidManifest.xml')) ?? '<manifest/>',
+      APP_SCHEME,
+    )),
   );
   const pbxproj = read(path.join(copy, 'ios/Lintaswarta.xcodeproj/project.pbxproj')) ?? '';
   if (!pbxproj.includes('PrivacyInfo.xcprivacy in Resources')) {
@@ -124,6 +131,7 @@ async function checkProjects(copy) {
   }
   ios.push(
     ...checkMeasurementDelay(infoPlist),
+    ...checkIosScheme(infoPlist, APP_SCHEME),
     ...checkPrivacyManifest(
       read(path.join(copy, 'ios/Lintaswarta/PrivacyInfo.xcprivacy')),
       dependencyReasons(path.join(ROOT, 'node_modules')),

@@ -1,6 +1,7 @@
 // Writes the app's store images: assets/icon.png (1024, opaque, for iOS and the Android legacy
 // icon), assets/adaptive-icon.png (1024, the Android adaptive foreground on transparency, kept inside
-// the 66% safe zone) and assets/splash.png (800, the launch mark on transparency). The mark is a
+// the 66% safe zone), assets/splash.png (800, the launch mark on transparency), the favicon and the
+// web app's icons (192 and 512, and a maskable 512). The mark is a
 // navy newspaper page with a headline bar, a red picture block and grey text lines.
 //
 // The PNG encoder is our own (node's zlib plus a CRC32 and chunk writer) because no PNG package is
@@ -118,6 +119,10 @@ const IMAGES = [
   { file: 'adaptive-icon.png', size: 1024, markShare: 0.5, background: null },
   { file: 'splash.png', size: 800, markShare: 0.9, background: null },
   { file: 'favicon.png', size: 48, markShare: 0.8, background: WHITE },
+  // The web app manifest's icons; a maskable one keeps the mark inside the central 80% circle.
+  { file: 'web-icon-192.png', size: 192, markShare: 0.72, background: WHITE },
+  { file: 'web-icon-512.png', size: 512, markShare: 0.72, background: WHITE },
+  { file: 'web-icon-maskable-512.png', size: 512, markShare: 0.56, background: WHITE },
 ];
 
 function main() {

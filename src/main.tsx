@@ -15,7 +15,6 @@ import { injectStyleOnce } from './ui/web_style';
 import { HomeErrorBoundary } from './views/home_error_boundary';
 import { HomePage } from './views/homepage';
 
-export const APP_TITLE = 'Lintaswarta';
 /** The language of the app's own texts, which the web page declares (the export's <html lang>, too). */
 export const CONTENT_LANGUAGE = 'ms';
 
@@ -26,7 +25,7 @@ export const articleTapCounter = new ValueNotifier(0);
 export function Application() {
   useEffect(() => {
     if (Platform.OS !== 'web' || typeof document === 'undefined') return;
-    document.title = APP_TITLE;
+    // The page's title names the category on screen; the address bar's hook keeps it.
     document.documentElement.lang = CONTENT_LANGUAGE;
     // A sideways swipe past the edge of the list or the strip must not take the browser back a page.
     injectStyleOnce('page', 'html, body { overscroll-behavior-x: none; }');

@@ -82,6 +82,20 @@ it('starts with the first catalogue entry, unnotified, and waits 3 s before its 
   expect(logLines()[1]).toBe(`fetchnews caturl = BERITA TERKINI${LATEST}`);
 });
 
+it('starts on the category it is given, with that feed as its first and only fetch', async () => {
+  const sukan = getCategories()[8]!;
+  const { model, seen } = watched({ start: sukan });
+  expect([model.categoryTitle, model.lastFeedUrl]).toEqual(['SUKAN', sukan.categoryUrl]);
+  expect(logLines()).toEqual([`homemodel caturl = SUKAN ${sukan.categoryUrl}`]);
+  await jest.advanceTimersByTimeAsync(2999);
+  expect(requests).toHaveLength(0);
+  await jest.advanceTimersByTimeAsync(1);
+  expect(requests.map((r) => r.url)).toEqual([sukan.categoryUrl]);
+  expect(logLines()[1]).toBe(`fetchnews caturl = SUKAN${sukan.categoryUrl}`);
+  await answer(0, [record('1')]);
+  expect(seen).toEqual(['loading SUKAN [1]', 'loaded SUKAN [1]']);
+});
+
 it.each([
   [
     'two records',

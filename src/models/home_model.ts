@@ -3,6 +3,7 @@ import { log } from '../log/log';
 import { siteBaseUrl } from '../settings/settings';
 import type { Article } from './article';
 import { articlesFromRecords, isObject } from './article_records';
+import type { CategorieModel } from './categorie_model';
 import { ChangeNotifier } from './observable';
 
 /** The home model's load state. */
@@ -32,6 +33,8 @@ export interface HomeModelOptions {
   delayMs?: number;
   /** Called once with each feed that ends `loaded`, just before the model notifies. */
   onLoaded?: (feed: LoadedFeed) => void;
+  /** The category shown first, when an address named one; the latest news otherwise. */
+  start?: Pick<CategorieModel, 'categoryName' | 'categoryUrl'>;
 }
 
 const LATEST_TITLE = 'BERITA TERKINI';
@@ -92,8 +95,10 @@ export class HomeModel extends ChangeNotifier {
     this.responseTimeoutMs = options.responseTimeoutMs ?? 300_000;
     this.delayMs = options.delayMs ?? 3_000;
     this.onLoaded = options.onLoaded;
-    log('homemodel caturl = ', this.title, ' ', latestFeedUrl);
-    void this.fetchNews(latestFeedUrl, this.title);
+    const firstFeedUrl = options.start?.categoryUrl ?? latestFeedUrl;
+    this.title = options.start?.categoryName ?? LATEST_TITLE;
+    log('homemodel caturl = ', this.title, ' ', firstFeedUrl);
+    void this.fetchNews(firstFeedUrl, this.title);
   }
 
   /** A live, read-only view of the articles. */

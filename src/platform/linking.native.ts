@@ -1,4 +1,4 @@
-import { Linking } from 'react-native';
+import * as Linking from 'expo-linking';
 
 import type { LinkingPort } from './linking_types';
 
@@ -16,5 +16,40 @@ export function openLink(url: string): void {
   }
 }
 
+/** A development build's launcher wraps the app's own link; a store build hands it over as it is. */
+function appLink(url: string): string {
+  try {
+    return Linking.unwrapDevLaunchURL(url);
+  } catch {
+    return url;
+  }
+}
+
+/** The link that started the app, known at once (no wait), or null when the app was started plainly. */
+export function startAddress(): string | null {
+  try {
+    const url = Linking.getLinkingURL();
+    return typeof url === 'string' && url !== '' ? appLink(url) : null;
+  } catch {
+    return null;
+  }
+}
+
+/** Each link that reaches the running app ("url" event: Android's new intent, iOS's openURL). */
+export function onAddress(listener: (url: string) => void): () => void {
+  const subscription = Linking.addEventListener('url', ({ url }) => {
+    if (typeof url === 'string') listener(appLink(url));
+  });
+  return () => subscription.remove();
+}
+
+/** The phones have no address bar. */
+export function showAddress(_path: string, _title: string): void {}
+
+/** Android's back button reaches the app's own views (the reader's modal closes on it). */
+export function holdBack(_onBack: () => void): () => void {
+  return () => {};
+}
+
 /** This variant keeps the port's contract. */
-({ openLink }) satisfies LinkingPort;
+({ openLink, startAddress, onAddress, showAddress, holdBack }) satisfies LinkingPort;

@@ -4,6 +4,7 @@ import { Drawer } from 'react-native-drawer-layout';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useDrawerFocus } from '../a11y/drawer_focus';
+import { startCategory, useAddressBar, useIncomingLinks } from '../addresses/app_addresses';
 import { getCategories } from '../helper/data';
 import { myDrawer } from '../helper/drawer';
 import { createInterstitialAd } from '../helper/widgets';
@@ -52,13 +53,13 @@ export function HomePage() {
 }
 
 /**
- * The set-up, then the screen's one model, whose constructor starts the first fetch: once per mount,
- * before the first frame is shown.
+ * The set-up, then the screen's one model, whose constructor starts the first fetch (of the category
+ * the app's address names): once per mount, before the first frame is shown.
  */
 function setUpWithModel(categories: readonly CategorieModel[]): HomeModel {
   createInterstitialAd();
   log('homepage cat ', categories);
-  return new HomeModel({ onLoaded: keepLoadedFeed });
+  return new HomeModel({ onLoaded: keepLoadedFeed, start: startCategory(categories) });
 }
 
 const disposeModel = (model: HomeModel) => model.dispose();
@@ -78,6 +79,8 @@ function HomeScreen({ categories }: { categories: CategorieModel[] }) {
   const closeDrawer = useCallback(() => setDrawerOpen(false), []);
   const openDrawer = useCallback(() => setDrawerOpen(true), []);
   const { behind, menu, firstRow, onTransitionEnd } = useDrawerFocus(drawerOpen);
+  useIncomingLinks(model, categories, closeDrawer);
+  useAddressBar(model.categoryTitle, categories);
 
   return (
     <Drawer

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement } 
 import { Platform, View } from 'react-native';
 
 import { moveFocusTo, type ViewHandle } from '../a11y/modal_focus';
+import { useBackEntry } from '../addresses/app_addresses';
 import type { KeptArticle } from '../offline/kept_entry';
 import { ArticleReader } from '../reader/article_reader';
 import { separatorAfter } from './news_list';
@@ -31,15 +32,21 @@ export function KeptList({ articles, buildKey }: KeptListProps) {
   const cards = useRef(new Map<number, ViewHandle>());
   /** The card whose article was opened last, until the focus is back on it. */
   const opened = useRef<number | null>(null);
+  // On the web the reader holds a history entry, so that the browser's Back closes it.
+  const backEntry = useBackEntry();
   const openers = useMemo(
     () =>
       articles.map((_, index) => () => {
         opened.current = index;
         setReading(index);
+        backEntry.hold(() => setReading(null));
       }),
-    [articles],
+    [articles, backEntry],
   );
-  const close = useCallback(() => setReading(null), []);
+  const close = useCallback(() => {
+    setReading(null);
+    backEntry.release();
+  }, [backEntry]);
   useEffect(() => {
     if (reading !== null || opened.current === null) return;
     focusCard(cards.current.get(opened.current));

@@ -1,0 +1,151 @@
+// The steps after `expo export --platform web` that make the export a web app: a page at every
+// category's address and a 404.html (so that any static host serves the addresses), the web app
+// manifest with its icons, and last the service worker, which precaches every file the export then
+// holds. Each step reads and writes only the export's folder.
+const fs = require('node:fs');
+const path = require('node:path');
+const { execFileSync } = require('node:child_process');
+const { generateSW } = require('workbox-build');
+
+const ROOT = path.join(__dirname, '..');
+const APP_TITLE = 'Lintaswarta';
+/** The top bar's white, the app's primary colour. */
+const THEME_COLOUR = '#FFFFFF';
+const MANIFEST_FILE = 'manifest.webmanifest';
+/** Registers the worker once the page has loaded, so it never holds up the app's own start. */
+const REGISTER_FILE = 'register-sw.js';
+const REGISTER_SCRIPT =
+  "if ('serviceWorker' in navigator) {\n" +
+  "  addEventListener('load', () => navigator.serviceWorker.register('/sw.js').catch(() => {}));\n" +
+  '}\n';
+const ICONS = [
+  { file: 'web-icon-192.png', sizes: '192x192', purpose: 'any' },
+  { file: 'web-icon-512.png', sizes: '512x512', purpose: 'any' },
+  { file: 'web-icon-maskable-512.png', sizes: '512x512', purpose: 'maskable' },
+];
+/** The scripts are one bundle of a few MB; Workbox's default 2 MB would leave a larger one out. */
+const LARGEST_PRECACHED_FILE = 16 * 1024 * 1024;
+
+/**
+ * The catalogue's names and paths, from the app's own TypeScript (see app_catalogue.js), read in a
+ * Node process of its own so that the caller's module system (a test runner's, say) plays no part.
+ */
+function appCategories() {
+  const text = execFileSync(process.execPath, [path.join(__dirname, 'app_catalogue.js')], {
+    cwd: ROOT,
+    encoding: 'utf8',
+  });
+  return JSON.parse(text);
+}
+
+function escapeHtml(text) {
+  return text.replace(/[&<>"]/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' })[c]);
+}
+
+function withTitle(html, title) {
+  if (!/<title>[^<]*<\/title>/.test(html)) throw new Error('the exported index.html has no <title>');
+  return html.replace(/<title>[^<]*<\/title>/, `<title>${escapeHtml(title)}</title>`);
+}
+
+/**
+ * The head of every page: the manifest, the theme colour, the home-screen icon, and the worker's
+ * registration (a file of its own: the pages hold no inline script).
+ */
+function withWebAppHead(html) {
+  const head = [
+    `<link rel="manifest" href="/${MANIFEST_FILE}"/>`,
+    `<meta name="theme-color" content="${THEME_COLOUR}"/>`,
+    `<link rel="apple-touch-icon" href="/icons/${ICONS[0].file}"/>`,
+    `<script src="/${REGISTER_FILE}" defer></script>`,
+  ].join('');
+  if (!html.includes('</head>')) throw new Error('the exported index.html has no </head>');
+  return html.replace('</head>', `${head}</head>`);
+}
+
+/**
+ * index.html for the first category, "<slug>/index.html" for each other one, each titled with its
+ * category ("SUKAN · Lintaswarta"), and 404.html, the same app for any other address (static hosts
+ * serve it there; the app then starts on BERITA TERKINI and corrects the address to "/").
+ * Gives the category paths.
+ */
+function writeAddressPages(outDir, categories = appCategories()) {
+  const index = path.join(outDir, 'index.html');
+  const page = withWebAppHead(fs.readFileSync(index, 'utf8'));
+  fs.writeFileSync(path.join(outDir, REGISTER_FILE), REGISTER_SCRIPT);
+  for (const { name, path: at } of categories) {
+    const file = at === '/' ? index : path.join(outDir, at.slice(1), 'index.html');
+    fs.mkdirSync(path.dirname(file), { recursive: true });
+    fs.writeFileSync(file, withTitle(page, `${name} · ${APP_TITLE}`));
+  }
+  fs.writeFileSync(path.join(outDir, '404.html'), withTitle(page, APP_TITLE));
+  return categories.map((c) => c.path);
+}
+
+/** The web app manifest and its icons, drawn from the app's icon by scripts/make_app_images.js. */
+function writeManifest(outDir) {
+  fs.mkdirSync(path.join(outDir, 'icons'), { recursive: true });
+  for (const { file } of ICONS) {
+    fs.copyFileSync(path.join(ROOT, 'assets', file), path.join(outDir, 'icons', file));
+  }
+  const manifest = {
+    name: APP_TITLE,
+    short_name: APP_TITLE,
+    lang: 'ms',
+    start_url: '/',
+    scope: '/',
+    display: 'standalone',
+    orientation: 'portrait',
+    theme_color: THEME_COLOUR,
+    background_color: THEME_COLOUR,
+    icons: ICONS.map(({ file, sizes, purpose }) => ({
+      src: `/icons/${file}`,
+      sizes,
+      type: 'image/png',
+      purpose,
+    })),
+  };
+  fs.writeFileSync(path.join(outDir, MANIFEST_FILE), `${JSON.stringify(manifest, null, 2)}\n`);
+}
+
+/**
+ * sw.js, made by Workbox: it precaches the export's own files (scripts, every address's page,
+ * fonts, pictures, icons, manifest) and answers nothing else, so feeds and ads always go to the
+ * network. "/sukan" is answered with sukan/index.html, "/sukan/" too (Workbox's directory index), and
+ * a query is ignored, as the app ignores it. A new export installs beside the old one and takes over
+ * at the next start, once no page of the old one is open (no skipWaiting): a page never runs on
+ * scripts of two exports.
+ */
+async function writeServiceWorker(outDir, categoryPaths) {
+  const templatedURLs = {};
+  for (const at of categoryPaths) {
+    if (at !== '/') templatedURLs[at.slice(1)] = [`${at.slice(1)}/index.html`];
+  }
+  const { count, size, warnings } = await generateSW({
+    globDirectory: outDir,
+    globPatterns: ['**/*.{js,css,html,ttf,otf,woff,woff2,png,jpg,jpeg,gif,svg,ico,webmanifest}'],
+    // The worker itself, and the page that only a host's "not found" serves.
+    globIgnores: ['sw.js', 'workbox-*.js', '404.html'],
+    templatedURLs,
+    directoryIndex: 'index.html',
+    ignoreURLParametersMatching: [/.*/],
+    maximumFileSizeToCacheInBytes: LARGEST_PRECACHED_FILE,
+    cleanupOutdatedCaches: true,
+    skipWaiting: false,
+    clientsClaim: false,
+    inlineWorkboxRuntime: true,
+    mode: 'production',
+    sourcemap: false,
+    swDest: path.join(outDir, 'sw.js'),
+  });
+  if (warnings.length > 0) throw new Error(`service worker: ${warnings.join('; ')}`);
+  return { count, size };
+}
+
+/** All of it, in this order; the worker last, as it precaches what the others wrote. */
+async function makeWebApp(outDir) {
+  const paths = writeAddressPages(outDir);
+  writeManifest(outDir);
+  return writeServiceWorker(outDir, paths);
+}
+
+module.exports = { makeWebApp, writeAddressPages, writeManifest, writeServiceWorker, appCategories };

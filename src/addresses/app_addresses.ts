@@ -1,0 +1,94 @@
+import { useEffect, useRef, useState } from 'react';
+
+import { log } from '../log/log';
+import type { CategorieModel } from '../models/categorie_model';
+import { chooseCategory } from '../models/choose_category';
+import type { HomeModel } from '../models/home_model';
+import { holdBack, onAddress, showAddress, startAddress } from '../platform/linking';
+import { categoryForAddress, categoryPath, loggedPath, type AddressMatch } from './category_address';
+
+export const APP_TITLE = 'Lintaswarta';
+
+/** The page's title while a category is on screen: "SUKAN · Lintaswarta". */
+export function pageTitle(categoryName: string): string {
+  return `${categoryName} · ${APP_TITLE}`;
+}
+
+function matched<C extends CategorieModel>(
+  address: string | null,
+  categories: readonly C[],
+): AddressMatch<C> {
+  const match = categoryForAddress(address, categories);
+  if (!match.known) log('deeplink unknown ', loggedPath(match.path));
+  return match;
+}
+
+/** The category the app starts on: the one its address names, or the first for none or an unknown one. */
+export function startCategory<C extends CategorieModel>(categories: readonly C[]): C {
+  return matched(startAddress(), categories).category;
+}
+
+/**
+ * While the screen is up: a link that names a category switches to it as a drawer choice does
+ * (`onSwitch` first, which closes the drawer); an unknown one is logged and changes nothing.
+ */
+export function useIncomingLinks(
+  model: HomeModel,
+  categories: readonly CategorieModel[],
+  onSwitch: () => void,
+): void {
+  const switched = useRef(onSwitch);
+  useEffect(() => {
+    switched.current = onSwitch;
+  });
+  useEffect(
+    () =>
+      onAddress((url) => {
+        const match = matched(url, categories);
+        if (!match.known) return;
+        switched.current();
+        void chooseCategory(model, match.category, 'deeplink cat ');
+      }),
+    [model, categories],
+  );
+}
+
+/** The web's address bar and the page's title follow the category on screen (by replacing, never adding). */
+export function useAddressBar(categoryTitle: string, categories: readonly CategorieModel[]): void {
+  useEffect(() => {
+    const shown = categories.find((c) => c.categoryName === categoryTitle);
+    if (shown !== undefined) showAddress(categoryPath(shown, categories), pageTitle(categoryTitle));
+  }, [categoryTitle, categories]);
+}
+
+/**
+ * One history entry while something is open over the screen, so that the browser's Back closes it as
+ * Android's back does. `hold` when it opens (with what Back must do), `release` when it closes by other
+ * means; an entry still held when the view goes is released with it.
+ */
+export function useBackEntry(): BackEntry {
+  const [entry] = useState(backEntry);
+  useEffect(() => () => entry.release(), [entry]);
+  return entry;
+}
+
+type BackEntry = { hold: (onBack: () => void) => void; release: () => void };
+
+function backEntry(): BackEntry {
+  let held: (() => void) | null = null;
+  const release = () => {
+    const releaseHeld = held;
+    held = null;
+    releaseHeld?.();
+  };
+  return {
+    hold(onBack) {
+      release();
+      held = holdBack(() => {
+        held = null;
+        onBack();
+      });
+    },
+    release,
+  };
+}
