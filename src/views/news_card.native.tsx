@@ -36,7 +36,13 @@ export const NewsCard = memo(function NewsCard({
     [onPress, onShare],
   );
   return (
-    <Pressable onPress={onPress} onLongPress={onShare} accessible={false} style={styles.card}>
+    <Pressable
+      testID="news-card-press"
+      onPress={onPress}
+      onLongPress={onShare}
+      accessible={false}
+      style={styles.card}
+    >
       <Image
         source={remoteImageSource(urlToImage)}
         placeholder={placeholderImage}
