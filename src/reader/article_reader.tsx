@@ -161,7 +161,7 @@ function SizeButton({
       onPress={onPress ?? undefined}
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled }}
+      aria-disabled={disabled}
       {...inMalay()}
       style={styles.sizeButton}
     >

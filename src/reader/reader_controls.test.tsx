@@ -35,7 +35,10 @@ async function openReader(paragraphs?: readonly string[], onClose = jest.fn()) {
 const button = (name: string) => screen.getByRole('button', { name });
 const fontSizeOf = (text: string) =>
   StyleSheet.flatten(screen.getByText(text).props.style).fontSize as number;
-const disabled = (name: string) => button(name).props.accessibilityState?.disabled === true;
+const disabled = (name: string) => {
+  const { accessibilityState, 'aria-disabled': ariaDisabled } = button(name).props;
+  return accessibilityState?.disabled === true || ariaDisabled === true;
+};
 
 describe("the reader's text size", () => {
   it('steps through 85 to 200 %, disabled at either end, and keeps the choice', async () => {
