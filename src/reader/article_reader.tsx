@@ -18,6 +18,7 @@ import { useReaderTextSize } from './text_size';
 const PICTURE_HEIGHT = 200;
 const BAR_HEIGHT = 56;
 const BAR_BUTTON = 48;
+const DISABLED_COLOUR = 'rgba(0, 0, 0, 0.38)';
 // On the web the modal takes Escape only once its opening animation has ended, which the browser may
 // never report (a background tab, reduced motion); there it opens at once.
 const SLIDE = Platform.OS === 'web' ? 'none' : 'slide';
@@ -122,8 +123,8 @@ export function ArticleReader({ article, onClose }: ArticleReaderProps) {
           >
             {article.category}
           </Text>
-          <SizeButton label="Kecilkan teks" glyph={'A\u2212'} onPress={size.smaller} />
-          <SizeButton label="Besarkan teks" glyph="A+" onPress={size.larger} />
+          <SizeButton label="Kecilkan teks" icon="text-decrease" onPress={size.smaller} />
+          <SizeButton label="Besarkan teks" icon="text-increase" onPress={size.larger} />
         </View>
         <FlatList
           style={styles.list}
@@ -145,33 +146,27 @@ export function ArticleReader({ article, onClose }: ArticleReaderProps) {
   );
 }
 
-/** A step of the text size; at its end it stays in the focus order, disabled, and says so. */
+/** A step of the text size, drawn as A− or A+; at its end it is disabled and says so. */
 function SizeButton({
   label,
-  glyph,
+  icon,
   onPress,
 }: {
   label: string;
-  glyph: string;
+  icon: 'text-decrease' | 'text-increase';
   onPress: (() => void) | null;
 }) {
   const disabled = onPress === null;
   return (
     <Pressable
       onPress={onPress ?? undefined}
+      disabled={disabled}
       accessibilityRole="button"
       accessibilityLabel={label}
-      aria-disabled={disabled}
       {...inMalay()}
       style={styles.sizeButton}
     >
-      <Text
-        style={[styles.sizeGlyph, disabled && styles.disabledGlyph]}
-        maxFontSizeMultiplier={TOP_BAR_TEXT_CAP}
-        aria-hidden
-      >
-        {glyph}
-      </Text>
+      <MaterialIcons name={icon} size={24} color={disabled ? DISABLED_COLOUR : appTheme.colors.text} />
     </Pressable>
   );
 }
@@ -232,8 +227,6 @@ const styles = StyleSheet.create({
   back: { width: BAR_HEIGHT, minHeight: BAR_HEIGHT, alignItems: 'center', justifyContent: 'center' },
   barTitle: { flex: 1, textAlign: 'center', fontSize: 20, fontWeight: '600', color: appTheme.colors.text },
   sizeButton: { width: BAR_BUTTON, minHeight: BAR_BUTTON, alignItems: 'center', justifyContent: 'center' },
-  sizeGlyph: { fontSize: 18, fontWeight: '600', color: appTheme.colors.text },
-  disabledGlyph: { color: 'rgba(0, 0, 0, 0.38)' },
   list: { flex: 1 },
   page: { width: '100%', maxWidth: 720, alignSelf: 'center', paddingHorizontal: 16, paddingVertical: 12 },
   title: { marginTop: 12, fontWeight: '600', color: appTheme.colors.text },

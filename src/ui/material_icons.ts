@@ -2,7 +2,7 @@ import createIconSet from '@expo/vector-icons/createIconSet';
 
 // The same font and family name as `@expo/vector-icons/MaterialIcons`, so the icons draw the same.
 // That module's glyph map names every Material icon (55 KB of JSON, a sixth of the web bundle's
-// gzipped growth over a bare Expo app, and more in the phone's bytecode); the app draws eight.
+// gzipped growth over a bare Expo app, and more in the phone's bytecode); the app draws ten.
 const GLYPHS = {
   menu: 58834,
   share: 59405,
@@ -12,6 +12,8 @@ const GLYPHS = {
   'arrow-back': 58820,
   'volume-up': 57424,
   stop: 57415,
+  'text-decrease': 60125,
+  'text-increase': 60130,
 } as const;
 const font: number = require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf');
 
