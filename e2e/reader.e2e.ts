@@ -61,7 +61,9 @@ function stubSpeech(withMalay: boolean): void {
     speak(utterance: SpeechSynthesisUtterance) {
       spoken.push({ text: utterance.text, lang: utterance.lang });
       current = utterance;
-      // Each piece "ends" a moment later, so that the next one follows.
+      // The first two pieces "end" a moment later, so that the next one follows; the third is
+      // still being spoken when the reader closes.
+      if (spoken.length > 2) return;
       setTimeout(() => {
         if (current === utterance) utterance.onend?.(new Event('end') as SpeechSynthesisEvent);
       }, 50);
