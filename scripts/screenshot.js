@@ -128,6 +128,8 @@ async function offline(browser, site, file, reader) {
   await page.getByRole('link').first().waitFor({ timeout: 20_000 });
   await page.waitForFunction(() => Object.keys(localStorage).some((key) => key.startsWith('savednews:')));
   site.setFeedsFailing(true);
+  // Headless Chromium has no voices: the reader is drawn as on a phone with a Malay voice, "Dengar" shown.
+  if (reader !== null) await page.addInitScript(malayVoice);
   try {
     await page.reload();
     await page.getByText(/^Berita tersimpan, dikemas kini /).waitFor({ timeout: 20_000 });
@@ -143,6 +145,19 @@ async function offline(browser, site, file, reader) {
     site.setFeedsFailing(false);
     await context.close();
   }
+}
+
+/** A speech engine with one Malay voice that speaks nothing, run in the page before its scripts. */
+function malayVoice() {
+  const voices = [{ voiceURI: 'ms', name: 'Malay', lang: 'ms-MY', localService: true, default: true }];
+  const synthesis = {
+    getVoices: () => voices,
+    speak() {},
+    cancel() {},
+    addEventListener() {},
+    removeEventListener() {},
+  };
+  Object.defineProperty(window, 'speechSynthesis', { value: synthesis, configurable: true });
 }
 
 /** The stand-in consent dialog over the home screen, once the first news has arrived behind it. */

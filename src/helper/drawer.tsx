@@ -11,6 +11,7 @@ import { chooseCategory } from '../models/choose_category';
 import { openLink } from '../platform/linking';
 import { contactEmail, siteBaseUrl } from '../settings/settings';
 import MaterialIcons from '../ui/material_icons';
+import { DRAWER_ROW_TEXT_CAP } from '../ui/text_scale';
 import { useHomeModel } from '../ui/providers';
 import { useDrawerModal } from './drawer_modal';
 import { openInAppBrowser } from './in_app_browser';
@@ -220,7 +221,12 @@ const EntryRow = memo(function EntryRow({
     >
       {current && <View testID="current-mark" style={styles.currentBar} />}
       <View style={[styles.row, styles.rowRule]}>
-        <Text style={[styles.rowText, shadowed && styles.shadowedText]}>{text}</Text>
+        <Text
+          style={[styles.rowText, shadowed && styles.shadowedText]}
+          maxFontSizeMultiplier={DRAWER_ROW_TEXT_CAP}
+        >
+          {text}
+        </Text>
         <View aria-hidden>
           <MaterialIcons name="arrow-right" size={24} color={ICON_COLOUR} />
         </View>
@@ -259,7 +265,9 @@ const CloseRowButton = memo(function CloseRowButton({ onPress }: { onPress(): vo
       android_ripple={RIPPLE}
     >
       <View style={styles.row}>
-        <Text style={[styles.rowText, styles.closeText]}>TUTUP</Text>
+        <Text style={[styles.rowText, styles.closeText]} maxFontSizeMultiplier={DRAWER_ROW_TEXT_CAP}>
+          TUTUP
+        </Text>
         <View aria-hidden>
           <MaterialIcons name="close" size={24} color={ICON_COLOUR} />
         </View>
@@ -308,8 +316,9 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     borderBottomColor: 'rgba(0, 0, 0, 0.12)',
   },
+  // Inset at the sides only: the row's 40 then holds the text at the largest scale it takes.
   rowText: {
-    padding: 8,
+    paddingHorizontal: 8,
     fontSize: 18,
     fontWeight: 'normal',
     color: 'rgba(0, 0, 0, 0.87)',

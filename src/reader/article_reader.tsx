@@ -1,36 +1,105 @@
-import { useEffect, useRef, type RefObject } from 'react';
-import { Modal, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useEffect, useMemo, useRef, type RefObject } from 'react';
+import { FlatList, Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { moveFocusTo, type ViewHandle } from '../a11y/modal_focus';
+import { useReduceMotion } from '../a11y/reduce_motion';
 import { inMalay } from '../a11y/text_language';
 import { openInAppBrowser } from '../helper/in_app_browser';
+import { shareArticle, ShareNotice } from '../helper/share_article';
 import type { KeptArticle } from '../offline/kept_entry';
 import MaterialIcons from '../ui/material_icons';
+import { TOP_BAR_TEXT_CAP } from '../ui/text_scale';
 import { appTheme, palette } from '../ui/theme';
+import { useReadAloud } from './read_aloud';
 import { ReaderPicture } from './reader_picture';
+import { useReaderTextSize } from './text_size';
 
 const PICTURE_HEIGHT = 200;
 const BAR_HEIGHT = 56;
+const BAR_BUTTON = 48;
+const DISABLED_COLOUR = 'rgba(0, 0, 0, 0.38)';
 // On the web the modal takes Escape only once its opening animation has ended, which the browser may
 // never report (a background tab, reduced motion); there it opens at once.
 const SLIDE = Platform.OS === 'web' ? 'none' : 'slide';
+/** The reader's own sizes at 100 %. */
+const TITLE_SIZE = 22;
+const PARAGRAPH_SIZE = 17;
+const PARAGRAPH_LINE = 26;
 
 type ArticleReaderProps = { article: KeptArticle; onClose: () => void };
 
 /**
  * A kept article, read without a network: its picture from the image loader's cache (the packaged
- * picture when it has none), title, category, time and its text. Everything is plain text: nothing
- * the feed sent is rendered as HTML or followed as a link. Android's back button and Escape on the
- * web close it, as "Kembali" does.
+ * picture when it has none), title, category, time and its text, at the reader's own text size.
+ * Everything is plain text: nothing the feed sent is rendered as HTML or followed as a link.
+ * Android's back button and Escape on the web close it, as "Kembali" does. The paragraphs are a
+ * virtualised list: a kept body may hold any number of them, and only those near the screen are drawn.
  */
 export function ArticleReader({ article, onClose }: ArticleReaderProps) {
   const back = useRef<ViewHandle>(null);
   useEffect(() => moveFocusTo(back.current), []);
   useInertBehind(back);
-  const paragraphs = article.paragraphs.length > 0 ? article.paragraphs : [article.description];
+  const reduceMotion = useReduceMotion();
+  const size = useReaderTextSize();
+  const paragraphs = useMemo(
+    () => (article.paragraphs.length > 0 ? article.paragraphs : [article.description]),
+    [article],
+  );
+  const spoken = useMemo(() => [article.title, ...paragraphs], [article.title, paragraphs]);
+  const listening = useReadAloud(spoken);
+  const share = useCallback(() => void shareArticle(article.title, article.articleUrl), [article]);
+  const scale = size.percent / 100;
+
+  const header = (
+    <View>
+      <ReaderPicture url={article.urlToImage} height={PICTURE_HEIGHT} />
+      <Text
+        style={[styles.title, { fontSize: TITLE_SIZE * scale }]}
+        accessibilityRole="header"
+        aria-level={2}
+        {...inMalay()}
+      >
+        {article.title}
+      </Text>
+      <View style={styles.meta}>
+        <Text style={styles.metaText} {...inMalay()}>
+          {article.category}
+        </Text>
+        <Text style={[styles.metaText, styles.metaEnd]} {...inMalay()}>
+          {article.publshedAt}
+        </Text>
+      </View>
+      <View style={styles.actions}>
+        {listening.available ? (
+          <ActionButton
+            label={listening.speaking ? 'Berhenti' : 'Dengar'}
+            icon={listening.speaking ? 'stop' : 'volume-up'}
+            onPress={listening.toggle}
+          />
+        ) : null}
+        <ActionButton label="Kongsi" icon="share" onPress={share} />
+      </View>
+    </View>
+  );
+  const footer = (
+    <Pressable
+      onPress={() => openInAppBrowser(article.articleUrl)}
+      accessibilityRole="button"
+      accessibilityLabel="Buka laman web"
+      {...inMalay()}
+      style={({ pressed }) => [styles.button, pressed && styles.buttonPressed]}
+    >
+      <Text style={styles.buttonLabel}>Buka laman web</Text>
+    </Pressable>
+  );
+  const paragraphStyle = [
+    styles.paragraph,
+    { fontSize: PARAGRAPH_SIZE * scale, lineHeight: PARAGRAPH_LINE * scale },
+  ];
+
   return (
-    <Modal visible transparent={false} animationType={SLIDE} onRequestClose={onClose}>
+    <Modal visible transparent={false} animationType={reduceMotion ? 'none' : SLIDE} onRequestClose={onClose}>
       <SafeAreaView style={styles.screen} edges={['top', 'left', 'right', 'bottom']}>
         <View style={styles.bar}>
           <Pressable
@@ -44,41 +113,84 @@ export function ArticleReader({ article, onClose }: ArticleReaderProps) {
           >
             <MaterialIcons name="arrow-back" size={24} color={appTheme.colors.text} />
           </Pressable>
-          <Text style={styles.barTitle} numberOfLines={1} {...inMalay()}>
+          <Text
+            style={styles.barTitle}
+            numberOfLines={1}
+            accessibilityRole="header"
+            aria-level={1}
+            maxFontSizeMultiplier={TOP_BAR_TEXT_CAP}
+            {...inMalay()}
+          >
             {article.category}
           </Text>
-          <View style={styles.back} />
+          <SizeButton label="Kecilkan teks" icon="text-decrease" onPress={size.smaller} />
+          <SizeButton label="Besarkan teks" icon="text-increase" onPress={size.larger} />
         </View>
-        <ScrollView contentContainerStyle={styles.page}>
-          <ReaderPicture url={article.urlToImage} height={PICTURE_HEIGHT} />
-          <Text style={styles.title} accessibilityRole="header" {...inMalay()}>
-            {article.title}
-          </Text>
-          <View style={styles.meta}>
-            <Text style={styles.metaText} {...inMalay()}>
-              {article.category}
+        <FlatList
+          style={styles.list}
+          contentContainerStyle={styles.page}
+          data={paragraphs}
+          extraData={scale}
+          keyExtractor={(_, index) => String(index)}
+          renderItem={({ item }) => (
+            <Text style={paragraphStyle} {...inMalay()}>
+              {item}
             </Text>
-            <Text style={[styles.metaText, styles.metaEnd]} {...inMalay()}>
-              {article.publshedAt}
-            </Text>
-          </View>
-          {paragraphs.map((paragraph, index) => (
-            <Text key={index} style={styles.paragraph} {...inMalay()}>
-              {paragraph}
-            </Text>
-          ))}
-          <Pressable
-            onPress={() => openInAppBrowser(article.articleUrl)}
-            accessibilityRole="button"
-            accessibilityLabel="Buka laman web"
-            {...inMalay()}
-            style={({ pressed }) => [styles.button, pressed && styles.buttonPressed]}
-          >
-            <Text style={styles.buttonLabel}>Buka laman web</Text>
-          </Pressable>
-        </ScrollView>
+          )}
+          ListHeaderComponent={header}
+          ListFooterComponent={footer}
+        />
+        <ShareNotice />
       </SafeAreaView>
     </Modal>
+  );
+}
+
+/** A step of the text size, drawn as A− or A+; at its end it is disabled and says so. */
+function SizeButton({
+  label,
+  icon,
+  onPress,
+}: {
+  label: string;
+  icon: 'text-decrease' | 'text-increase';
+  onPress: (() => void) | null;
+}) {
+  const disabled = onPress === null;
+  return (
+    <Pressable
+      onPress={onPress ?? undefined}
+      disabled={disabled}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      {...inMalay()}
+      style={styles.sizeButton}
+    >
+      <MaterialIcons name={icon} size={24} color={disabled ? DISABLED_COLOUR : appTheme.colors.text} />
+    </Pressable>
+  );
+}
+
+function ActionButton({
+  label,
+  icon,
+  onPress,
+}: {
+  label: string;
+  icon: 'share' | 'volume-up' | 'stop';
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      {...inMalay()}
+      style={({ pressed }) => [styles.action, pressed && styles.buttonPressed]}
+    >
+      <MaterialIcons name={icon} size={20} color={appTheme.colors.text} />
+      <Text style={styles.actionLabel}>{label}</Text>
+    </Pressable>
   );
 }
 
@@ -114,12 +226,27 @@ const styles = StyleSheet.create({
   },
   back: { width: BAR_HEIGHT, minHeight: BAR_HEIGHT, alignItems: 'center', justifyContent: 'center' },
   barTitle: { flex: 1, textAlign: 'center', fontSize: 20, fontWeight: '600', color: appTheme.colors.text },
+  sizeButton: { width: BAR_BUTTON, minHeight: BAR_BUTTON, alignItems: 'center', justifyContent: 'center' },
+  list: { flex: 1 },
   page: { width: '100%', maxWidth: 720, alignSelf: 'center', paddingHorizontal: 16, paddingVertical: 12 },
-  title: { marginTop: 12, fontSize: 22, fontWeight: '600', color: appTheme.colors.text },
+  title: { marginTop: 12, fontWeight: '600', color: appTheme.colors.text },
   meta: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 8, marginBottom: 8 },
   metaText: { fontSize: 13, color: palette.grey, flexShrink: 1 },
   metaEnd: { textAlign: 'right', marginLeft: 8 },
-  paragraph: { fontSize: 17, lineHeight: 26, color: appTheme.colors.text, marginTop: 12 },
+  actions: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  action: {
+    minHeight: 48,
+    minWidth: 48,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    paddingHorizontal: 12,
+    borderRadius: 24,
+    borderWidth: 1,
+    borderColor: appTheme.colors.divider,
+  },
+  actionLabel: { fontSize: 16, color: appTheme.colors.text },
+  paragraph: { color: appTheme.colors.text, marginTop: 12 },
   button: {
     alignSelf: 'center',
     minHeight: 48,

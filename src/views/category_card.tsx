@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { currentProps, CURRENT_MARK_COLOUR } from '../a11y/current_category';
 import { inMalay } from '../a11y/text_language';
 import { chooseCategory } from '../models/choose_category';
+import { STRIP_CARD_TEXT_CAP } from '../ui/text_scale';
 import { HomeModelContext } from '../ui/providers';
 import { CategoryPicture } from './category_picture';
 
@@ -39,7 +40,7 @@ export const CategoryCard = memo(function CategoryCard({
     >
       <CategoryPicture url={imageUrl} />
       <View style={styles.overlay}>
-        <Text style={styles.name} numberOfLines={2}>
+        <Text style={styles.name} numberOfLines={2} maxFontSizeMultiplier={STRIP_CARD_TEXT_CAP}>
           {categoryName}
         </Text>
       </View>

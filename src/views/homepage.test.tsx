@@ -52,7 +52,12 @@ beforeEach(() => {
   mockBannerMounts = 0;
 });
 
-const title = () => screen.getByRole('header');
+/** The top bar's title: the page's one heading of the first level (the cards' titles are the second). */
+const title = () => {
+  const [first] = screen.getAllByRole('header').filter((node) => node.props['aria-level'] === 1);
+  if (first === undefined) throw new Error('no top bar title');
+  return first;
+};
 /** Whether the drawer's content is hidden, as it is while the drawer is closed. */
 const drawerHidden = () => {
   let node: ReturnType<typeof screen.getByText> | null = screen.getByText('drawer rows', {

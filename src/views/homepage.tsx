@@ -4,9 +4,11 @@ import { Drawer } from 'react-native-drawer-layout';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useDrawerFocus } from '../a11y/drawer_focus';
+import { useReduceMotion } from '../a11y/reduce_motion';
 import { startCategory, useAddressBar, useIncomingLinks } from '../addresses/app_addresses';
 import { getCategories } from '../helper/data';
 import { myDrawer } from '../helper/drawer';
+import { ShareNotice } from '../helper/share_article';
 import { createInterstitialAd } from '../helper/widgets';
 import { log } from '../log/log';
 import type { CategorieModel } from '../models/categorie_model';
@@ -81,6 +83,7 @@ function HomeScreen({ categories }: { categories: CategorieModel[] }) {
   const { behind, menu, firstRow, onTransitionEnd } = useDrawerFocus(drawerOpen);
   useIncomingLinks(model, categories, closeDrawer);
   useAddressBar(model.categoryTitle, categories);
+  const reduceMotion = useReduceMotion();
 
   return (
     <Drawer
@@ -89,7 +92,7 @@ function HomeScreen({ categories }: { categories: CategorieModel[] }) {
       onClose={closeDrawer}
       onTransitionEnd={onTransitionEnd}
       drawerType="front"
-      drawerStyle={styles.drawer}
+      drawerStyle={reduceMotion ? [styles.drawer, NO_SLIDE] : styles.drawer}
       renderDrawerContent={() => (
         // The closed drawer stays laid out off screen; screen readers must not find its rows there.
         <View
@@ -127,10 +130,18 @@ function HomeScreen({ categories }: { categories: CategorieModel[] }) {
             </View>
           </ScrollView>
         </SafeAreaView>
+        <ShareNotice />
       </View>
     </Drawer>
   );
 }
+
+/**
+ * With reduced motion the drawer appears and goes without sliding. On the web the library slides it
+ * with a CSS transition, which this replaces; on the phones it springs it with Reanimated and gives
+ * no way to change that.
+ */
+const NO_SLIDE = (Platform.OS === 'web' ? { transition: 'none' } : {}) as ViewStyle;
 
 /** Above this window width the list is a centred column of at most `COLUMN_MAX_WIDTH`. */
 export const WIDE_WINDOW = 768;

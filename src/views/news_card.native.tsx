@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
-import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { memo, useCallback } from 'react';
+import { Pressable, StyleSheet, Text, View, type AccessibilityActionEvent } from 'react-native';
 
 import { inMalay } from '../a11y/text_language';
 import { remoteImageSource } from '../ui/image_source';
@@ -10,7 +10,15 @@ const placeholderImage = require('../../assets/defaultimg.jpg');
 const FADE_IN_MS = 300;
 const PICTURE_HEIGHT = 200;
 
-/** What an article card shows; on phones the picture comes through the image loader and its disk cache. */
+/** What screen readers offer on the card's heading: open it, and share it. */
+const CARD_ACTIONS = [{ name: 'activate' }, { name: 'share', label: 'Kongsi' }];
+
+/**
+ * What an article card shows; on phones the picture comes through the image loader and its disk
+ * cache. The whole card takes the tap and the long press (which shares). For screen readers the
+ * title is a heading, so that they move from card to card by heading, and within it the title is
+ * the card's link; the heading opens the article too and offers the action "Kongsi".
+ */
 export const NewsCard = memo(function NewsCard({
   urlToImage,
   category,
@@ -18,13 +26,21 @@ export const NewsCard = memo(function NewsCard({
   description,
   publshedAt,
   onPress,
+  onShare,
 }: NewsCardProps) {
+  const onAction = useCallback(
+    (event: AccessibilityActionEvent) => {
+      if (event.nativeEvent.actionName === 'share') onShare();
+      else if (event.nativeEvent.actionName === 'activate') onPress();
+    },
+    [onPress, onShare],
+  );
   return (
     <Pressable
+      testID="news-card-press"
       onPress={onPress}
-      accessibilityRole="link"
-      accessibilityLabel={title}
-      {...inMalay()}
+      onLongPress={onShare}
+      accessible={false}
       style={styles.card}
     >
       <Image
@@ -39,16 +55,36 @@ export const NewsCard = memo(function NewsCard({
         accessibilityLabel=""
       />
       <View style={styles.gap4} />
-      <Text style={styles.title} numberOfLines={3}>
-        {title}
+      <Text
+        style={styles.title}
+        numberOfLines={3}
+        accessibilityRole="header"
+        accessibilityActions={CARD_ACTIONS}
+        onAccessibilityAction={onAction}
+        {...inMalay()}
+      >
+        <Text
+          accessibilityRole="link"
+          accessibilityLabel={title}
+          onPress={onPress}
+          onLongPress={onShare}
+          suppressHighlighting
+          {...inMalay()}
+        >
+          {title}
+        </Text>
       </Text>
       <View style={styles.gap4} />
-      <Text style={styles.description} numberOfLines={3}>
+      <Text style={styles.description} numberOfLines={3} {...inMalay()}>
         {description}
       </Text>
       <View style={styles.footer}>
-        <Text style={styles.footerText}>{category}</Text>
-        <Text style={[styles.footerText, styles.footerEnd]}>{publshedAt}</Text>
+        <Text style={styles.footerText} {...inMalay()}>
+          {category}
+        </Text>
+        <Text style={[styles.footerText, styles.footerEnd]} {...inMalay()}>
+          {publshedAt}
+        </Text>
       </View>
       <View style={styles.gap8} />
     </Pressable>

@@ -5,4 +5,6 @@ export type NewsCardProps = {
   description: string;
   publshedAt: string;
   onPress: () => void;
+  /** A long press, or the screen reader's action "Kongsi": shares the article; no tap is counted. */
+  onShare: () => void;
 };

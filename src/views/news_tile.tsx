@@ -1,6 +1,7 @@
 import { memo, useCallback } from 'react';
 
 import { openInAppBrowser } from '../helper/in_app_browser';
+import { shareArticle } from '../helper/share_article';
 import { noteArticleTap, showInterstitialAd } from '../helper/widgets';
 import { log } from '../log/log';
 import type { ValueNotifier } from '../models/observable';
@@ -26,7 +27,7 @@ export type NewsTileProps = {
 export const NewsTile = memo(function NewsTile(props: NewsTileProps) {
   const counter = useTapCounter();
   const { onOpen, ...card } = props;
-  const { articleUrl } = card;
+  const { articleUrl, title } = card;
 
   const open = useCallback(() => {
     if (!acceptArticleTap(counter)) return;
@@ -43,7 +44,9 @@ export const NewsTile = memo(function NewsTile(props: NewsTileProps) {
     }
   }, [counter, articleUrl, onOpen]);
 
-  return <NewsCard {...card} onPress={open} />;
+  const share = useCallback(() => void shareArticle(title, articleUrl), [title, articleUrl]);
+
+  return <NewsCard {...card} onPress={open} onShare={share} />;
 });
 
 /** An article tap this soon after the last accepted one is the same tap again (a double tap). */

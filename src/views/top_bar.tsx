@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { inMalay } from '../a11y/text_language';
 import MaterialIcons from '../ui/material_icons';
+import { TOP_BAR_TEXT_CAP } from '../ui/text_scale';
 import { appTheme } from '../ui/theme';
 
 type TopBarProps = {
@@ -38,7 +39,14 @@ export function TopBar({ title, onMenu, menuRef }: TopBarProps) {
           <MaterialIcons name="menu" size={ICON_SIZE} color={appTheme.colors.text} />
         </Pressable>
         <View style={styles.titleBox} pointerEvents="none">
-          <Text style={styles.title} numberOfLines={1} accessibilityRole="header" {...inMalay()}>
+          <Text
+            style={styles.title}
+            numberOfLines={1}
+            accessibilityRole="header"
+            aria-level={1}
+            maxFontSizeMultiplier={TOP_BAR_TEXT_CAP}
+            {...inMalay()}
+          >
             {title}
           </Text>
         </View>

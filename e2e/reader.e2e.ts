@@ -1,0 +1,265 @@
+import type { Page } from 'playwright-core';
+
+import { expectNoViolations } from './axe';
+import { sampleFeed, sampleTitles } from './sample';
+import { appsInOneBrowser, cards, until, waitForList, type App, type AppOptions } from './support';
+
+const openApp = appsInOneBrowser();
+const MESSAGE = 'Sambungan gagal, sila cuba sebentar lagi.';
+
+/** The app with the latest list kept and the feeds failing, so that a card opens the reader. */
+async function openKept(options: AppOptions = {}): Promise<App> {
+  const app = await openApp(options);
+  const { page, server, siteBaseUrl } = app;
+  const latest = sampleTitles(siteBaseUrl, 'latest.json');
+  await waitForList(page, latest);
+  await until(
+    () =>
+      page.evaluate((key) => localStorage.getItem(key) !== null, `savednews:${siteBaseUrl}data/latest.json`),
+    'the latest list to be kept',
+  );
+  server.setFeedsFailing(true);
+  await page.reload();
+  await page.getByText(MESSAGE, { exact: true }).waitFor({ timeout: 15_000 });
+  await waitForList(page, latest);
+  return app;
+}
+
+async function openReader(app: App): Promise<void> {
+  await app.tap(cards(app.page).nth(0));
+  await app.page.getByRole('button', { name: 'Kembali' }).waitFor();
+}
+
+/** The computed font size of the reader's first paragraph, in CSS pixels. */
+async function paragraphSize(page: Page, text: string): Promise<number> {
+  return page
+    .getByText(text, { exact: true })
+    .evaluate((element) => parseFloat(getComputedStyle(element).fontSize));
+}
+
+const firstParagraph = (app: App) =>
+  sampleFeed(app.siteBaseUrl, 'latest.json')[0]!
+    .body.split('\n')
+    .map((line) =>
+      line
+        .replace(/<[^>]*>/g, '')
+        .replaceAll('&amp;', '&')
+        .trim(),
+    )
+    .find((line) => line !== '')!;
+
+/** A speechSynthesis of our own: one Malay voice (or none), and every utterance recorded. */
+function stubSpeech(withMalay: boolean): void {
+  const spoken: { text: string; lang: string }[] = [];
+  const state = { cancels: 0 };
+  const voices = withMalay
+    ? [{ voiceURI: 'ms-test', name: 'Malay', lang: 'ms-MY', localService: true, default: false }]
+    : [{ voiceURI: 'en-test', name: 'English', lang: 'en-US', localService: true, default: true }];
+  let current: SpeechSynthesisUtterance | null = null;
+  const synthesis = {
+    getVoices: () => voices,
+    speak(utterance: SpeechSynthesisUtterance) {
+      spoken.push({ text: utterance.text, lang: utterance.lang });
+      current = utterance;
+      // The first two pieces "end" a moment later, so that the next one follows; the third is
+      // still being spoken when the reader closes.
+      if (spoken.length > 2) return;
+      setTimeout(() => {
+        if (current === utterance) utterance.onend?.(new Event('end') as SpeechSynthesisEvent);
+      }, 50);
+    },
+    cancel() {
+      state.cancels += 1;
+      const stopped = current;
+      current = null;
+      stopped?.onerror?.({ error: 'interrupted' } as SpeechSynthesisErrorEvent);
+    },
+    addEventListener() {},
+    removeEventListener() {},
+  };
+  // The real utterance takes only the browser's own voice objects. (No class: the page gets this
+  // function's source, without the compiler's helpers for class fields.)
+  function Utterance(this: Record<string, unknown>, text: string) {
+    this.text = text;
+    this.lang = '';
+    this.voice = null;
+  }
+  Object.defineProperty(window, 'speechSynthesis', { value: synthesis, configurable: true });
+  Object.defineProperty(window, 'SpeechSynthesisUtterance', { value: Utterance, configurable: true });
+  Object.assign(window, { spokenForTest: spoken, speechStateForTest: state });
+}
+
+describe('the reader', () => {
+  it('"Besarkan teks" grows the paragraphs, stops at 200 %, and the size survives a reload', async () => {
+    const app = await openKept();
+    const { page } = app;
+    await openReader(app);
+    const text = firstParagraph(app);
+    const base = await paragraphSize(page, text);
+    expect(base).toBe(17);
+
+    const larger = page.getByRole('button', { name: 'Besarkan teks' });
+    for (let i = 0; i < 5; i += 1) await larger.click();
+    expect(await paragraphSize(page, text)).toBeCloseTo(17 * 2);
+    expect(await larger.getAttribute('aria-disabled')).toBe('true');
+    await larger.click({ force: true });
+    expect(await paragraphSize(page, text)).toBeCloseTo(17 * 2);
+    expect(await page.getByRole('button', { name: 'Kecilkan teks' }).getAttribute('aria-disabled')).not.toBe(
+      'true',
+    );
+    expect(await page.evaluate(() => localStorage.getItem('reader:textsize'))).toBe(
+      '{"format":1,"percent":200}',
+    );
+    expect((await expectNoViolations(page)).violations).toEqual([]);
+
+    await page.reload();
+    await page.getByText(MESSAGE, { exact: true }).waitFor({ timeout: 15_000 });
+    await openReader(app);
+    expect(await paragraphSize(page, text)).toBeCloseTo(17 * 2);
+    expect(app.pageErrors).toEqual([]);
+  });
+
+  it('"Kongsi" calls navigator.share with the title and address', async () => {
+    const app = await openKept({
+      initScript: {
+        fn: () => {
+          const calls: unknown[] = [];
+          Object.assign(window, { sharedForTest: calls });
+          Object.defineProperty(navigator, 'share', {
+            value: (data: unknown) => {
+              calls.push(data);
+              return Promise.resolve();
+            },
+            configurable: true,
+          });
+        },
+      },
+    });
+    const { page } = app;
+    await openReader(app);
+    await page.getByRole('button', { name: 'Kongsi' }).click();
+    const [first] = sampleFeed(app.siteBaseUrl, 'latest.json');
+    expect(
+      await page.evaluate(() => (window as unknown as { sharedForTest: unknown[] }).sharedForTest),
+    ).toEqual([{ title: first!.title, url: first!.path }]);
+    expect(await page.getByText('Pautan disalin').count()).toBe(0);
+  });
+
+  it('without navigator.share copies the address and says "Pautan disalin" in a polite live region for 3 s', async () => {
+    const app = await openKept();
+    const { page, context } = app;
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    expect(await page.evaluate(() => typeof navigator.share)).toBe('undefined');
+    await openReader(app);
+    await page.getByRole('button', { name: 'Kongsi' }).click();
+    const notice = page.getByRole('dialog').getByText('Pautan disalin', { exact: true });
+    await notice.waitFor();
+    expect(await notice.getAttribute('aria-live')).toBe('polite');
+    const [first] = sampleFeed(app.siteBaseUrl, 'latest.json');
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(first!.path);
+    await page.waitForTimeout(2500);
+    expect(await notice.count()).toBe(1);
+    await notice.waitFor({ state: 'detached', timeout: 1500 });
+  });
+
+  it('a long press on a live card shares it, counts nothing and opens nothing', async () => {
+    const app = await openApp();
+    const { page, context, siteBaseUrl } = app;
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    const latest = sampleTitles(siteBaseUrl, 'latest.json');
+    await waitForList(page, latest);
+    const box = (await cards(page).nth(0).boundingBox())!;
+    const lines = app.lines.length;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.waitForTimeout(700);
+    await page.mouse.up();
+    await page.getByText('Pautan disalin', { exact: true }).waitFor();
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(
+      sampleFeed(siteBaseUrl, 'latest.json')[0]!.path,
+    );
+    await page.waitForTimeout(300);
+    expect(
+      app.lines.slice(lines).filter((line) => line.startsWith('print - widget provider counter')),
+    ).toEqual([]);
+    expect(app.popups).toEqual([]);
+
+    // A normal tap afterwards is the first one counted.
+    await app.tap(cards(page).nth(0));
+    await app.waitForLine(
+      'print - widget provider counter = 1 ***Interstitial ad is still loading...*** ',
+      lines,
+    );
+    expect(await app.waitForOpened(1)).toBe(sampleFeed(siteBaseUrl, 'latest.json')[0]!.path);
+  });
+
+  it('"Dengar" speaks the title and text in Malay and stops on "Kembali"', async () => {
+    const app = await openKept({ initScript: { fn: stubSpeech, arg: true } });
+    const { page } = app;
+    await openReader(app);
+    const listen = page.getByRole('button', { name: 'Dengar' });
+    await listen.click();
+    await page.getByRole('button', { name: 'Berhenti' }).waitFor();
+    const spoken = () =>
+      page.evaluate(
+        () => (window as unknown as { spokenForTest: { text: string; lang: string }[] }).spokenForTest,
+      );
+    const [first] = sampleFeed(app.siteBaseUrl, 'latest.json');
+    await until(async () => (await spoken()).length >= 2, 'two pieces spoken');
+    const pieces = await spoken();
+    expect(pieces[0]).toEqual({ text: first!.title, lang: 'ms-MY' });
+    expect(pieces[1]).toEqual({ text: firstParagraph(app), lang: 'ms-MY' });
+    expect((await expectNoViolations(page)).violations).toEqual([]);
+
+    await page.getByRole('button', { name: 'Kembali' }).click();
+    await page.getByRole('button', { name: 'Kembali' }).waitFor({ state: 'detached' });
+    const cancels = await page.evaluate(
+      () => (window as unknown as { speechStateForTest: { cancels: number } }).speechStateForTest.cancels,
+    );
+    expect(cancels).toBeGreaterThanOrEqual(1);
+    const after = (await spoken()).length;
+    await page.waitForTimeout(300);
+    expect((await spoken()).length).toBe(after);
+    expect(app.pageErrors).toEqual([]);
+  });
+
+  it('has no "Dengar" without a Malay voice', async () => {
+    const app = await openKept({ initScript: { fn: stubSpeech, arg: false } });
+    const { page } = app;
+    await openReader(app);
+    await page.getByRole('button', { name: 'Kongsi' }).waitFor();
+    await page.waitForTimeout(300);
+    expect(await page.getByRole('button', { name: 'Dengar' }).count()).toBe(0);
+  });
+
+  it("puts the top bar's title first and each card's title link inside a heading", async () => {
+    const app = await openApp();
+    const { page, siteBaseUrl } = app;
+    const latest = sampleTitles(siteBaseUrl, 'latest.json');
+    await waitForList(page, latest);
+    expect(await page.getByRole('heading', { level: 1 }).textContent()).toBe('BERITA TERKINI');
+    const headings = await page
+      .getByRole('heading', { level: 2 })
+      .evaluateAll((elements) =>
+        elements.map((element) => element.querySelector('[role="link"]')?.getAttribute('aria-label')),
+      );
+    expect(headings).toEqual(latest);
+  });
+
+  it('with reduced motion, the drawer opens without sliding', async () => {
+    const app = await openApp();
+    const { page } = app;
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    await page.reload();
+    await page.getByRole('button', { name: 'Menu' }).click();
+    const close = page.getByRole('button', { name: 'TUTUP' });
+    await close.waitFor();
+    const transition = await close.evaluate((element) => {
+      let node: HTMLElement | null = element as HTMLElement;
+      while (node !== null && !getComputedStyle(node).transform.startsWith('matrix'))
+        node = node.parentElement;
+      return node === null ? null : getComputedStyle(node).transitionDuration;
+    });
+    expect(transition).toBe('0s');
+  });
+});

@@ -1,0 +1,85 @@
+import { useSyncExternalStore } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { inMalay } from '../a11y/text_language';
+import { log } from '../log/log';
+import { ValueNotifier } from '../models/observable';
+import { isWebAddress } from '../models/web_address';
+import { shareLink } from '../platform/share';
+
+export const LINK_COPIED = 'Pautan disalin';
+/** How long "Pautan disalin" stays on screen. */
+export const NOTICE_MS = 3000;
+
+/** The notice on screen ("" for none); app-wide, since the reader and the list both share. */
+const notice = new ValueNotifier('');
+let noticeTimer: ReturnType<typeof setTimeout> | null = null;
+
+function showNotice(text: string): void {
+  if (noticeTimer !== null) clearTimeout(noticeTimer);
+  notice.value = text;
+  noticeTimer = setTimeout(() => {
+    noticeTimer = null;
+    notice.value = '';
+  }, NOTICE_MS);
+}
+
+/** For tests: no notice, no timer. */
+export function resetShareNotice(): void {
+  if (noticeTimer !== null) clearTimeout(noticeTimer);
+  noticeTimer = null;
+  notice.value = '';
+}
+
+/**
+ * Shares an article's title and address through the system's sheet; where there is none (a desktop
+ * browser) the address is copied and "Pautan disalin" shows. Only web addresses leave the app. Never
+ * waited for by a tap: a sheet that never answers holds nothing up, and a failure is only logged.
+ */
+export async function shareArticle(title: string, url: string): Promise<void> {
+  if (!isWebAddress(url)) {
+    log('share refused ', url);
+    return;
+  }
+  try {
+    const outcome = await shareLink({ title, url });
+    if (outcome === 'copied') showNotice(LINK_COPIED);
+  } catch (error) {
+    log('share failed ', error);
+  }
+}
+
+/** The live region that says "Pautan disalin"; always drawn, so that screen readers hear it change. */
+export function ShareNotice() {
+  const text = useSyncExternalStore(
+    notice.subscribe,
+    () => notice.value,
+    () => '',
+  );
+  return (
+    <View style={styles.host} pointerEvents="none">
+      <Text
+        aria-live="polite"
+        accessibilityLiveRegion="polite"
+        {...inMalay()}
+        style={text === '' ? styles.empty : styles.toast}
+      >
+        {text}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  host: { position: 'absolute', left: 0, right: 0, bottom: 32, alignItems: 'center' },
+  empty: { width: 1, height: 1, overflow: 'hidden', opacity: 0 },
+  toast: {
+    backgroundColor: 'rgba(33, 33, 33, 0.92)',
+    color: '#FFFFFF',
+    fontSize: 16,
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    borderRadius: 24,
+    overflow: 'hidden',
+  },
+});

@@ -1,0 +1,20 @@
+import { Platform, Share } from 'react-native';
+
+import type { ShareOutcome, SharedLink, SharePort } from './share_types';
+
+export type { ShareOutcome, SharedLink, SharePort } from './share_types';
+
+/**
+ * React Native's share sheet. iOS takes the address as a link of its own; Android takes only a
+ * message, so there the address follows the title in it.
+ */
+export async function shareLink({ title, url }: SharedLink): Promise<ShareOutcome> {
+  const result = await Share.share(
+    Platform.OS === 'ios' ? { title, url } : { title, message: `${title}\n${url}` },
+    { subject: title, dialogTitle: 'Kongsi' },
+  );
+  return result.action === Share.dismissedAction ? 'dismissed' : 'shared';
+}
+
+/** This variant keeps the port's contract. */
+({ shareLink }) satisfies SharePort;
