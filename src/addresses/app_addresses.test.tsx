@@ -7,7 +7,7 @@ import { act, screen } from '@testing-library/react-native';
 import { fetchFeedText } from '../feed/http';
 import { getCategories } from '../helper/data';
 import { linkingFake, resetLinking } from '../platform/linking.fake';
-import { tiles, waiting } from '../test_support/home_screen_queries';
+import { tiles, topBarTitle, waiting } from '../test_support/home_screen_queries';
 import { feeds, letFeedArrive, records, setUpHomeScreenTests } from '../test_support/home_screen_setup';
 import { renderWithCounter } from '../test_support/test_fixtures';
 import { HomePage } from '../views/homepage';
@@ -22,7 +22,7 @@ const log = setUpHomeScreenTests();
 beforeEach(() => resetLinking());
 
 const [LATEST, , , SABAH, , , , , SUKAN] = getCategories();
-const title = () => screen.getByRole('header');
+const title = topBarTitle;
 const fetched = () => jest.mocked(fetchFeedText).mock.calls.map(([url]) => url);
 const modelLines = () => log.lines.filter((line) => /^(homemodel|fetchnews|deeplink)/.test(line));
 

@@ -9,7 +9,7 @@ import { createInterstitialAd, showInterstitialAd } from '../helper/widgets';
 import { textOf } from '../log/log';
 import { HomeModel } from '../models/home_model';
 import { siteBaseUrl } from '../settings/settings';
-import { refreshControl, tiles, waiting } from '../test_support/home_screen_queries';
+import { refreshControl, tiles, topBarTitle, waiting } from '../test_support/home_screen_queries';
 import {
   FETCH_DELAY_MS,
   feeds,
@@ -52,12 +52,7 @@ beforeEach(() => {
   mockBannerMounts = 0;
 });
 
-/** The top bar's title: the page's one heading of the first level (the cards' titles are the second). */
-const title = () => {
-  const [first] = screen.getAllByRole('header').filter((node) => node.props['aria-level'] === 1);
-  if (first === undefined) throw new Error('no top bar title');
-  return first;
-};
+const title = topBarTitle;
 /** Whether the drawer's content is hidden, as it is while the drawer is closed. */
 const drawerHidden = () => {
   let node: ReturnType<typeof screen.getByText> | null = screen.getByText('drawer rows', {

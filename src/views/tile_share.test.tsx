@@ -7,7 +7,7 @@ import { fakeShare } from '../platform/share.fake';
 import { captureLog, renderWithCounter } from '../test_support/test_fixtures';
 import { tilesFor } from '../test_support/tile_fixtures';
 
-jest.mock('../helper/widgets', () => ({ showInterstitialAd: jest.fn() }));
+jest.mock('../helper/widgets', () => ({ noteArticleTap: jest.fn(), showInterstitialAd: jest.fn() }));
 jest.mock('../helper/in_app_browser', () => ({ openInAppBrowser: jest.fn() }));
 jest.mock('../platform/share', () => require('../platform/share.fake'));
 
