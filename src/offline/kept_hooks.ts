@@ -26,9 +26,9 @@ export function useKeptNews(url: string): { news: KeptNews | null; drop: () => v
     };
   }, [url]);
   const drop = useCallback(() => {
+    if (found !== null) void dropKeptNews(found);
     setFound(null);
-    void dropKeptNews(url);
-  }, [url]);
+  }, [found]);
   return { news: found !== null && found.url === url ? found : null, drop };
 }
 
