@@ -1,4 +1,4 @@
-import { useEffect, useRef, type RefObject } from 'react';
+import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 import { Modal, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -16,7 +16,49 @@ const BAR_HEIGHT = 56;
 // never report (a background tab, reduced motion); there it opens at once.
 const SLIDE = Platform.OS === 'web' ? 'none' : 'slide';
 
-type ArticleReaderProps = { article: KeptArticle; onClose: () => void };
+/**
+ * Longest wait for the modal's closing on the phones: iOS reports it (`onDismiss`), Android does not,
+ * and its window slides out in about 300 ms.
+ */
+const CLOSING_MS = 400;
+
+type ArticleReaderProps = {
+  article: KeptArticle;
+  /** Called once the reader has closed and is off the screen; the host then unmounts it. */
+  onClosed: () => void;
+};
+
+/**
+ * The modal's life: on the phones the screen reader's focus moves in once the modal is shown, and
+ * the host is told of the close only once the modal has gone, so the focus it gives back is not
+ * dropped with the closing window. On the web both happen at once.
+ */
+function useModalLife(onClosed: () => void) {
+  const back = useRef<ViewHandle>(null);
+  const [visible, setVisible] = useState(true);
+  const done = useRef(false);
+  const finish = useCallback(() => {
+    if (done.current) return;
+    done.current = true;
+    onClosed();
+  }, [onClosed]);
+  useEffect(() => {
+    if (Platform.OS === 'web') moveFocusTo(back.current);
+  }, []);
+  useEffect(() => {
+    if (visible || Platform.OS === 'web') return;
+    const timer = setTimeout(finish, CLOSING_MS);
+    return () => clearTimeout(timer);
+  }, [visible, finish]);
+  const close = useCallback(() => {
+    if (Platform.OS === 'web') finish();
+    else setVisible(false);
+  }, [finish]);
+  const onShow = useCallback(() => {
+    if (Platform.OS !== 'web') moveFocusTo(back.current);
+  }, []);
+  return { back, visible, close, onShow, onDismiss: finish };
+}
 
 /**
  * A kept article, read without a network: its picture from the image loader's cache (the packaged
@@ -24,13 +66,19 @@ type ArticleReaderProps = { article: KeptArticle; onClose: () => void };
  * the feed sent is rendered as HTML or followed as a link. Android's back button and Escape on the
  * web close it, as "Kembali" does.
  */
-export function ArticleReader({ article, onClose }: ArticleReaderProps) {
-  const back = useRef<ViewHandle>(null);
-  useEffect(() => moveFocusTo(back.current), []);
+export function ArticleReader({ article, onClosed }: ArticleReaderProps) {
+  const { back, visible, close: onClose, onShow, onDismiss } = useModalLife(onClosed);
   useInertBehind(back);
   const paragraphs = article.paragraphs.length > 0 ? article.paragraphs : [article.description];
   return (
-    <Modal visible transparent={false} animationType={SLIDE} onRequestClose={onClose}>
+    <Modal
+      visible={visible}
+      transparent={false}
+      animationType={SLIDE}
+      onRequestClose={onClose}
+      onShow={onShow}
+      onDismiss={onDismiss}
+    >
       <SafeAreaView style={styles.screen} edges={['top', 'left', 'right', 'bottom']}>
         <View style={styles.bar}>
           <Pressable

@@ -208,7 +208,7 @@ describe('"Cuba lagi"', () => {
 });
 
 describe('after a restart', () => {
-  it('starts as always, and shows the kept list only once the first fetch has failed', async () => {
+  it('shows the kept list under the spinner from the start, and under the error view once the fetch has failed', async () => {
     feeds['latest.json'] = records(2);
     const first = await renderWithCounter(<HomePage />);
     await letFeedArriveAndFrameRun();
@@ -216,9 +216,10 @@ describe('after a restart', () => {
 
     feeds['latest.json'] = offline();
     await renderWithCounter(<HomePage />);
+    expect(waiting()).toBeOnTheScreen();
+    expect(tiles()).toEqual(['Tajuk 1', 'Tajuk 2']);
     await act(() => jest.advanceTimersByTimeAsync(FETCH_DELAY_MS - 1));
     expect(waiting()).toBeOnTheScreen();
-    expect(tiles()).toEqual([]);
 
     await letFeedArriveAndFrameRun();
     expect(screen.getByText(MESSAGE)).toBeOnTheScreen();
