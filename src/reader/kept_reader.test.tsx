@@ -7,6 +7,8 @@ import { fetchFeedText } from '../feed/http';
 import { openInAppBrowser } from '../helper/in_app_browser';
 import { resetAdState } from '../helper/widgets';
 import { articlesFromRecords } from '../models/article_records';
+import { chooseCategory } from '../models/choose_category';
+import { HomeModel } from '../models/home_model';
 import { keptNewsKey } from '../offline/kept_entry';
 import { readableText } from '../offline/readable_text';
 import { fakeAds } from '../platform/ads.fake';
@@ -328,6 +330,26 @@ describe('the reader over a fetch', () => {
       expect(focusMoves()).toEqual(['Kembali', focusTo]);
     },
   );
+
+  it('closed over a category with no cards, it gives the focus to the menu button', async () => {
+    jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent');
+    const fetches = jest.spyOn(HomeModel.prototype, 'fetchNews');
+    await renderWithCounter(<HomePage />);
+    await advance(3100);
+    await tapCard('Tajuk 2');
+    await act(() => readerModal().props.onShow());
+
+    const model = fetches.mock.contexts[0] as HomeModel;
+    await act(async () => {
+      void chooseCategory(model, { categoryName: 'SUKAN', categoryUrl: `${siteBaseUrl}data/sukan.json` });
+    });
+    expect(tiles()).toEqual([]);
+    expect(reader()).toBeOnTheScreen();
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Kembali' }));
+    await advance(400);
+    expect(focusMoves()).toEqual(['Kembali', 'Menu']);
+  });
 });
 
 /** The label of a view that the focus went to: its own, or the title of the card it holds. */
