@@ -1,11 +1,28 @@
-import { useMemo, useRef, type ReactElement } from 'react';
+import { useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { View } from 'react-native';
 
 import type { ViewHandle } from '../a11y/modal_focus';
 import type { KeptArticle } from '../offline/kept_entry';
+import { afterNextFrame } from '../ui/next_frame';
 import { separatorAfter } from './news_list';
 import { NewsTile } from './news_tile';
 import { holdFirstCard, useReaderHost } from './reader_host';
+
+/** The cards drawn at once, about a phone's first screen under the spinner; the rest follow a frame later. */
+const FIRST_CARDS = 3;
+
+/**
+ * How many cards to draw: the first few at once, all of them once that frame is on screen, so that a
+ * warm start's first kept card is not held up by the whole list (tens of cards and their banners).
+ */
+function useFirstCardsFirst(count: number): number {
+  const [all, setAll] = useState(count <= FIRST_CARDS);
+  useEffect(() => {
+    if (all) return;
+    return afterNextFrame(() => setAll(true));
+  }, [all]);
+  return all ? count : FIRST_CARDS;
+}
 
 type KeptListProps = {
   articles: readonly KeptArticle[];
@@ -20,6 +37,7 @@ type KeptListProps = {
  */
 export function KeptList({ articles, buildKey }: KeptListProps) {
   const { open, firstCard } = useReaderHost();
+  const shown = useFirstCardsFirst(articles.length);
   const cards = useRef(new Map<number, ViewHandle>());
   const openers = useMemo(
     () => articles.map((article, index) => () => open(article, () => cards.current.get(index))),
@@ -27,7 +45,7 @@ export function KeptList({ articles, buildKey }: KeptListProps) {
   );
 
   const rows: ReactElement[] = [];
-  articles.forEach((article, index) => {
+  articles.slice(0, shown).forEach((article, index) => {
     rows.push(
       <View
         key={`tile-${index}`}
