@@ -1,5 +1,6 @@
-// Start-up: First Contentful Paint (the app's waiting view, the floor page, a minimal Expo app) and
-// the first card drawn, less the feed's 3 s delay (the app, the floor page), in two ways:
+// Start-up: First Contentful Paint (the app's waiting view, the floor page, a minimal Expo app), the
+// first card drawn, less the feed's 3 s delay (the app, the floor page), and the first kept card of a
+// warm start (the app with a list kept from its last load), in two ways:
 // - in fresh contexts of the bench's browser, each page loaded once first (dropped), which warms the
 //   server's and the system's file caches; then `runs` loads of each, in turn;
 // - cold: each load in a browser of its own on a new, empty profile folder (nothing cached).
@@ -7,7 +8,7 @@
 // context (the compiled code stays with the renderer process); only a reload in the same tab does.
 const { startDemoServer } = require('../demo/server');
 const { cleanTitleOf } = require('./feed');
-const { coldPage, newPage } = require('./lib/chromium');
+const { coldPage, newPage, pageIn } = require('./lib/chromium');
 const { median } = require('./lib/stats');
 const { startSite, floorUrl } = require('./site');
 
@@ -70,6 +71,35 @@ async function coldLoads(targets, { rate, runs }) {
   return loads;
 }
 
+/**
+ * A returning reader: in a fresh context the app is loaded once and its list kept; then a new tab of
+ * the same context (its storage, not its tab's compiled code) loads the app again, timed from the
+ * navigation to the frame after the first kept card, which comes before the feed's 3 s delay ends.
+ */
+async function warmKeptLoads(browser, url, { rate, runs }) {
+  const keptCards = [];
+  for (let i = 0; i <= runs; i++) {
+    const { context, page } = await newPage(browser, { rate, title: cleanTitleOf(0) });
+    try {
+      await page.goto(url);
+      await page.evaluate(() => window.__firstCard);
+      await page.waitForFunction(
+        () => Object.keys(localStorage).some((key) => key.startsWith('savednews:')),
+        null,
+        { timeout: 30000 },
+      );
+      await page.close();
+      const again = await pageIn(context, rate);
+      await again.page.goto(url);
+      const keptCard = await again.page.evaluate(() => window.__firstCard);
+      if (i > 0) keptCards.push(keptCard);
+    } finally {
+      await context.close();
+    }
+  }
+  return { keptCard: median(keptCards), keptCards };
+}
+
 function byTarget(loads) {
   return { floor: medians(loads.floor), app: medians(loads.app), minimal: medians(loads.minimal) };
 }
@@ -84,7 +114,13 @@ async function measureStartup(browser, { app, minimalDir }, { rate, runs, cold =
   try {
     const targets = targetsOf(site, minimal);
     const fresh = byTarget(await freshContextLoads(browser, targets, { rate, runs }));
-    return { rate, ...fresh, cold: cold ? byTarget(await coldLoads(targets, { rate, runs })) : null };
+    const warmKept = await warmKeptLoads(browser, site.url, { rate, runs });
+    return {
+      rate,
+      ...fresh,
+      warmKept,
+      cold: cold ? byTarget(await coldLoads(targets, { rate, runs })) : null,
+    };
   } finally {
     await minimal.close();
     await site.close();

@@ -138,6 +138,17 @@ function startupRows(browser) {
       met: card <= 1.5,
     },
   ];
+  if (phone.warmKept) {
+    const kept = phone.warmKept.keptCard / phone.minimal.fcp;
+    out.push({
+      figure: 'first kept card, warm start',
+      value: `${ms(phone.warmKept.keptCard)}; 1×: ${ms(desktop.warmKept.keptCard)}`,
+      floor: `minimal Expo app FCP ${ms(phone.minimal.fcp)}; 1×: ${ms(desktop.minimal.fcp)}`,
+      ratio: times(kept),
+      goal: '≤ 1.3 ×',
+      met: kept <= 1.3,
+    });
+  }
   const cold = phone.cold;
   if (cold) {
     const coldCard = cold.app.firstCard / cold.floor.firstCard;

@@ -118,8 +118,12 @@ describe('switching categories', () => {
     await spinner(page).waitFor({ timeout: 5_000 });
     expect(await page.getByRole('progressbar').count()).toBe(1);
     expect(await title(page).textContent()).toBe('IBAN');
-    expect(await cards(page).count()).toBe(0);
+    // Under it, the list kept from the load before, until the new one takes its place.
+    await page.getByText(/^Berita tersimpan, dikemas kini /).waitFor();
+    expect(await cards(page).count()).toBe(titles.length);
+    await spinner(page).waitFor({ state: 'detached' });
     await waitForList(page, titles);
+    expect(await page.getByText(/^Berita tersimpan, dikemas kini /).count()).toBe(0);
     expect(app.server.requests.map((r) => r.path)).toEqual([
       '/berita/data/latest.json',
       '/berita/data/iban.json',

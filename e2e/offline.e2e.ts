@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Page, Route } from 'playwright-core';
 
 import { sampleFeed, sampleTitles } from './sample';
 import { appsInOneBrowser, cards, spinner, until, waitForList } from './support';
@@ -98,6 +98,8 @@ describe('offline', () => {
     await app.tap(page.getByRole('button', { name: 'Cuba lagi' }));
     await spinner(page).waitFor();
     expect(await page.getByText(MESSAGE, { exact: true }).count()).toBe(0);
+    // The kept cards stay under the spinner until the live list takes their place.
+    await spinner(page).waitFor({ state: 'detached' });
     await waitForList(page, latest);
     expect(await caption.count()).toBe(0);
     expect(await page.getByText(MESSAGE, { exact: true }).count()).toBe(0);
@@ -156,27 +158,119 @@ describe('offline', () => {
     expect(app.pageErrors).toEqual([]);
   });
 
-  it('with a feed that never answers, shows the kept cards under the spinner at about 10 s', async () => {
+  it('a reload with a kept list shows the kept cards under the spinner before the 3 s wait ends, then the live list', async () => {
     const app = await openApp();
-    const { page, server, siteBaseUrl } = app;
+    const { page, siteBaseUrl } = app;
     const latest = sampleTitles(siteBaseUrl, 'latest.json');
     await waitForList(page, latest);
     await keptAt(page, `${siteBaseUrl}data/latest.json`);
-    server.setFeedsHanging(true);
+
+    const from = app.lines.length;
+    await page.reload();
+    const start = Date.now();
+    await page.getByText(CAPTION).waitFor({ timeout: 3_000 });
+    expect(Date.now() - start).toBeLessThan(3_000);
+    expect(await spinner(page).isVisible()).toBe(true);
+    expect(await cards(page).count()).toBe(latest.length);
+    expect(app.lines.slice(from).some((line) => line.startsWith('fetchnews caturl = '))).toBe(false);
+
+    await app.waitForLine(/^result /, from);
+    await spinner(page).waitFor({ state: 'detached' });
+    await waitForList(page, latest);
+    expect(await page.getByText(CAPTION).count()).toBe(0);
+    expect(app.pageErrors).toEqual([]);
+  });
+
+  it('with a feed that never answers, offers "Cuba lagi" beside the caption at about 10 s; a reader opened over it stays open when it fails', async () => {
+    const app = await openApp();
+    const { page, siteBaseUrl } = app;
+    const latest = sampleTitles(siteBaseUrl, 'latest.json');
+    await waitForList(page, latest);
+    await keptAt(page, `${siteBaseUrl}data/latest.json`);
+    // The next requests of the feed are held, as a stalled cell holds them, until the test lets them fail.
+    const held: Route[] = [];
+    await page.route('**/data/latest.json', (route) => void held.push(route));
 
     await page.reload();
     const start = Date.now();
-    await spinner(page).waitFor();
-    await page.getByText(CAPTION).waitFor({ timeout: 20_000 });
+    await page.getByText(CAPTION).waitFor();
+    const retry = page.getByRole('button', { name: 'Cuba lagi' });
+    await retry.waitFor({ timeout: 20_000 });
     const shownAfter = Date.now() - start;
     expect(shownAfter).toBeGreaterThan(9_000);
     expect(shownAfter).toBeLessThan(14_000);
     expect(await spinner(page).isVisible()).toBe(true);
-    await waitForList(page, latest);
-    expect(await page.getByText(MESSAGE, { exact: true }).count()).toBe(0);
+    expect((await retry.boundingBox())!.height).toBeGreaterThanOrEqual(48);
+
+    // "Cuba lagi" sends one new request, and the button waits for that fetch's own 10 s.
+    await app.tap(retry);
+    await until(() => held.length === 2, 'the retry to send its request');
+    expect(await retry.count()).toBe(0);
+
     await app.tap(cards(page).nth(1));
-    await page.getByRole('button', { name: 'Kembali' }).waitFor();
+    const back = page.getByRole('button', { name: 'Kembali' });
+    await back.waitFor();
+    const from = app.lines.length;
+    for (const route of held) await route.abort('failed');
+    await app.waitForLine(/^homemodel error /, from);
+    await page.getByText(MESSAGE, { exact: true }).waitFor({ state: 'attached' });
+    await page.waitForTimeout(300);
+    expect(await back.isVisible()).toBe(true);
+    expect(await page.evaluate(() => document.activeElement?.getAttribute('aria-label'))).toBe('Kembali');
+
+    await page.keyboard.press('Escape');
+    await back.waitFor({ state: 'detached' });
+    expect(await page.getByText(MESSAGE, { exact: true }).isVisible()).toBe(true);
+    expect(await page.evaluate(() => document.activeElement?.getAttribute('aria-label'))).toBe(latest[1]);
     expect(app.popups).toEqual([]);
+    expect(app.pageErrors).toEqual([]);
+  });
+
+  it('with localStorage nearly full before the app saves: the list shows, what fits is kept, and the failure is logged', async () => {
+    const app = await openApp();
+    const { page, siteBaseUrl } = app;
+    const latestUrl = `${siteBaseUrl}data/latest.json`;
+    const ibanUrl = `${siteBaseUrl}data/iban.json`;
+    const latest = sampleTitles(siteBaseUrl, 'latest.json');
+    const iban = sampleTitles(siteBaseUrl, 'iban.json');
+    const sizeOf = (url: string) =>
+      page.evaluate((key) => localStorage.getItem(key)!.length, `savednews:${url}`);
+    await waitForList(page, latest);
+    await keptAt(page, latestUrl);
+    await app.tap(page.getByRole('button', { name: 'IBAN', exact: true }));
+    await waitForList(page, iban);
+    await keptAt(page, ibanUrl);
+    // IBAN's kept list is the smaller of the two by some 2,000 characters: leave a room between them.
+    const [latestSize, ibanSize] = [await sizeOf(latestUrl), await sizeOf(ibanUrl)];
+    expect(latestSize - ibanSize).toBeGreaterThan(1_000);
+
+    // Another page of the site fills the storage up to that room.
+    await page.evaluate(
+      (room) => {
+        localStorage.clear();
+        localStorage.setItem('other:room', 'r'.repeat(room));
+        let chunk = 'x'.repeat(1 << 20);
+        for (let i = 0; chunk.length > 0; i++) {
+          try {
+            localStorage.setItem(`other:${i}`, chunk);
+          } catch {
+            chunk = chunk.slice(0, chunk.length >> 1);
+          }
+        }
+        localStorage.removeItem('other:room');
+      },
+      Math.round((latestSize + ibanSize) / 2),
+    );
+    const from = app.lines.length;
+    await page.reload();
+    await app.waitForLine(new RegExp(`^savednews save failed ${latestUrl} .*quota`, 'i'), from);
+    await waitForList(page, latest);
+    expect(await page.getByText(CAPTION).count()).toBe(0);
+    expect(await page.evaluate((key) => localStorage.getItem(key), `savednews:${latestUrl}`)).toBeNull();
+
+    await app.tap(page.getByRole('button', { name: 'IBAN', exact: true }));
+    await waitForList(page, iban);
+    await keptAt(page, ibanUrl);
     expect(app.pageErrors).toEqual([]);
   });
 

@@ -188,6 +188,8 @@ describe('pulling to refresh on the web', () => {
 
     await spinner(page).waitFor({ timeout: 5_000 });
     expect(await page.getByTestId('pull-indicator').count()).toBe(0);
+    // The kept cards stand under the spinner until the live list takes their place.
+    await spinner(page).waitFor({ state: 'detached' });
     await waitForList(page, sampleTitles(app.siteBaseUrl, 'latest.json'));
     expect(
       await page.evaluate(() => (window as unknown as { most: { spinners: number } }).most.spinners),

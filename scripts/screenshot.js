@@ -3,8 +3,9 @@
 //                              [--reader docs/reader.png]
 //   node scripts/screenshot.js --consent docs/consent.png
 // --extras also saves the drawer, the error view and the interstitial ad to DIR, for a look by eye.
-// --offline saves the error view with the list kept from the last visit (the feeds failing on a reload).
-// --reader saves the reader of a kept article, opened from that error view.
+// --offline saves a warm start: the list kept from the last visit under the waiting view's spinner
+// (the feeds hanging on a reload).
+// --reader saves the reader of a kept article, opened from those kept cards.
 // --consent saves only the web build's stand-in consent dialog (EXPO_PUBLIC_WEB_CONSENT=required).
 const fs = require('node:fs');
 const path = require('node:path');
@@ -120,14 +121,14 @@ async function extras(browser, site, dir) {
 }
 
 /**
- * The error view after a reload with the feeds failing: the caption and the kept cards under it; with
+ * A reload with the feeds hanging: the spinner, and the caption and the kept cards under it; with
  * `reader`, the first kept card's reader too.
  */
 async function offline(browser, site, file, reader) {
   const { context, page } = await openPage(browser, site);
   await page.getByRole('link').first().waitFor({ timeout: 20_000 });
   await page.waitForFunction(() => Object.keys(localStorage).some((key) => key.startsWith('savednews:')));
-  site.setFeedsFailing(true);
+  site.setFeedsHanging(true);
   // Headless Chromium has no voices: the reader is drawn as on a phone with a Malay voice, "Dengar" shown.
   if (reader !== null) await page.addInitScript(malayVoice);
   try {
@@ -142,7 +143,7 @@ async function offline(browser, site, file, reader) {
       await shoot(page, reader);
     }
   } finally {
-    site.setFeedsFailing(false);
+    site.setFeedsHanging(false);
     await context.close();
   }
 }

@@ -119,6 +119,11 @@ export class HomeModel extends ChangeNotifier {
     return this.feedUrl;
   }
 
+  /** How many fetches have started: it tells each fetch from the one before. */
+  get fetchSerial(): number {
+    return this.fetches;
+  }
+
   /** How many fetches have ended in `error`: each error is told apart by it, even after another one. */
   get failures(): number {
     return this.failed;

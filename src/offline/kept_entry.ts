@@ -15,12 +15,19 @@ export const KEPT_FORMAT = 2;
  * that must also hold the key; half of it leaves a margin, whatever the row's form in that window.
  */
 export const MAX_ENTRY_BYTES = 1024 * 1024;
+/**
+ * What an entry that cannot be read is counted as: the most a row can take and still be read through
+ * Android's window, which is more than any format of this store wrote.
+ */
+export const MAX_ROW_BYTES = 2 * 1024 * 1024;
 
 const KEY_PREFIX = 'savednews:';
 /** How far ahead of the clock a kept time may be (a clock put right after the list was kept). */
 const LATEST_AHEAD_MS = 24 * 60 * 60 * 1000;
 /** The largest distance from the epoch that `Date` can hold. */
 const LARGEST_DATE_MS = 8.64e15;
+/** No list was kept before this app was written: an earlier time is a broken one. */
+const EARLIEST_KEPT_MS = Date.UTC(2000, 0, 1);
 
 export const ARTICLE_FIELDS = [
   'id',
@@ -85,12 +92,13 @@ export function receivedAtOf(text: string): number | null {
   return Number.isFinite(time) ? time : null;
 }
 
-/** Whether a time is one `Date` can hold and at most a day ahead of `now`. */
-function isKeptTime(value: unknown, now: number): value is number {
+/** Whether a time is one `Date` can hold, not before 2000 and at most a day ahead of `now`. */
+export function isKeptTime(value: unknown, now: number): value is number {
   return (
     typeof value === 'number' &&
     Number.isFinite(value) &&
     Math.abs(value) <= LARGEST_DATE_MS &&
+    value >= EARLIEST_KEPT_MS &&
     value <= now + LATEST_AHEAD_MS
   );
 }
@@ -121,6 +129,8 @@ function keptArticle(value: unknown, index: number): KeptArticle {
 
 /** The kept list in an entry's text; throws on anything this app would not have written. */
 export function parseKeptEntry(url: string, text: string, now: number): KeptNews {
+  const bytes = utf8Length(keptNewsKey(url)) + utf8Length(text);
+  if (bytes > MAX_ENTRY_BYTES) throw new Error(`${bytes} bytes, past the bound`);
   const entry: unknown = JSON.parse(text);
   if (!isObject(entry)) throw new Error('not a kept list');
   if (entry.format !== KEPT_FORMAT) throw new Error(`format ${String(entry.format)}`);

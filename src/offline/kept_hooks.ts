@@ -10,7 +10,19 @@ import { dropKeptNews, readKeptNews, saveKeptNews } from './kept_store';
  * readable text it needs) never delays the list; a save once due goes ahead even if the screen goes.
  */
 export function keepLoadedFeed(feed: LoadedFeed): void {
+  readAhead.delete(feed.url);
   afterNextFrame(() => void saveKeptNews(feed));
+}
+
+/** Reads started before any view asked, by address, until a view takes one. */
+const readAhead = new Map<string, Promise<KeptNews | null>>();
+
+/**
+ * Starts reading the list kept for `url` before the view that shows it is drawn (the first
+ * category's, at start), so that its cards can follow the first frame. Nothing waits for it.
+ */
+export function readKeptNewsAhead(url: string): void {
+  readAhead.set(url, readKeptNews(url));
 }
 
 /** The list kept for a feed address, once it has been read; null before that, when none is kept and once dropped. */
@@ -18,7 +30,10 @@ export function useKeptNews(url: string): { news: KeptNews | null; drop: () => v
   const [found, setFound] = useState<KeptNews | null>(null);
   useEffect(() => {
     let current = true;
-    void readKeptNews(url).then((news) => {
+    // Strict mode's second run finds the read ahead taken, and shares it while it is pending.
+    const ahead = readAhead.get(url);
+    readAhead.delete(url);
+    void (ahead ?? readKeptNews(url)).then((news) => {
       if (current) setFound(news);
     });
     return () => {
@@ -26,9 +41,9 @@ export function useKeptNews(url: string): { news: KeptNews | null; drop: () => v
     };
   }, [url]);
   const drop = useCallback(() => {
+    if (found !== null) void dropKeptNews(found);
     setFound(null);
-    void dropKeptNews(url);
-  }, [url]);
+  }, [found]);
   return { news: found !== null && found.url === url ? found : null, drop };
 }
 

@@ -87,7 +87,7 @@ describe('saveKeptNews and readKeptNews', () => {
 
     await expect(saveKeptNews(feedOf([feedRecord(1)]))).resolves.toBeUndefined();
 
-    expect(log.lines).toEqual([`savednews save failed ${reason}`]);
+    expect(log.lines).toEqual([`savednews save failed ${URL} ${reason}`]);
     // The next save is not held up by the one that failed.
     await saveKeptNews(feedOf([feedRecord(2)]));
     expect((await readKeptNews(URL))?.articles).toHaveLength(1);
@@ -113,7 +113,8 @@ describe('saveKeptNews and readKeptNews', () => {
 
     expect(both).toEqual([null, null]);
     expect(log.lines).toEqual([`savednews dropped ${URL}`]);
-    expect(AsyncStorage.getItem).toHaveBeenCalledTimes(1);
+    // One read for both, and one by the drop, which removes the entry only if it still holds that text.
+    expect(AsyncStorage.getItem).toHaveBeenCalledTimes(2);
     expect(await stored()).toBeNull();
   });
 });

@@ -5,13 +5,15 @@
  */
 import { log } from '../log/log';
 import type { LoadedFeed } from '../models/home_model';
-import { listKeys, readText, removeText, writeText } from '../platform/storage';
+import { isSharedAcrossTabs, listKeys, readText, removeText, writeText } from '../platform/storage';
 import {
   ENTRY_TAIL,
   entryHead,
   isKeepable,
+  isKeptTime,
   keptNewsKey,
   MAX_ENTRY_BYTES,
+  MAX_ROW_BYTES,
   parseKeptEntry,
   receivedAtOf,
   urlOfKey,
@@ -61,9 +63,10 @@ async function entryText(feed: LoadedFeed, key: string): Promise<EntryText> {
 type Stored = { url: string; bytes: number; receivedAt: number };
 
 /**
- * The size and time of each entry, by key, as this run has written or measured it: the entries are
- * read whole only once a run, not at every save (up to 4 MiB through the bridge and counted on the
- * phone's JS thread). Only this module writes these keys.
+ * The size and time of each entry, by key, as this run has written or measured it: on a phone the
+ * entries are read whole only once a run, not at every save (up to 4 MiB through the bridge and
+ * counted on the JS thread). On the web other tabs write the same storage, so there every save
+ * measures it again. Only this module writes these keys.
  */
 const known = new Map<string, Stored>();
 
@@ -72,7 +75,7 @@ export function forgetKeptSizes(): void {
   known.clear();
 }
 
-/** An entry's size and age; one that cannot be read counts as the largest and the oldest, and is measured again next time. */
+/** An entry's size and time; one that cannot be read counts as the largest a row can be and the oldest, and is measured again next time. */
 async function measure(key: string, url: string): Promise<Stored | null> {
   try {
     const text = await readText(key);
@@ -85,12 +88,17 @@ async function measure(key: string, url: string): Promise<Stored | null> {
     known.set(key, stored);
     return stored;
   } catch {
-    return { url, bytes: MAX_ENTRY_BYTES, receivedAt: -Infinity };
+    return { url, bytes: MAX_ROW_BYTES, receivedAt: -Infinity };
   }
 }
 
+/** Where an entry stands in the order of eviction: one whose time a read would reject goes first. */
+const rankOf = (stored: Stored, now: number) =>
+  isKeptTime(stored.receivedAt, now) ? stored.receivedAt : -Infinity;
+
 /** The other entries, oldest first. */
 async function otherEntries(ownKey: string): Promise<Stored[]> {
+  if (isSharedAcrossTabs()) known.clear();
   const keys = new Set((await listKeys()).filter((key) => urlOfKey(key) !== null));
   for (const key of known.keys()) if (!keys.has(key)) known.delete(key);
   const found: Stored[] = [];
@@ -99,7 +107,23 @@ async function otherEntries(ownKey: string): Promise<Stored[]> {
     const stored = known.get(key) ?? (await measure(key, urlOfKey(key)!));
     if (stored !== null) found.push(stored);
   }
-  return found.sort((a, b) => a.receivedAt - b.receivedAt);
+  const now = Date.now();
+  return found.sort((a, b) => rankOf(a, now) - rankOf(b, now));
+}
+
+/** Whether a write failed for want of room: the web's quota, or a full SQLite database on Android. */
+function isLackOfRoom(error: unknown): boolean {
+  const name = (error as { name?: unknown } | null)?.name;
+  return (
+    (typeof name === 'string' && /quota/i.test(name)) ||
+    /SQLITE_FULL|database or disk is full|quota/i.test(reasonOf(error))
+  );
+}
+
+async function evict(stored: Stored): Promise<void> {
+  log('savednews evicted ', stored.url);
+  await removeText(keptNewsKey(stored.url));
+  known.delete(keptNewsKey(stored.url));
 }
 
 async function save(feed: LoadedFeed): Promise<void> {
@@ -112,35 +136,72 @@ async function save(feed: LoadedFeed): Promise<void> {
   }
   const others = await otherEntries(key);
   let total = entry.bytes + others.reduce((sum, other) => sum + other.bytes, 0);
-  for (const oldest of others) {
-    if (total <= MAX_TOTAL_BYTES) break;
-    log('savednews evicted ', oldest.url);
-    await removeText(keptNewsKey(oldest.url));
-    known.delete(keptNewsKey(oldest.url));
+  while (total > MAX_TOTAL_BYTES && others.length > 0) {
+    const oldest = others.shift()!;
+    await evict(oldest);
     total -= oldest.bytes;
   }
   known.delete(key);
-  await writeText(key, entry.text);
+  try {
+    await writeText(key, entry.text);
+  } catch (error) {
+    // The rest of the app shares the database, so the bound alone does not promise the room.
+    const next = others.shift();
+    if (next === undefined || !isLackOfRoom(error)) throw error;
+    await evict(next);
+    await writeText(key, entry.text);
+  }
   known.set(key, { url: feed.url, bytes: entry.bytes, receivedAt: feed.receivedAt });
 }
 
-/** Saves run one after another, so that two never count the same room. */
-let saving: Promise<void> = Promise.resolve();
+/** Saves and drops run one after another, so that two never count the same room or race on one entry. */
+let queue: Promise<void> = Promise.resolve();
+function enqueue(task: () => Promise<void>): Promise<void> {
+  queue = queue.then(task);
+  return queue;
+}
+
+/** The newest feed of each address whose save waits in the queue: a later one takes its place. */
+const pendingSaves = new Map<string, LoadedFeed>();
 
 /** Keeps a loaded feed in place of the one kept before; never rejects, and a feed without articles is not kept. */
 export function saveKeptNews(feed: LoadedFeed): Promise<void> {
-  if (feed.articles.length === 0) return saving;
-  saving = saving.then(() =>
-    save(feed).catch((error: unknown) => log('savednews save failed ', reasonOf(error))),
-  );
-  return saving;
+  if (feed.articles.length === 0) return queue;
+  const { url } = feed;
+  const waiting = pendingSaves.has(url);
+  pendingSaves.set(url, feed);
+  if (waiting) return queue;
+  return enqueue(async () => {
+    const newest = pendingSaves.get(url);
+    pendingSaves.delete(url);
+    if (newest === undefined) return;
+    await save(newest).catch((error: unknown) => log('savednews save failed ', url, ' ', reasonOf(error)));
+  });
 }
 
-/** Removes an entry that cannot be shown; never rejects. */
-export async function dropKeptNews(url: string): Promise<void> {
-  log('savednews dropped ', url);
-  known.delete(keptNewsKey(url));
-  await removeText(keptNewsKey(url)).catch(() => undefined);
+/** The stored text of each list that a read gave, so that a drop removes that text and no later one. */
+const textsRead = new WeakMap<KeptNews, string>();
+
+/** Removes the entry of `url` if it still holds `failed`; never rejects. */
+function dropText(url: string, failed: string): Promise<void> {
+  const key = keptNewsKey(url);
+  return enqueue(async () => {
+    try {
+      if ((await readText(key)) !== failed) return;
+      await removeText(key);
+    } catch {
+      // It stays for a later read, which checks it again.
+      return;
+    }
+    known.delete(key);
+    log('savednews dropped ', url);
+  });
+}
+
+/** Removes a kept list that failed to draw, unless a newer one has been kept since; never rejects. */
+export function dropKeptNews(news: KeptNews): Promise<void> {
+  const text = textsRead.get(news);
+  return text === undefined ? Promise.resolve() : dropText(news.url, text);
 }
 
 async function read(url: string): Promise<KeptNews | null> {
@@ -154,9 +215,11 @@ async function read(url: string): Promise<KeptNews | null> {
   }
   if (text === null) return null;
   try {
-    return parseKeptEntry(url, text, Date.now());
+    const news = parseKeptEntry(url, text, Date.now());
+    textsRead.set(news, text);
+    return news;
   } catch {
-    await dropKeptNews(url);
+    await dropText(url, text);
     return null;
   }
 }

@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { Platform } from 'react-native';
 
 /**
  * The device's key/value text store: native storage on the phones, `localStorage` on the web. The
@@ -23,4 +24,12 @@ export function removeText(key: string): Promise<void> {
 /** Every key stored. */
 export async function listKeys(): Promise<readonly string[]> {
   return AsyncStorage.getAllKeys();
+}
+
+/**
+ * Whether other instances of the app change the same rows at any time: on the web every tab of the
+ * site shares one `localStorage`; a phone runs one instance.
+ */
+export function isSharedAcrossTabs(): boolean {
+  return Platform.OS === 'web';
 }

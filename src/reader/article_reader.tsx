@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, type RefObject } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import { FlatList, Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -27,7 +27,49 @@ const TITLE_SIZE = 22;
 const PARAGRAPH_SIZE = 17;
 const PARAGRAPH_LINE = 26;
 
-type ArticleReaderProps = { article: KeptArticle; onClose: () => void };
+/**
+ * Longest wait for the modal's closing on the phones: iOS reports it (`onDismiss`), Android does not,
+ * and its window slides out in about 300 ms.
+ */
+const CLOSING_MS = 400;
+
+type ArticleReaderProps = {
+  article: KeptArticle;
+  /** Called once the reader has closed and is off the screen; the host then unmounts it. */
+  onClosed: () => void;
+};
+
+/**
+ * The modal's life: on the phones the screen reader's focus moves in once the modal is shown, and
+ * the host is told of the close only once the modal has gone, so the focus it gives back is not
+ * dropped with the closing window. On the web both happen at once.
+ */
+function useModalLife(onClosed: () => void) {
+  const back = useRef<ViewHandle>(null);
+  const [visible, setVisible] = useState(true);
+  const done = useRef(false);
+  const finish = useCallback(() => {
+    if (done.current) return;
+    done.current = true;
+    onClosed();
+  }, [onClosed]);
+  useEffect(() => {
+    if (Platform.OS === 'web') moveFocusTo(back.current);
+  }, []);
+  useEffect(() => {
+    if (visible || Platform.OS === 'web') return;
+    const timer = setTimeout(finish, CLOSING_MS);
+    return () => clearTimeout(timer);
+  }, [visible, finish]);
+  const close = useCallback(() => {
+    if (Platform.OS === 'web') finish();
+    else setVisible(false);
+  }, [finish]);
+  const onShow = useCallback(() => {
+    if (Platform.OS !== 'web') moveFocusTo(back.current);
+  }, []);
+  return { back, visible, close, onShow, onDismiss: finish };
+}
 
 /**
  * A kept article, read without a network: its picture from the image loader's cache (the packaged
@@ -36,9 +78,8 @@ type ArticleReaderProps = { article: KeptArticle; onClose: () => void };
  * Android's back button and Escape on the web close it, as "Kembali" does. The paragraphs are a
  * virtualised list: a kept body may hold any number of them, and only those near the screen are drawn.
  */
-export function ArticleReader({ article, onClose }: ArticleReaderProps) {
-  const back = useRef<ViewHandle>(null);
-  useEffect(() => moveFocusTo(back.current), []);
+export function ArticleReader({ article, onClosed }: ArticleReaderProps) {
+  const { back, visible, close: onClose, onShow, onDismiss } = useModalLife(onClosed);
   useInertBehind(back);
   const reduceMotion = useReduceMotion();
   const size = useReaderTextSize();
@@ -99,7 +140,14 @@ export function ArticleReader({ article, onClose }: ArticleReaderProps) {
   ];
 
   return (
-    <Modal visible transparent={false} animationType={reduceMotion ? 'none' : SLIDE} onRequestClose={onClose}>
+    <Modal
+      visible={visible}
+      transparent={false}
+      animationType={reduceMotion ? 'none' : SLIDE}
+      onRequestClose={onClose}
+      onShow={onShow}
+      onDismiss={onDismiss}
+    >
       <SafeAreaView style={styles.screen} edges={['top', 'left', 'right', 'bottom']}>
         <View style={styles.bar}>
           <Pressable

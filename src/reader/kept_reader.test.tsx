@@ -1,11 +1,14 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { AccessibilityInfo } from 'react-native';
 
 import { resetAdConsent } from '../consent/ad_consent';
 import { fetchFeedText } from '../feed/http';
 import { openInAppBrowser } from '../helper/in_app_browser';
 import { resetAdState } from '../helper/widgets';
 import { articlesFromRecords } from '../models/article_records';
+import { chooseCategory } from '../models/choose_category';
+import { HomeModel } from '../models/home_model';
 import { keptNewsKey } from '../offline/kept_entry';
 import { readableText } from '../offline/readable_text';
 import { fakeAds } from '../platform/ads.fake';
@@ -25,6 +28,7 @@ jest.mock('../views/tracking_consent', () => ({
 }));
 
 const LATEST = `${siteBaseUrl}data/latest.json`;
+const SABAH = `${siteBaseUrl}data/sabah.json`;
 const MESSAGE = 'Sambungan gagal, sila cuba sebentar lagi.';
 const START = new Date(2026, 11, 20, 8, 45, 0);
 const CAPTION = /^Berita tersimpan, dikemas kini /;
@@ -164,24 +168,20 @@ describe('the reader of a kept article', () => {
   });
 });
 
-describe('a fetch that stalls', () => {
-  it('shows nothing kept at 9 s, the kept cards under the spinner at 10 s, and the live list when it answers', async () => {
+describe('the kept cards at once', () => {
+  it('a start with a kept list draws them under the spinner before any timer runs, then the live list', async () => {
     hangingFeed();
     await renderWithCounter(<HomePage />);
 
-    await advance(9000);
-    expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
-    expect(screen.queryByText(CAPTION)).toBeNull();
-    expect(tiles()).toEqual([]);
-
-    await advance(1000);
     expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
     expect(screen.getByText(CAPTION)).toHaveTextContent('Berita tersimpan, dikemas kini 20 Dis 2026, 08:45');
     expect(tiles()).toEqual(['Tajuk 1', 'Tajuk 2', 'Tajuk 3']);
     await tapCard('Tajuk 1');
     expect(within(readerModal()).getByText('Perenggan pertama.')).toBeOnTheScreen();
     await act(() => readerModal().props.onRequestClose());
+    await advance(500);
 
+    await advance(3000);
     await act(async () => answer!.resolve(JSON.stringify([feedRecord(7), feedRecord(8)])));
     await advance(50);
     expect(screen.queryByLabelText('Loading')).toBeNull();
@@ -189,12 +189,66 @@ describe('a fetch that stalls', () => {
     expect(tiles()).toEqual(['Tajuk 7', 'Tajuk 8']);
   });
 
-  it('gives way to the error view, with its kept list, when the stalled fetch fails', async () => {
+  it('a kept list that is slow to read never holds up the waiting view or the live list', async () => {
+    jest.mocked(fetchFeedText).mockResolvedValue(JSON.stringify([feedRecord(7)]));
+    let answerRead: (text: null) => void = () => undefined;
+    jest
+      .mocked(AsyncStorage.getItem)
+      .mockImplementationOnce(() => new Promise((resolve) => (answerRead = resolve)));
+    await renderWithCounter(<HomePage />);
+    expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
+    expect(tiles()).toEqual([]);
+
+    await advance(3100);
+    expect(tiles()).toEqual(['Tajuk 7']);
+    await act(async () => answerRead(null));
+  });
+
+  it('writes the same lines, in the same order, with a kept list as without one', async () => {
+    const linesOfAStart = async () => {
+      log.lines.length = 0;
+      jest.mocked(fetchFeedText).mockResolvedValue(JSON.stringify([feedRecord(7)]));
+      const shown = await renderWithCounter(<HomePage />);
+      await advance(3100);
+      expect(tiles()).toEqual(['Tajuk 7']);
+      await shown.unmount();
+      await advance(50);
+      return log.lines.filter((line) => !line.startsWith('savednews ') && !line.startsWith('consent '));
+    };
+    const withKept = await linesOfAStart();
+    await AsyncStorage.clear();
+    const withoutKept = await linesOfAStart();
+
+    expect(withKept).toEqual(withoutKept);
+    expect(withKept.some((line) => line.startsWith('default '))).toBe(true);
+  });
+
+  it("a switch shows the new category's kept cards at once, and an empty feed leaves them", async () => {
+    await AsyncStorage.setItem(keptNewsKey(SABAH), (await AsyncStorage.getItem(keptNewsKey(LATEST)))!);
+    await AsyncStorage.removeItem(keptNewsKey(LATEST));
+    jest.mocked(fetchFeedText).mockResolvedValue('[]');
+    await renderWithCounter(<HomePage />);
+    await advance(3100);
+    expect(tiles()).toEqual([]);
+
+    await fireEvent.press(screen.getByRole('button', { name: 'SABAH' }));
+    expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
+    expect(tiles()).toEqual(['Tajuk 1', 'Tajuk 2', 'Tajuk 3']);
+
+    // Its feed arrives empty: the waiting view stays, and so do the kept cards.
+    await advance(3100);
+    expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
+    expect(tiles()).toEqual(['Tajuk 1', 'Tajuk 2', 'Tajuk 3']);
+    expect(screen.queryByRole('button', { name: 'Cuba lagi' })).toBeNull();
+  });
+
+  it('gives way to the error view, with the same kept cards, when the fetch fails', async () => {
     let fail: (error: Error) => void = () => undefined;
     jest.mocked(fetchFeedText).mockImplementation(() => new Promise((_, reject) => (fail = reject)));
     await renderWithCounter(<HomePage />);
-    await advance(10_000);
+    await advance(3100);
     expect(tiles()).toHaveLength(3);
+    const card = screen.getByRole('link', { name: 'Tajuk 2' });
 
     await act(async () => fail(new Error('request timed out')));
     await advance(50);
@@ -202,15 +256,106 @@ describe('a fetch that stalls', () => {
     expect(screen.queryByLabelText('Loading')).toBeNull();
     expect(screen.getByText(MESSAGE)).toBeOnTheScreen();
     expect(tiles()).toEqual(['Tajuk 1', 'Tajuk 2', 'Tajuk 3']);
-  });
-
-  it('shows nothing kept when the fetch ends with no articles', async () => {
-    jest.mocked(fetchFeedText).mockResolvedValue('[]');
-    await renderWithCounter(<HomePage />);
-    await advance(11_000);
-
-    expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
-    expect(screen.queryByText(CAPTION)).toBeNull();
-    expect(tiles()).toEqual([]);
+    expect(screen.getByRole('link', { name: 'Tajuk 2' })).toBe(card);
   });
 });
+
+describe('a fetch that stalls', () => {
+  it('gets "Cuba lagi" in the caption\'s row after 10 s, which starts one new fetch, timed anew', async () => {
+    hangingFeed();
+    await renderWithCounter(<HomePage />);
+    const retry = () => screen.queryByRole('button', { name: 'Cuba lagi' });
+
+    await advance(9900);
+    expect(retry()).toBeNull();
+    await advance(100);
+    expect(retry()).toBeOnTheScreen();
+    expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
+
+    jest.mocked(fetchFeedText).mockClear();
+    await fireEvent.press(retry()!);
+    expect(retry()).toBeNull();
+    expect(tiles()).toEqual(['Tajuk 1', 'Tajuk 2', 'Tajuk 3']);
+    await advance(3100);
+    expect(fetchFeedText).toHaveBeenCalledTimes(1);
+    expect(jest.mocked(fetchFeedText).mock.calls[0]![0]).toBe(LATEST);
+    await advance(6800);
+    expect(retry()).toBeNull();
+    await advance(200);
+    expect(retry()).toBeOnTheScreen();
+
+    await act(async () => answer!.resolve(JSON.stringify([feedRecord(7)])));
+    await advance(50);
+    expect(retry()).toBeNull();
+    expect(tiles()).toEqual(['Tajuk 7']);
+  });
+});
+
+describe('the reader over a fetch', () => {
+  let settle: { resolve: (text: string) => void; reject: (error: Error) => void } | null;
+  beforeEach(() => {
+    settle = null;
+    jest
+      .mocked(fetchFeedText)
+      .mockImplementation(() => new Promise((resolve, reject) => (settle = { resolve, reject })));
+  });
+  /** What each move of the screen reader's focus went to: the label of the view or of the card in it. */
+  const focusMoves = () =>
+    jest.mocked(AccessibilityInfo.sendAccessibilityEvent).mock.calls.map(([view]) => labelOf(view));
+
+  it.each([
+    ['loaded', () => settle!.resolve(JSON.stringify([feedRecord(7), feedRecord(8)])), 'Tajuk 7'],
+    ['failed', () => settle!.reject(new Error('request timed out')), 'Tajuk 2'],
+  ])(
+    'stays open when the fetch under it ends %s; closed, it gives the focus back to a card on screen',
+    async (_, end, focusTo) => {
+      jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent');
+      await renderWithCounter(<HomePage />);
+      await advance(3100);
+      await tapCard('Tajuk 2');
+      await act(() => readerModal().props.onShow());
+      expect(focusMoves()).toEqual(['Kembali']);
+
+      await act(async () => end());
+      await advance(50);
+      expect(reader()).toBeOnTheScreen();
+      expect(within(readerModal()).getByRole('header', { name: 'Tajuk 2' })).toBeOnTheScreen();
+
+      await fireEvent.press(screen.getByRole('button', { name: 'Kembali' }));
+      // The focus goes back only once the modal has had the time to go (iOS tells it earlier).
+      expect(reader()).toBeNull();
+      await advance(300);
+      expect(focusMoves()).toEqual(['Kembali']);
+      await advance(100);
+      expect(focusMoves()).toEqual(['Kembali', focusTo]);
+    },
+  );
+
+  it('closed over a category with no cards, it gives the focus to the menu button', async () => {
+    jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent');
+    const fetches = jest.spyOn(HomeModel.prototype, 'fetchNews');
+    await renderWithCounter(<HomePage />);
+    await advance(3100);
+    await tapCard('Tajuk 2');
+    await act(() => readerModal().props.onShow());
+
+    const model = fetches.mock.contexts[0] as HomeModel;
+    await act(async () => {
+      void chooseCategory(model, { categoryName: 'SUKAN', categoryUrl: `${siteBaseUrl}data/sukan.json` });
+    });
+    expect(tiles()).toEqual([]);
+    expect(reader()).toBeOnTheScreen();
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Kembali' }));
+    await advance(400);
+    expect(focusMoves()).toEqual(['Kembali', 'Menu']);
+  });
+});
+
+/** The label of a view that the focus went to: its own, or the title of the card it holds. */
+function labelOf(view: unknown): string | undefined {
+  const props = (
+    view as { props?: { accessibilityLabel?: string; children?: { props?: { title?: string } } } }
+  )?.props;
+  return props?.accessibilityLabel ?? props?.children?.props?.title;
+}

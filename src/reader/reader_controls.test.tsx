@@ -27,7 +27,7 @@ afterEach(() => log.restore());
 
 async function openReader(paragraphs?: readonly string[], onClose = jest.fn()) {
   const result = await renderWithCounter(
-    <ArticleReader article={keptArticle(paragraphs)} onClose={onClose} />,
+    <ArticleReader article={keptArticle(paragraphs)} onClosed={onClose} />,
   );
   await act(async () => {});
   return { ...result, onClose };
@@ -149,6 +149,8 @@ describe('sharing from the reader', () => {
     await fireEvent.press(button('Kongsi'));
     expect(fakeShare.requests).toHaveLength(2);
     await fireEvent.press(button('Kembali'));
+    // On the phones the reader counts as closed once its modal has gone.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 450)));
     expect(onClose).toHaveBeenCalledTimes(1);
   });
 });

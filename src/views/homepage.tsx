@@ -14,16 +14,17 @@ import { log } from '../log/log';
 import type { CategorieModel } from '../models/categorie_model';
 import { chooseCategory } from '../models/choose_category';
 import { HomeModel, NotifierState } from '../models/home_model';
-import { keepLoadedFeed } from '../offline/kept_hooks';
+import { keepLoadedFeed, readKeptNewsAhead } from '../offline/kept_hooks';
 import { useOwnedResource } from '../ui/owned_resource';
 import { HomeModelContext, useHomeModel } from '../ui/providers';
 import { SecondFrame } from '../ui/second_frame';
 import { appTheme } from '../ui/theme';
 import { CategoryStrip, STRIP_HEIGHT } from './category_strip';
-import type { PendingFetch } from './kept_part';
+import { KeptPart, type PendingFetch } from './kept_part';
 import { useLeavingList } from './leaving_list';
 import { NewsList } from './news_list';
 import { usePullToRefresh } from './pull_to_refresh';
+import { ReaderHostProvider } from './reader_host';
 import { ErrorView, WaitingView } from './state_views';
 import { TopBar } from './top_bar';
 import { initPlugin, TrackingDialogHost } from './tracking_consent';
@@ -61,7 +62,10 @@ export function HomePage() {
 function setUpWithModel(categories: readonly CategorieModel[]): HomeModel {
   createInterstitialAd();
   log('homepage cat ', categories);
-  return new HomeModel({ onLoaded: keepLoadedFeed, start: startCategory(categories) });
+  const model = new HomeModel({ onLoaded: keepLoadedFeed, start: startCategory(categories) });
+  // Read now, so that on a warm start the kept cards follow the waiting view's first frame.
+  readKeptNewsAhead(model.lastFeedUrl);
+  return model;
 }
 
 const disposeModel = (model: HomeModel) => model.dispose();
@@ -86,53 +90,66 @@ function HomeScreen({ categories }: { categories: CategorieModel[] }) {
   const reduceMotion = useReduceMotion();
 
   return (
-    <Drawer
-      open={drawerOpen}
-      onOpen={openDrawer}
-      onClose={closeDrawer}
-      onTransitionEnd={onTransitionEnd}
-      drawerType="front"
-      drawerStyle={reduceMotion ? [styles.drawer, NO_SLIDE] : styles.drawer}
-      renderDrawerContent={() => (
-        // The closed drawer stays laid out off screen; screen readers must not find its rows there.
-        <View
-          style={styles.drawerContent}
-          aria-hidden={!drawerOpen}
-          accessibilityElementsHidden={!drawerOpen}
-          importantForAccessibility={drawerOpen ? 'auto' : 'no-hide-descendants'}
-        >
-          <SecondFrame>
-            {myDrawer({ closeDrawer, open: drawerOpen, firstRowRef: firstRow }, categories)}
-          </SecondFrame>
-        </View>
-      )}
-    >
-      {/* While the drawer is open, screen readers (and on the web, Tab and pointer) meet only it. */}
-      <View
-        ref={behind}
-        style={styles.screen}
-        importantForAccessibility={drawerOpen ? 'no-hide-descendants' : 'auto'}
-      >
-        <TopBar title={model.categoryTitle} onMenu={openDrawer} menuRef={menu} />
-        <SafeAreaView edges={['left', 'right', 'bottom']} style={styles.body}>
-          <ScrollView style={styles.body} {...pull.scrollProps}>
-            {pull.webIndicator}
-            <SecondFrame placeholder={<View style={styles.stripRoom} />}>
-              <CategoryStrip categories={categories} />
+    <ReaderHostProvider fallback={menu}>
+      <Drawer
+        open={drawerOpen}
+        onOpen={openDrawer}
+        onClose={closeDrawer}
+        onTransitionEnd={onTransitionEnd}
+        drawerType="front"
+        drawerStyle={reduceMotion ? [styles.drawer, NO_SLIDE] : styles.drawer}
+        renderDrawerContent={() => (
+          // The closed drawer stays laid out off screen; screen readers must not find its rows there.
+          <View
+            style={styles.drawerContent}
+            aria-hidden={!drawerOpen}
+            accessibilityElementsHidden={!drawerOpen}
+            importantForAccessibility={drawerOpen ? 'auto' : 'no-hide-descendants'}
+          >
+            <SecondFrame>
+              {myDrawer({ closeDrawer, open: drawerOpen, firstRowRef: firstRow }, categories)}
             </SecondFrame>
-            <View style={column}>
-              {list !== null || leaving !== null ? (
-                <View key="list" style={list === null ? styles.gone : undefined}>
-                  {list ?? leaving}
-                </View>
-              ) : null}
-              {list === null ? stateView(model, refresh) : null}
-            </View>
-          </ScrollView>
-        </SafeAreaView>
-        <ShareNotice />
-      </View>
-    </Drawer>
+          </View>
+        )}
+      >
+        {/* While the drawer is open, screen readers (and on the web, Tab and pointer) meet only it. */}
+        <View
+          ref={behind}
+          style={styles.screen}
+          importantForAccessibility={drawerOpen ? 'no-hide-descendants' : 'auto'}
+        >
+          <TopBar title={model.categoryTitle} onMenu={openDrawer} menuRef={menu} />
+          <SafeAreaView edges={['left', 'right', 'bottom']} style={styles.body}>
+            <ScrollView style={styles.body} {...pull.scrollProps}>
+              {pull.webIndicator}
+              <SecondFrame placeholder={<View style={styles.stripRoom} />}>
+                <CategoryStrip categories={categories} />
+              </SecondFrame>
+              <View style={column}>
+                {list !== null || leaving !== null ? (
+                  <View key="list" style={list === null ? styles.gone : undefined}>
+                    {list ?? leaving}
+                  </View>
+                ) : null}
+                {list === null ? (
+                  <>
+                    {stateView(model, refresh)}
+                    {/* The same kept list under the waiting view and the error view that follows it. */}
+                    <KeptPart
+                      key={model.lastFeedUrl}
+                      feedUrl={model.lastFeedUrl}
+                      buildKey={model.version}
+                      pending={waiting ? pendingFetch(model, refresh) : undefined}
+                    />
+                  </>
+                ) : null}
+              </View>
+            </ScrollView>
+          </SafeAreaView>
+          <ShareNotice />
+        </View>
+      </Drawer>
+    </ReaderHostProvider>
   );
 }
 
@@ -169,35 +186,28 @@ function stateView(model: HomeModel, reload: CategoryReload): ReactElement {
   if (model.state === NotifierState.error) {
     log('error ', model.state);
     log(model);
-    if (reload.refreshing) return <WaitingView fetch={pendingFetch(model)} />;
+    if (reload.refreshing) return <WaitingView />;
     // A view of its own for each error, so that each one is announced once.
-    return (
-      <ErrorView
-        key={`error ${model.failures}`}
-        feedUrl={model.lastFeedUrl}
-        onRetry={reload.start}
-        buildKey={model.version}
-      />
-    );
+    return <ErrorView key={`error ${model.failures}`} onRetry={reload.start} />;
   }
   if (model.state === NotifierState.loading) {
     log('loading ', model.state);
-    return <WaitingView fetch={pendingFetch(model)} />;
+    return <WaitingView />;
   }
   log('default ', model.articles);
-  return <WaitingView fetch={pendingFetch(model)} />;
+  return <WaitingView />;
 }
 
 /**
- * The fetch of the category on screen. Ten seconds after a switch, a fetch that has not ended has
+ * The fetch of the category on screen. Ten seconds after it started, a fetch that has not ended has
  * passed its 3 s wait and is `loading`, whether or not the model has announced it; one that ended
  * with no articles is `loaded`.
  */
-function pendingFetch(model: HomeModel): PendingFetch {
+function pendingFetch(model: HomeModel, reload: CategoryReload): PendingFetch {
   return {
-    feedUrl: model.lastFeedUrl,
+    serial: model.fetchSerial,
     isRunning: () => model.state === NotifierState.loading,
-    buildKey: model.version,
+    onRetry: reload.start,
   };
 }
 

@@ -1,12 +1,28 @@
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
-import { Platform, View } from 'react-native';
+import { useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+import { View } from 'react-native';
 
-import { moveFocusTo, type ViewHandle } from '../a11y/modal_focus';
-import { useBackEntry } from '../addresses/app_addresses';
+import type { ViewHandle } from '../a11y/modal_focus';
 import type { KeptArticle } from '../offline/kept_entry';
-import { ArticleReader } from '../reader/article_reader';
+import { afterNextFrame } from '../ui/next_frame';
 import { separatorAfter } from './news_list';
 import { NewsTile } from './news_tile';
+import { holdFirstCard, useReaderHost } from './reader_host';
+
+/** The cards drawn at once, about a phone's first screen under the spinner; the rest follow a frame later. */
+const FIRST_CARDS = 3;
+
+/**
+ * How many cards to draw: the first few at once, all of them once that frame is on screen, so that a
+ * warm start's first kept card is not held up by the whole list (tens of cards and their banners).
+ */
+function useFirstCardsFirst(count: number): number {
+  const [all, setAll] = useState(count <= FIRST_CARDS);
+  useEffect(() => {
+    if (all) return;
+    return afterNextFrame(() => setAll(true));
+  }, [all]);
+  return all ? count : FIRST_CARDS;
+}
 
 type KeptListProps = {
   articles: readonly KeptArticle[];
@@ -14,53 +30,30 @@ type KeptListProps = {
   buildKey: number;
 };
 
-/** Puts the focus back on a card: its link on the web, the card itself for the phones' screen readers. */
-function focusCard(card: ViewHandle | undefined): void {
-  if (card === undefined) return;
-  if (Platform.OS === 'web') {
-    (card as unknown as HTMLElement).querySelector<HTMLElement>('[role="link"]')?.focus();
-  } else moveFocusTo(card);
-}
-
 /**
  * A kept list, laid out as the live one is, banners included. A tap is counted like any article tap
- * and opens the article in the reader, which needs no network; closing it leaves the list where it
- * was, with the focus on the card that was tapped.
+ * and opens the article in the screen's reader, which needs no network; closing it leaves the list
+ * where it was, with the focus on the card that was tapped while that is still on screen.
  */
 export function KeptList({ articles, buildKey }: KeptListProps) {
-  const [reading, setReading] = useState<number | null>(null);
+  const { open, firstCard } = useReaderHost();
+  const shown = useFirstCardsFirst(articles.length);
   const cards = useRef(new Map<number, ViewHandle>());
-  /** The card whose article was opened last, until the focus is back on it. */
-  const opened = useRef<number | null>(null);
-  // On the web the reader holds a history entry, so that the browser's Back closes it.
-  const backEntry = useBackEntry();
   const openers = useMemo(
-    () =>
-      articles.map((_, index) => () => {
-        opened.current = index;
-        setReading(index);
-        backEntry.hold(() => setReading(null));
-      }),
-    [articles, backEntry],
+    () => articles.map((article, index) => () => open(article, () => cards.current.get(index))),
+    [articles, open],
   );
-  const close = useCallback(() => {
-    setReading(null);
-    backEntry.release();
-  }, [backEntry]);
-  useEffect(() => {
-    if (reading !== null || opened.current === null) return;
-    focusCard(cards.current.get(opened.current));
-    opened.current = null;
-  }, [reading]);
 
   const rows: ReactElement[] = [];
-  articles.forEach((article, index) => {
+  articles.slice(0, shown).forEach((article, index) => {
     rows.push(
       <View
         key={`tile-${index}`}
         ref={(card) => {
+          const before = cards.current.get(index);
           if (card === null) cards.current.delete(index);
           else cards.current.set(index, card);
+          if (index === 0) holdFirstCard(firstCard, before, card);
         }}
       >
         <NewsTile
@@ -76,11 +69,5 @@ export function KeptList({ articles, buildKey }: KeptListProps) {
     );
     rows.push(separatorAfter(index, buildKey));
   });
-  const open = reading === null ? undefined : articles[reading];
-  return (
-    <View>
-      {rows}
-      {open !== undefined ? <ArticleReader article={open} onClose={close} /> : null}
-    </View>
-  );
+  return <View>{rows}</View>;
 }

@@ -1,5 +1,5 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { inMalay } from '../a11y/text_language';
 import type { KeptNews } from '../offline/kept_entry';
@@ -8,59 +8,84 @@ import { keptNewsCaption } from '../offline/kept_time';
 import { palette } from '../ui/theme';
 import { KeptList } from './kept_list';
 
+/** A fetch the waiting view waits for. */
+export type PendingFetch = {
+  /** Tells one fetch from the next, so that each is timed from its own start. */
+  serial: number;
+  /** Whether the fetch is still on its way, asked at each drawing. */
+  isRunning: () => boolean;
+  /** Starts the category's fetch again. */
+  onRetry: () => void;
+};
+
 type KeptPartProps = {
   /** The feed of the category on screen. */
   feedUrl: string;
   /** As the live list's: changes with every build, so that banner slots request anew. */
   buildKey: number;
+  /** The fetch that the waiting view above waits for; none under the error view. */
+  pending?: PendingFetch;
 };
 
 /**
- * The kept list of the category on screen, under its caption, when the device holds one. Whatever
+ * The kept list of the category on screen, under its caption, when the device holds one: under the
+ * waiting view's spinner from the first frame it can be read in, and under the error view. Whatever
  * storage held, a fault while drawing it drops that list and leaves the view around it standing.
  */
-export function KeptPart({ feedUrl, buildKey }: KeptPartProps) {
+export function KeptPart({ feedUrl, buildKey, pending }: KeptPartProps) {
   const { news, drop } = useKeptNews(feedUrl);
   if (news === null) return null;
   return (
     <KeptPartBoundary key={`${news.url} ${news.receivedAt}`} onFault={drop}>
-      <KeptNewsView news={news} buildKey={buildKey} />
+      <KeptNewsView news={news} buildKey={buildKey} pending={pending} />
     </KeptPartBoundary>
   );
 }
 
 /** Drawn inside the boundary, so that everything made of what storage held is drawn there. */
-function KeptNewsView({ news, buildKey }: { news: KeptNews; buildKey: number }) {
+function KeptNewsView({
+  news,
+  buildKey,
+  pending,
+}: {
+  news: KeptNews;
+  buildKey: number;
+  pending?: PendingFetch;
+}) {
   return (
     <>
-      <Text style={styles.caption} {...inMalay()}>
-        {keptNewsCaption(news.receivedAt)}
-      </Text>
+      <View style={styles.captionRow}>
+        <Text style={styles.caption} {...inMalay()}>
+          {keptNewsCaption(news.receivedAt)}
+        </Text>
+        {pending !== undefined ? <StalledRetry key={pending.serial} {...pending} /> : null}
+      </View>
       <KeptList articles={news.articles} buildKey={buildKey} />
     </>
   );
 }
 
-/** How long after a switch a fetch that has not ended counts as stalled: the fetch's 3 s wait and 7 s more. */
+/** How long a fetch may run before the caption's row offers a retry: its 3 s wait and 7 s more. */
 export const STALLED_FETCH_MS = 10_000;
 
-/** A fetch the waiting view waits for. */
-export type PendingFetch = {
-  feedUrl: string;
-  /** Whether the fetch is still on its way, asked at each drawing. */
-  isRunning: () => boolean;
-  buildKey: number;
-};
-
 /**
- * Under the waiting view's spinner: the kept list of the category on screen, once its fetch has run
- * for 10 s without an end (a portal or a cell that takes the request and never answers). When the
- * fetch ends, it goes with the waiting view.
+ * "Cuba lagi" beside the caption, once the fetch has run for 10 s without an end (a portal or a cell
+ * that takes the request and never answers): one new fetch in place of the stalled one.
  */
-export function StalledKeptPart({ feedUrl, isRunning, buildKey }: PendingFetch) {
+function StalledRetry({ isRunning, onRetry }: PendingFetch) {
   const stalled = useElapsed(STALLED_FETCH_MS);
   if (!stalled || !isRunning()) return null;
-  return <KeptPart feedUrl={feedUrl} buildKey={buildKey} />;
+  return (
+    <Pressable
+      onPress={onRetry}
+      accessibilityRole="button"
+      accessibilityLabel="Cuba lagi"
+      {...inMalay()}
+      style={({ pressed }) => [styles.retry, pressed && styles.retryPressed]}
+    >
+      <Text style={styles.retryLabel}>Cuba lagi</Text>
+    </Pressable>
+  );
 }
 
 type BoundaryProps = { onFault: () => void; children: ReactNode };
@@ -83,5 +108,25 @@ class KeptPartBoundary extends Component<BoundaryProps, { failed: boolean }> {
 }
 
 const styles = StyleSheet.create({
-  caption: { color: palette.grey700, fontSize: 14, textAlign: 'center', marginTop: 24, marginBottom: 12 },
+  captionRow: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    justifyContent: 'center',
+    columnGap: 12,
+    marginTop: 24,
+    marginBottom: 12,
+    paddingHorizontal: 16,
+  },
+  caption: { color: palette.grey700, fontSize: 14, textAlign: 'center' },
+  retry: {
+    minHeight: 48,
+    minWidth: 48,
+    justifyContent: 'center',
+    backgroundColor: palette.grey700,
+    borderRadius: 4,
+    paddingHorizontal: 16,
+  },
+  retryPressed: { opacity: 0.85 },
+  retryLabel: { color: '#FFFFFF', fontSize: 16 },
 });

@@ -1,12 +1,14 @@
-import { Fragment, memo, type ReactElement } from 'react';
+import { Fragment, memo, useRef, type ReactElement } from 'react';
 import { View } from 'react-native';
 
+import type { ViewHandle } from '../a11y/modal_focus';
 import { bannerSlotAt } from '../helper/banner_slots';
 import { showAds } from '../helper/widgets';
 import { log, textOf } from '../log/log';
 import type { Article } from '../models/article';
 import { ListDivider } from './list_divider';
 import { NewsTile } from './news_tile';
+import { holdFirstCard, useFirstCardSlot } from './reader_host';
 
 type NewsListProps = {
   articles: readonly Article[];
@@ -23,10 +25,11 @@ type NewsListProps = {
 export const NewsList = memo(function NewsList({ articles, buildKey }: NewsListProps) {
   // One line for every item: built once, as the list's text form is long with many articles.
   const line = `loaded1 ${textOf(articles)}`;
+  const firstCard = useFirstCardRef();
   const rows: ReactElement[] = [];
   articles.forEach((article, index) => {
     log(line);
-    rows.push(
+    const tile = (
       <NewsTile
         key={`tile-${index}`}
         urlToImage={article.urlToImage}
@@ -35,7 +38,17 @@ export const NewsList = memo(function NewsList({ articles, buildKey }: NewsListP
         description={article.description}
         publshedAt={article.publshedAt}
         articleUrl={article.articleUrl}
-      />,
+      />
+    );
+    // The first card is where the focus goes when the reader closes over a list that has replaced its own.
+    rows.push(
+      index === 0 ? (
+        <View key="tile-0" ref={firstCard}>
+          {tile}
+        </View>
+      ) : (
+        tile
+      ),
     );
     rows.push(separatorAfter(index, buildKey));
   });
@@ -43,6 +56,15 @@ export const NewsList = memo(function NewsList({ articles, buildKey }: NewsListP
   log(line);
   return <View>{rows}</View>;
 });
+
+function useFirstCardRef() {
+  const slot = useFirstCardSlot();
+  const held = useRef<ViewHandle | null>(null);
+  return (card: ViewHandle | null) => {
+    holdFirstCard(slot, held.current, card);
+    held.current = card;
+  };
+}
 
 /**
  * What follows the card at `index` in a list: its banner slot where one stands there, a divider

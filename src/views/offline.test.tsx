@@ -104,14 +104,16 @@ describe('saving each loaded list', () => {
     ['a failed fetch', offline()],
     ['a rejected record', [feedRecord(1), { nid: 2 }]],
   ])('keeps nothing after %s, and leaves the list kept before', async (_, feed) => {
-    await entry(LATEST, keptEntry(records(1, 9), 1));
+    await entry(LATEST, keptEntry(records(1, 9), START.getTime() - 86_400_000));
     jest.mocked(AsyncStorage.setItem).mockClear();
     feeds['latest.json'] = feed;
     await renderWithCounter(<HomePage />);
     await letFeedArriveAndFrameRun();
 
     expect(AsyncStorage.setItem).not.toHaveBeenCalled();
-    expect(JSON.parse((await stored(LATEST))!)).toEqual(keptEntry(records(1, 9), 1));
+    expect(JSON.parse((await stored(LATEST))!)).toEqual(
+      keptEntry(records(1, 9), START.getTime() - 86_400_000),
+    );
   });
 
   it('a save that fails writes its line and changes nothing on screen', async () => {
@@ -120,7 +122,7 @@ describe('saving each loaded list', () => {
     await renderWithCounter(<HomePage />);
     await letFeedArriveAndFrameRun();
 
-    expect(log.lines).toContain('savednews save failed database or disk is full');
+    expect(log.lines).toContain(`savednews save failed ${LATEST} database or disk is full`);
     expect(tiles()).toEqual(['Tajuk 1', 'Tajuk 2']);
   });
 });
@@ -206,7 +208,7 @@ describe('"Cuba lagi"', () => {
 });
 
 describe('after a restart', () => {
-  it('starts as always, and shows the kept list only once the first fetch has failed', async () => {
+  it('shows the kept list under the spinner from the start, and under the error view once the fetch has failed', async () => {
     feeds['latest.json'] = records(2);
     const first = await renderWithCounter(<HomePage />);
     await letFeedArriveAndFrameRun();
@@ -214,9 +216,10 @@ describe('after a restart', () => {
 
     feeds['latest.json'] = offline();
     await renderWithCounter(<HomePage />);
+    expect(waiting()).toBeOnTheScreen();
+    expect(tiles()).toEqual(['Tajuk 1', 'Tajuk 2']);
     await act(() => jest.advanceTimersByTimeAsync(FETCH_DELAY_MS - 1));
     expect(waiting()).toBeOnTheScreen();
-    expect(tiles()).toEqual([]);
 
     await letFeedArriveAndFrameRun();
     expect(screen.getByText(MESSAGE)).toBeOnTheScreen();
@@ -241,6 +244,9 @@ describe('a kept entry that cannot be used', () => {
     ['has a time of -1e300', spoilt({ ...good, receivedAt: -1e300 })],
     ['has a time of 9e15, past what a date holds', spoilt({ ...good, receivedAt: 9e15 })],
     ['has a time more than a day ahead', spoilt({ ...good, receivedAt: START.getTime() + 2 * 86_400_000 })],
+    ['has a time of -8.64e15, before 2000', spoilt({ ...good, receivedAt: -8.64e15 })],
+    ['has a time just before 2000', spoilt({ ...good, receivedAt: Date.UTC(2000, 0, 1) - 1 })],
+    ['is larger than its 1 MiB bound', spoilt(withFirst({ paragraphs: ['x'.repeat(1024 * 1024)] }))],
     ['has its time as text', spoilt({ ...good, receivedAt: '2026-12-20T08:45:00Z' })],
     ['has no articles', spoilt({ ...good, articles: [] })],
     ['has a title that is a number', spoilt(withFirst({ title: 5 }))],

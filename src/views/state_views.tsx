@@ -13,13 +13,9 @@ import { inEnglish, inMalay } from '../a11y/text_language';
 import { openInAppBrowser } from '../helper/in_app_browser';
 import { siteBaseUrl } from '../settings/settings';
 import { palette } from '../ui/theme';
-import { KeptPart, StalledKeptPart, type PendingFetch } from './kept_part';
 
-/**
- * Shown while a feed is on its way, and while a loaded feed has no articles. Given the fetch it waits
- * for, it shows the category's kept list under the spinner once that fetch has stalled.
- */
-export function WaitingView({ fetch }: { fetch?: PendingFetch }) {
+/** Shown while a feed is on its way, and while a loaded feed has no articles. */
+export function WaitingView() {
   return (
     <View>
       <View style={styles.centred}>
@@ -31,7 +27,6 @@ export function WaitingView({ fetch }: { fetch?: PendingFetch }) {
           {...inEnglish()}
         />
       </View>
-      {fetch !== undefined ? <StalledKeptPart key={fetch.feedUrl} {...fetch} /> : null}
     </View>
   );
 }
@@ -66,19 +61,15 @@ function useAnnouncedOnce(message: string): void {
 }
 
 type ErrorViewProps = {
-  /** The feed of the category on screen: its list kept on the device is shown under the buttons. */
-  feedUrl: string;
   /** Loads the category on screen again. */
   onRetry: () => void;
-  /** As the live list's: changes with every build, so that banner slots request anew. */
-  buildKey: number;
 };
 
 /**
- * Shown after a failed fetch until the model's state changes: the site, a retry, and the category's
- * last good list when the device has kept one. That list is the view's own, never the model's.
+ * Shown after a failed fetch until the model's state changes: the site and a retry. The screen puts
+ * the category's kept list under it, as under the waiting view.
  */
-export function ErrorView({ feedUrl, onRetry, buildKey }: ErrorViewProps) {
+export function ErrorView({ onRetry }: ErrorViewProps) {
   useAnnouncedOnce(ERROR_MESSAGE);
   return (
     <View>
@@ -93,7 +84,6 @@ export function ErrorView({ feedUrl, onRetry, buildKey }: ErrorViewProps) {
           <ErrorButton label="Cuba lagi" onPress={onRetry} />
         </View>
       </View>
-      <KeptPart key={feedUrl} feedUrl={feedUrl} buildKey={buildKey} />
     </View>
   );
 }
