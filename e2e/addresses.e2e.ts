@@ -4,7 +4,7 @@
 import type { Page, Response } from 'playwright-core';
 
 import { sampleTitles } from './sample';
-import { appsInOneBrowser, cards, title, until, waitForList } from './support';
+import { appsInOneBrowser, cards, spinner, title, until, waitForList } from './support';
 
 const openApp = appsInOneBrowser();
 const MESSAGE = 'Sambungan gagal, sila cuba sebentar lagi.';
@@ -42,6 +42,9 @@ describe('addresses', () => {
     const before = server.requests.length;
     await page.reload();
     expect(await title(page).textContent()).toBe('BERITA UTAMA');
+    // The kept cards show at once; the live list follows once the feed has been fetched.
+    await until(() => feedFiles(server.requests.slice(before)).length > 0, 'the feed to be fetched');
+    await spinner(page).waitFor({ state: 'detached', timeout: 15_000 });
     await waitForList(page, sampleTitles(siteBaseUrl, 'top.json'));
     expect(feedFiles(server.requests.slice(before))).toEqual(['top.json']);
     expect((await where(page)).path).toBe('/berita-utama');

@@ -262,7 +262,8 @@ describe('offline', () => {
       Math.round((latestSize + ibanSize) / 2),
     );
     const from = app.lines.length;
-    await page.reload();
+    // A new start at the root (a reload would stay on IBAN).
+    await page.goto(new URL('/', siteBaseUrl).href);
     await app.waitForLine(new RegExp(`^savednews save failed ${latestUrl} .*quota`, 'i'), from);
     await waitForList(page, latest);
     expect(await page.getByText(CAPTION).count()).toBe(0);
