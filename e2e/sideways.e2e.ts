@@ -55,6 +55,21 @@ describe('the category strip', () => {
     await until(async () => (await title(page).textContent()) === 'NASIONAL', 'the title NASIONAL');
   });
 
+  it('stops following the mouse once the button is released off the strip before a drag began', async () => {
+    const { page } = await openApp();
+    const box = (await page.getByRole('button', { name: 'SABAH', exact: true }).boundingBox())!;
+    // A press near the strip's lower edge, released below it before the mouse moved sideways.
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height - 3);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height + 60);
+    await page.mouse.up();
+    const y = box.y + box.height / 2;
+    for (let x = box.x + box.width / 2; x >= box.x + box.width / 2 - 150; x -= 15)
+      await page.mouse.move(x, y);
+    await page.waitForTimeout(100);
+    expect((await stripScroll(page))!.left).toBe(0);
+  });
+
   it('shows the card of a category chosen in the drawer', async () => {
     const app = await openApp();
     const { page } = app;
