@@ -27,10 +27,24 @@ describe('the page', () => {
     expect(overscroll).toEqual(['none', 'none']);
   });
 
-  it('is exported with <html lang="ms"> before any script runs', async () => {
+  it('is exported with <html lang="ms"> and a description in Malay before any script runs', async () => {
     const { server } = await openApp();
     const html = await (await fetch(server.url)).text();
     expect(html).toMatch(/<html lang="ms"/);
+    expect(html).toMatch(
+      /<meta name="description" content="Baca berita Lintaswarta mengikut kategori: [^"]+">/,
+    );
+  });
+
+  it('has one main landmark, which holds the list', async () => {
+    const { page } = await openApp();
+    await cards(page).first().waitFor();
+    const main = page.getByRole('main');
+    expect(await main.count()).toBe(1);
+    expect(await main.evaluate((element) => element.tagName)).toBe('MAIN');
+    expect(await main.getByRole('link').count()).toBe(await cards(page).count());
+    // The strip and the top bar stay outside it.
+    expect(await main.getByRole('button', { name: 'SABAH', exact: true }).count()).toBe(0);
   });
 });
 
