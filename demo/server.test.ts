@@ -4,7 +4,8 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { fetchFeedText } from '../src/feed/http';
-import { categoryImageUrls, fillerImageUrl, siteBaseUrl as builtSiteBaseUrl } from '../src/settings/settings';
+import { getCategories } from '../src/helper/data';
+import { siteBaseUrl as builtSiteBaseUrl } from '../src/settings/settings';
 import { Article } from '../src/models/article';
 import { startDemoServer, type DemoServer } from './server';
 
@@ -14,21 +15,13 @@ jest.mock('expo/virtual/env', () => ({ env: process.env }));
 // The first server on a fresh checkout draws the sample pictures, which takes seconds on a busy machine.
 jest.setTimeout(60_000);
 
-const FEEDS = [
-  'latest.json',
-  'top.json',
-  'sarawak.json',
-  'sabah.json',
-  'nasional.json',
-  'dunia.json',
-  'iban.json',
-  'ekonomi.json',
-  'sukan.json',
-  'mahkamah.json',
-  'rencana.json',
-  'horizon.json',
-  'hiburan.json',
-];
+/** The app's catalogue, with its addresses as paths under the site's base address. */
+const CATALOGUE = getCategories().map((category) => ({
+  name: category.categoryName,
+  feed: category.categoryUrl.slice(`${builtSiteBaseUrl}data/`.length),
+  picture: category.imageUrl.slice(builtSiteBaseUrl.length),
+}));
+const FEEDS = CATALOGUE.map((category) => category.feed);
 
 interface RawResponse {
   status: number;
@@ -133,10 +126,16 @@ describe('the sample site', () => {
     }
   });
 
-  it('serves the filler, the eleven category pictures and every article picture as JPEG', async () => {
-    const pictures = [fillerImageUrl, ...Object.values(categoryImageUrls)].map((url) =>
-      url.slice(builtSiteBaseUrl.length),
-    );
+  it.each(CATALOGUE)('has a feed and a picture for the catalogue entry $name', async ({ feed, picture }) => {
+    expect(feeds.get(feed)!.status).toBe(200);
+    expect(recordsOf(feed).length).toBeGreaterThan(0);
+    const response = await rawGet(server, `/berita/${picture}`);
+    expect({ picture, status: response.status }).toEqual({ picture, status: 200 });
+    expect(response.headers['content-type']).toBe('image/jpeg');
+  });
+
+  it('serves every category picture and every article picture as JPEG', async () => {
+    const pictures = CATALOGUE.map((category) => category.picture);
     for (const record of allRecords()) {
       if (record.field_article_image)
         pictures.push(record.field_article_image.src.slice(server.siteBaseUrl.length));

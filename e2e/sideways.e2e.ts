@@ -2,6 +2,7 @@
 // strip that the mouse drags and that shows the card of a category chosen in the drawer.
 import type { Page } from 'playwright-core';
 
+import { CATEGORY_NAMES } from './catalogue';
 import { appsInOneBrowser, cards, drawerIsOpen, title, until } from './support';
 
 const openApp = appsInOneBrowser();
@@ -87,17 +88,18 @@ describe('the category strip', () => {
   it('shows the card of a category chosen in the drawer', async () => {
     const app = await openApp();
     const { page } = app;
-    const hiburan = page.getByRole('button', { name: 'HIBURAN', exact: true });
-    await hiburan.waitFor();
+    const lastName = CATEGORY_NAMES.at(-1)!;
+    const last = page.getByRole('button', { name: lastName, exact: true });
+    await last.waitFor();
     const width = page.viewportSize()!.width;
-    expect((await hiburan.boundingBox())!.x).toBeGreaterThan(width);
+    expect((await last.boundingBox())!.x).toBeGreaterThan(width);
 
     await app.tap(page.getByRole('button', { name: 'Menu' }));
     await until(() => drawerIsOpen(page), 'the drawer to open');
-    await app.tap(page.getByRole('button', { name: 'HIBURAN', exact: true }).last());
-    await until(async () => (await title(page).textContent()) === 'HIBURAN', 'the title HIBURAN');
+    await app.tap(last.last());
+    await until(async () => (await title(page).textContent()) === lastName, `the title ${lastName}`);
     await until(async () => !(await drawerIsOpen(page)), 'the drawer to close');
-    const box = (await hiburan.first().boundingBox())!;
+    const box = (await last.first().boundingBox())!;
     expect(box.x).toBeGreaterThanOrEqual(0);
     expect(box.x + box.width).toBeLessThanOrEqual(width);
   });

@@ -111,7 +111,7 @@ describe('"required" after an answer', () => {
     );
     jest.isolateModules(() => {
       for (const [name, loaded] of shared) jest.doMock(name, () => loaded);
-      fresh = jest.requireActual('./consent.web');
+      fresh = jest.requireActual<typeof import('./consent.web')>('./consent.web');
     });
     return fresh!;
   }
