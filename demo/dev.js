@@ -7,12 +7,14 @@ const { startDemoServer } = require('./server');
 /** The sample site's port when free: a stable address keeps Metro's cache warm from run to run. */
 const PREFERRED_SITE_PORT = 8091;
 
+const onFeedModeChange = (line) => console.log(`Sample site: ${line}.`);
+
 async function startSite() {
   try {
-    return await startDemoServer({ port: PREFERRED_SITE_PORT });
+    return await startDemoServer({ port: PREFERRED_SITE_PORT, onFeedModeChange });
   } catch (error) {
     if (error.code !== 'EADDRINUSE') throw error;
-    return startDemoServer();
+    return startDemoServer({ onFeedModeChange });
   }
 }
 

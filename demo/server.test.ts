@@ -296,7 +296,11 @@ describe('feeds that fail on demand', () => {
 
   it('drop every feed request while failing, serve the rest of the site, and recover', async () => {
     const lines: string[] = [];
-    const server = await startDemoServer({ log: (line) => lines.push(line) });
+    const changes: string[] = [];
+    const server = await startDemoServer({
+      log: (line) => lines.push(line),
+      onFeedModeChange: (line) => changes.push(line),
+    });
     const latest = `${server.siteBaseUrl}data/latest.json`;
     try {
       expect(await statusOf(server, '/__demo/feeds/fail', 'POST')).toBe(204);
@@ -317,6 +321,13 @@ describe('feeds that fail on demand', () => {
       await expect(fetchFeedText(latest, 5000)).rejects.toThrow(/^request failed: /);
       server.setFeedsFailing(false);
       expect(JSON.parse(await fetchFeedText(latest, 5000)).length).toBeGreaterThan(0);
+      // Each change, by a POST (as curl makes it) or by a call (as a key does), is told once.
+      expect(changes).toEqual([
+        'feeds now fail: every feed request is dropped',
+        'feeds recovered',
+        'feeds now fail: every feed request is dropped',
+        'feeds recovered',
+      ]);
     } finally {
       await server.close();
     }
