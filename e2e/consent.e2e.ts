@@ -119,11 +119,12 @@ describe('the consent dialog over the drawer', () => {
         return {
           inDrawer: element?.closest('[aria-label="Menu"]') != null,
           inDialog: element?.closest('[aria-modal="true"]') != null,
+          colour: element === null ? null : getComputedStyle(element).backgroundColor,
         };
       },
       { x: rowBox.x + 10, y: rowBox.y + rowBox.height / 2 },
     );
-    expect(hit).toEqual({ inDrawer: false, inDialog: true });
+    expect(hit).toEqual({ inDrawer: false, inDialog: true, colour: 'rgba(0, 0, 0, 0.54)' });
 
     for (let presses = 0; presses < 4; presses += 1) {
       await page.keyboard.press('Tab');
