@@ -53,7 +53,8 @@ it('serves Metro on 127.0.0.1 only', async () => {
   const port = await freePort();
   dev = spawn(process.execPath, [path.join(__dirname, 'dev.js'), '--port', String(port)], {
     cwd: path.join(__dirname, '..'),
-    env: { ...process.env, CI: '1' },
+    // No watching, and no fetch of the desktop debugger (see the README's note on npm start).
+    env: { ...process.env, CI: '1', EXPO_UNSTABLE_HEADLESS: '1' },
     stdio: ['ignore', 'pipe', 'pipe'],
     detached: true,
   });
