@@ -43,6 +43,9 @@ export default function appConfig(): ExpoConfig {
     web: {
       name: 'Lintaswarta',
       lang: 'ms',
+      // The export's <meta name="description">, which search results show under the title.
+      description:
+        'Baca berita Lintaswarta mengikut kategori: berita terkini, berita utama, Sarawak, Sabah, nasional, dunia, ekonomi, sukan dan hiburan.',
       bundler: 'metro',
       output: 'single',
       favicon: './assets/favicon.png',

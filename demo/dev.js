@@ -7,12 +7,14 @@ const { startDemoServer } = require('./server');
 /** The sample site's port when free: a stable address keeps Metro's cache warm from run to run. */
 const PREFERRED_SITE_PORT = 8091;
 
+const onFeedModeChange = (line) => console.log(`Sample site: ${line}.`);
+
 async function startSite() {
   try {
-    return await startDemoServer({ port: PREFERRED_SITE_PORT });
+    return await startDemoServer({ port: PREFERRED_SITE_PORT, onFeedModeChange });
   } catch (error) {
     if (error.code !== 'EADDRINUSE') throw error;
-    return startDemoServer();
+    return startDemoServer({ onFeedModeChange });
   }
 }
 
@@ -21,7 +23,10 @@ async function main() {
   console.log(`Sample news site: ${site.siteBaseUrl}`);
   console.log(`Feeds fail and recover with: curl -X POST ${site.url}__demo/feeds/fail (or .../recover)`);
   const env = { ...process.env, EXPO_OFFLINE: '1', EXPO_PUBLIC_SITE_BASE_URL: site.siteBaseUrl };
-  const metro = spawn(process.execPath, [EXPO_CLI, 'start', '--web', ...process.argv.slice(2)], {
+  // On loopback only, as the sample site is: a development server hands its source to whoever asks.
+  // A later `--host lan` among the arguments still wins.
+  const args = [EXPO_CLI, 'start', '--web', '--host', 'localhost', ...process.argv.slice(2)];
+  const metro = spawn(process.execPath, args, {
     stdio: 'inherit',
     // The settings are inlined into the bundle; a cache per site address never serves another's.
     env: { ...env, TMPDIR: metroCacheHome(env) },

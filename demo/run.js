@@ -84,7 +84,12 @@ async function main() {
   await build;
   build = null;
   if (stopping) return;
-  server = await startDemoServer({ port, app: { dir: buildDir, siteBaseUrl } });
+  server = await startDemoServer({
+    port,
+    app: { dir: buildDir, siteBaseUrl },
+    // A change made with curl shows here as one made with a key does.
+    onFeedModeChange: (line) => console.log(`Demo: ${line}.`),
+  });
   console.log(`Lintaswarta demo: open ${server.url}`);
   console.log(`(the sample news site is at ${server.siteBaseUrl}; Ctrl-C stops)`);
   listenForKeys();
@@ -101,13 +106,9 @@ function listenForKeys() {
   stdin.setEncoding('utf8');
   stdin.on('data', (key) => {
     if (key === '\u0003' || key === 'q') return stop();
-    if (key === 'h') {
-      server.setFeedsHanging(true);
-      return console.log('Feeds now hang (the request is never answered).');
-    }
+    if (key === 'h') return server.setFeedsHanging(true);
     if (key !== 'f' && key !== 'r') return;
     server.setFeedsFailing(key === 'f');
-    console.log(key === 'f' ? 'Feeds now fail (the connection drops).' : 'Feeds recovered.');
   });
   stdin.resume();
 }

@@ -39,6 +39,11 @@ export interface DemoServerOptions {
   imagesDir?: string;
   /** Called with one line per answered request. */
   log?: (line: string) => void;
+  /**
+   * Called with a line ("feeds now fail: …", "feeds now hang: …", "feeds recovered") on every change of
+   * the feeds' mode, whether made by a POST to a control path or by setFeedsFailing / setFeedsHanging.
+   */
+  onFeedModeChange?: (line: string) => void;
 }
 
 export interface DemoServer {

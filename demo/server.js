@@ -178,7 +178,7 @@ function feedResponse(override, file, site) {
  * Starts the site on 127.0.0.1. See server.d.ts for the options and what comes back.
  */
 async function startDemoServer(options = {}) {
-  const { port = 0, feeds = {}, app, imagesDir = DEFAULT_IMAGES_DIR, log } = options;
+  const { port = 0, feeds = {}, app, imagesDir = DEFAULT_IMAGES_DIR, log, onFeedModeChange } = options;
   ensureImages(imagesDir);
   const images = sirv(imagesDir, { etag: true, onNoMatch: (req, res) => sendHtml(res, 404, notFoundPage()) });
   const requests = [];
@@ -190,6 +190,7 @@ async function startDemoServer(options = {}) {
   function setFeedMode(mode) {
     feedMode = mode;
     if (log) log(MODE_LINES[mode]);
+    if (onFeedModeChange) onFeedModeChange(MODE_LINES[mode]);
   }
 
   function handleControl(req, res, pathname) {

@@ -4,7 +4,8 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { fetchFeedText } from '../src/feed/http';
-import { categoryImageUrls, fillerImageUrl, siteBaseUrl as builtSiteBaseUrl } from '../src/settings/settings';
+import { getCategories } from '../src/helper/data';
+import { siteBaseUrl as builtSiteBaseUrl } from '../src/settings/settings';
 import { Article } from '../src/models/article';
 import { startDemoServer, type DemoServer } from './server';
 
@@ -14,21 +15,13 @@ jest.mock('expo/virtual/env', () => ({ env: process.env }));
 // The first server on a fresh checkout draws the sample pictures, which takes seconds on a busy machine.
 jest.setTimeout(60_000);
 
-const FEEDS = [
-  'latest.json',
-  'top.json',
-  'sarawak.json',
-  'sabah.json',
-  'nasional.json',
-  'dunia.json',
-  'iban.json',
-  'ekonomi.json',
-  'sukan.json',
-  'mahkamah.json',
-  'rencana.json',
-  'horizon.json',
-  'hiburan.json',
-];
+/** The app's catalogue, with its addresses as paths under the site's base address. */
+const CATALOGUE = getCategories().map((category) => ({
+  name: category.categoryName,
+  feed: category.categoryUrl.slice(`${builtSiteBaseUrl}data/`.length),
+  picture: category.imageUrl.slice(builtSiteBaseUrl.length),
+}));
+const FEEDS = CATALOGUE.map((category) => category.feed);
 
 interface RawResponse {
   status: number;
@@ -133,10 +126,16 @@ describe('the sample site', () => {
     }
   });
 
-  it('serves the filler, the eleven category pictures and every article picture as JPEG', async () => {
-    const pictures = [fillerImageUrl, ...Object.values(categoryImageUrls)].map((url) =>
-      url.slice(builtSiteBaseUrl.length),
-    );
+  it.each(CATALOGUE)('has a feed and a picture for the catalogue entry $name', async ({ feed, picture }) => {
+    expect(feeds.get(feed)!.status).toBe(200);
+    expect(recordsOf(feed).length).toBeGreaterThan(0);
+    const response = await rawGet(server, `/berita/${picture}`);
+    expect({ picture, status: response.status }).toEqual({ picture, status: 200 });
+    expect(response.headers['content-type']).toBe('image/jpeg');
+  });
+
+  it('serves every category picture and every article picture as JPEG', async () => {
+    const pictures = CATALOGUE.map((category) => category.picture);
     for (const record of allRecords()) {
       if (record.field_article_image)
         pictures.push(record.field_article_image.src.slice(server.siteBaseUrl.length));
@@ -297,7 +296,11 @@ describe('feeds that fail on demand', () => {
 
   it('drop every feed request while failing, serve the rest of the site, and recover', async () => {
     const lines: string[] = [];
-    const server = await startDemoServer({ log: (line) => lines.push(line) });
+    const changes: string[] = [];
+    const server = await startDemoServer({
+      log: (line) => lines.push(line),
+      onFeedModeChange: (line) => changes.push(line),
+    });
     const latest = `${server.siteBaseUrl}data/latest.json`;
     try {
       expect(await statusOf(server, '/__demo/feeds/fail', 'POST')).toBe(204);
@@ -318,6 +321,13 @@ describe('feeds that fail on demand', () => {
       await expect(fetchFeedText(latest, 5000)).rejects.toThrow(/^request failed: /);
       server.setFeedsFailing(false);
       expect(JSON.parse(await fetchFeedText(latest, 5000)).length).toBeGreaterThan(0);
+      // Each change, by a POST (as curl makes it) or by a call (as a key does), is told once.
+      expect(changes).toEqual([
+        'feeds now fail: every feed request is dropped',
+        'feeds recovered',
+        'feeds now fail: every feed request is dropped',
+        'feeds recovered',
+      ]);
     } finally {
       await server.close();
     }

@@ -1,16 +1,20 @@
 // The web export the browser tests run: built once per test process and ads mode, for a stand-in site
 // address that each test's server replaces with its own (see the `app` option of startDemoServer).
 const fs = require('node:fs');
-const os = require('node:os');
 const path = require('node:path');
 const { buildWebExport } = require('../demo/export');
 const { startDemoServer } = require('../demo/server');
+const { runRoot } = require('./temp_root');
 
 /** The site address baked into the test export; never reached, as every server rewrites it. */
 const BUILT_SITE_BASE_URL = 'http://demo-site.invalid/berita/';
 
 const builds = new Map();
-const root = path.join(os.tmpdir(), `lintaswarta-e2e-${process.pid}`);
+// Under e2e/run.js, a folder for this process inside the run's, which the run removes at its end;
+// otherwise (a script, a test file run by Jest directly) a folder of its own.
+const root = process.env.LINTASWARTA_E2E_ROOT
+  ? path.join(process.env.LINTASWARTA_E2E_ROOT, String(process.pid))
+  : runRoot();
 process.once('exit', () => fs.rmSync(root, { recursive: true, force: true }));
 
 /**

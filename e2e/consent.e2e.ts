@@ -92,6 +92,68 @@ describe('consent required (EXPO_PUBLIC_WEB_CONSENT=required)', () => {
   });
 });
 
+describe('the consent dialog over the drawer', () => {
+  const focused = (page: App['page']) =>
+    page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? null);
+
+  it('takes Escape and Tab from the drawer, dims it, and gives the focus back to "PILIHAN PRIVASI"', async () => {
+    const { app, page } = await openLatest('required');
+    await app.tap(page.getByRole('button', { name: 'Setuju', exact: true }));
+    await app.waitForLine('consent obtained');
+    await app.tap(page.getByRole('button', { name: 'Menu' }));
+    await until(() => drawerIsOpen(page), 'the drawer to open');
+    const row = page.getByRole('button', { name: 'PILIHAN PRIVASI' });
+    await row.focus();
+    await page.keyboard.press('Enter');
+    const dialog = page.getByRole('dialog', { name: 'Privasi dan iklan' });
+    await dialog.waitFor();
+
+    // The drawer lies under the dialog's dimmed backdrop: a point on its rows reaches the backdrop.
+    const rowBox = await until(async () => {
+      const box = await row.boundingBox();
+      return box !== null && box.x >= 0 && box; // the drawer's slide has ended
+    }, 'the drawer in place');
+    const hit = await page.evaluate(
+      (point) => {
+        const element = document.elementFromPoint(point.x, point.y);
+        return {
+          inDrawer: element?.closest('[aria-label="Menu"]') != null,
+          inDialog: element?.closest('[aria-modal="true"]') != null,
+          colour: element === null ? null : getComputedStyle(element).backgroundColor,
+        };
+      },
+      { x: rowBox.x + 10, y: rowBox.y + rowBox.height / 2 },
+    );
+    expect(hit).toEqual({ inDrawer: false, inDialog: true, colour: 'rgba(0, 0, 0, 0.54)' });
+
+    for (let presses = 0; presses < 4; presses += 1) {
+      await page.keyboard.press('Tab');
+      expect(['Tidak setuju', 'Setuju']).toContain(await focused(page));
+    }
+    await page.keyboard.press('Escape');
+    await dialog.waitFor({ state: 'detached' });
+    expect(await drawerIsOpen(page)).toBe(true);
+    await until(async () => (await focused(page)) === 'PILIHAN PRIVASI', 'the focus back on the row');
+
+    // The drawer has Escape again.
+    await page.keyboard.press('Escape');
+    await until(async () => !(await drawerIsOpen(page)), 'the drawer to close');
+    expect(app.pageErrors).toEqual([]);
+  });
+
+  it('keeps the answer across a reload, as the platform keeps its own', async () => {
+    const { app, page } = await openLatest('required');
+    await app.tap(page.getByRole('button', { name: 'Tidak setuju', exact: true }));
+    await app.waitForLine('consent obtained');
+    const before = app.lines.length;
+    await page.reload();
+    const again = await app.waitForLine('consent obtained', before);
+    await app.waitForLine(/ InterstitialAd loaded$/, again);
+    expect(await page.getByRole('dialog', { name: 'Privasi dan iklan' }).count()).toBe(0);
+    expect(app.pageErrors).toEqual([]);
+  });
+});
+
 describe('consent that cannot be gathered (EXPO_PUBLIC_WEB_CONSENT=failing)', () => {
   it('requests no ads, keeps the slots empty, and opens a third tap’s page at once', async () => {
     const { app, page, paths } = await openLatest('failing');

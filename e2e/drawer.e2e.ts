@@ -1,27 +1,11 @@
 import type { Page } from 'playwright-core';
 
+import { CATEGORY_NAMES, FIXED_ROWS } from './catalogue';
 import { drawerIsOpen, appsInOneBrowser, until, type App } from './support';
 
 const openApp = appsInOneBrowser();
 
-const ROWS = [
-  'BERITA TERKINI',
-  'BERITA UTAMA',
-  'SARAWAK',
-  'SABAH',
-  'NASIONAL',
-  'DUNIA',
-  'IBAN',
-  'EKONOMI',
-  'SUKAN',
-  'MAHKAMAH',
-  'RENCANA',
-  'HORIZON',
-  'HIBURAN',
-  'MENGENAI KAMI',
-  'EMEL KAMI',
-  'DASAR PRIVASI',
-];
+const ROWS = [...CATEGORY_NAMES, ...FIXED_ROWS];
 
 /** Opens the app and its drawer with the menu button; the drawer needs no feed. */
 async function openDrawer(): Promise<{ app: App; page: Page }> {
@@ -34,7 +18,7 @@ async function openDrawer(): Promise<{ app: App; page: Page }> {
 }
 
 describe('drawer', () => {
-  it('lists the 13 categories, then the about, mail and privacy entries, with the thick rule before the three', async () => {
+  it('lists the categories, then the about, mail and privacy entries, with the thick rule before the three', async () => {
     const { page } = await openDrawer();
     const entries = await page
       .getByTestId(/^drawer-(row|rule|rule-thick)$/)
@@ -46,13 +30,13 @@ describe('drawer', () => {
         ),
       );
     const expected = ROWS.flatMap((row, i) =>
-      i === 0 ? [row] : [i === 13 ? 'drawer-rule-thick' : 'drawer-rule', row],
+      i === 0 ? [row] : [i === CATEGORY_NAMES.length ? 'drawer-rule-thick' : 'drawer-rule', row],
     );
     expect(entries).toEqual(expected);
 
     // While it is open, the page behind it is hidden from screen readers; its rows are what they find.
-    for (const name of ROWS.slice(0, 13)) await page.getByRole('button', { name, exact: true }).waitFor();
-    for (const name of ROWS.slice(13)) await page.getByRole('link', { name, exact: true }).waitFor();
+    for (const name of CATEGORY_NAMES) await page.getByRole('button', { name, exact: true }).waitFor();
+    for (const name of FIXED_ROWS) await page.getByRole('link', { name, exact: true }).waitFor();
     expect(await page.getByRole('button', { name: 'DUNIA' }).count()).toBe(1);
     expect(await page.getByRole('heading').count()).toBe(0);
   });

@@ -1,6 +1,9 @@
 import type { Page } from 'playwright-core';
 
+import { CATEGORY_NAMES, FIXED_ROWS } from './catalogue';
 import { appsInOneBrowser, cards, drawerIsOpen, title, until } from './support';
+
+const LAST_CATEGORY = CATEGORY_NAMES.at(-1)!;
 
 const openApp = appsInOneBrowser();
 
@@ -34,14 +37,14 @@ describe('the drawer as a modal', () => {
     expect(await page.getByRole('dialog', { name: 'Menu' }).getAttribute('aria-modal')).toBe('true');
     expect(await page.getByRole('heading').count()).toBe(0);
 
-    // 16 rows and the close row: Tab goes round them, Shift+Tab back.
+    // Every row and the close row: Tab goes round them, Shift+Tab back.
+    const rows = [...CATEGORY_NAMES, ...FIXED_ROWS, 'TUTUP'];
     const names: (string | null)[] = [];
-    for (let i = 0; i < 18; i += 1) {
+    for (let i = 0; i < rows.length + 1; i += 1) {
       await page.keyboard.press('Tab');
       names.push(await focused(page));
     }
-    expect(names.slice(0, 3)).toEqual(['BERITA UTAMA', 'SARAWAK', 'SABAH']);
-    expect(names.slice(14, 18)).toEqual(['DASAR PRIVASI', 'TUTUP', 'BERITA TERKINI', 'BERITA UTAMA']);
+    expect(names).toEqual([...rows.slice(1), ...rows.slice(0, 2)]);
     await page.keyboard.press('Shift+Tab');
     await page.keyboard.press('Shift+Tab');
     expect(await focused(page)).toBe('TUTUP');
@@ -142,8 +145,8 @@ describe('the category strip on the web', () => {
       ['ArrowRight', 'SARAWAK'],
       ['ArrowRight', 'SABAH'],
       ['ArrowLeft', 'SARAWAK'],
-      ['End', 'HIBURAN'],
-      ['ArrowRight', 'HIBURAN'],
+      ['End', LAST_CATEGORY],
+      ['ArrowRight', LAST_CATEGORY],
       ['Home', 'BERITA UTAMA'],
       ['ArrowLeft', 'BERITA UTAMA'],
     ];
@@ -155,7 +158,7 @@ describe('the category strip on the web', () => {
     expect(seen).toEqual(steps);
     // The focused card is scrolled into sight.
     await page.keyboard.press('End');
-    const box = await page.getByRole('button', { name: 'HIBURAN', exact: true }).boundingBox();
+    const box = await page.getByRole('button', { name: LAST_CATEGORY, exact: true }).boundingBox();
     expect(box!.x + box!.width).toBeLessThanOrEqual(page.viewportSize()!.width);
   });
 });

@@ -2,6 +2,7 @@
 // strip that the mouse drags and that shows the card of a category chosen in the drawer.
 import type { Page } from 'playwright-core';
 
+import { CATEGORY_NAMES } from './catalogue';
 import { appsInOneBrowser, cards, drawerIsOpen, title, until } from './support';
 
 const openApp = appsInOneBrowser();
@@ -27,10 +28,24 @@ describe('the page', () => {
     expect(overscroll).toEqual(['none', 'none']);
   });
 
-  it('is exported with <html lang="ms"> before any script runs', async () => {
+  it('is exported with <html lang="ms"> and a description in Malay before any script runs', async () => {
     const { server } = await openApp();
     const html = await (await fetch(server.url)).text();
     expect(html).toMatch(/<html lang="ms"/);
+    expect(html).toMatch(
+      /<meta name="description" content="Baca berita Lintaswarta mengikut kategori: [^"]+">/,
+    );
+  });
+
+  it('has one main landmark, which holds the list', async () => {
+    const { page } = await openApp();
+    await cards(page).first().waitFor();
+    const main = page.getByRole('main');
+    expect(await main.count()).toBe(1);
+    expect(await main.evaluate((element) => element.tagName)).toBe('MAIN');
+    expect(await main.getByRole('link').count()).toBe(await cards(page).count());
+    // The strip and the top bar stay outside it.
+    expect(await main.getByRole('button', { name: 'SABAH', exact: true }).count()).toBe(0);
   });
 });
 
@@ -55,20 +70,36 @@ describe('the category strip', () => {
     await until(async () => (await title(page).textContent()) === 'NASIONAL', 'the title NASIONAL');
   });
 
+  it('stops following the mouse once the button is released off the strip before a drag began', async () => {
+    const { page } = await openApp();
+    const box = (await page.getByRole('button', { name: 'SABAH', exact: true }).boundingBox())!;
+    // A press near the strip's lower edge, released below it before the mouse moved sideways.
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height - 3);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height + 60);
+    await page.mouse.up();
+    const y = box.y + box.height / 2;
+    for (let x = box.x + box.width / 2; x >= box.x + box.width / 2 - 150; x -= 15)
+      await page.mouse.move(x, y);
+    await page.waitForTimeout(100);
+    expect((await stripScroll(page))!.left).toBe(0);
+  });
+
   it('shows the card of a category chosen in the drawer', async () => {
     const app = await openApp();
     const { page } = app;
-    const hiburan = page.getByRole('button', { name: 'HIBURAN', exact: true });
-    await hiburan.waitFor();
+    const lastName = CATEGORY_NAMES.at(-1)!;
+    const last = page.getByRole('button', { name: lastName, exact: true });
+    await last.waitFor();
     const width = page.viewportSize()!.width;
-    expect((await hiburan.boundingBox())!.x).toBeGreaterThan(width);
+    expect((await last.boundingBox())!.x).toBeGreaterThan(width);
 
     await app.tap(page.getByRole('button', { name: 'Menu' }));
     await until(() => drawerIsOpen(page), 'the drawer to open');
-    await app.tap(page.getByRole('button', { name: 'HIBURAN', exact: true }).last());
-    await until(async () => (await title(page).textContent()) === 'HIBURAN', 'the title HIBURAN');
+    await app.tap(last.last());
+    await until(async () => (await title(page).textContent()) === lastName, `the title ${lastName}`);
     await until(async () => !(await drawerIsOpen(page)), 'the drawer to close');
-    const box = (await hiburan.first().boundingBox())!;
+    const box = (await last.first().boundingBox())!;
     expect(box.x).toBeGreaterThanOrEqual(0);
     expect(box.x + box.width).toBeLessThanOrEqual(width);
   });

@@ -12,6 +12,7 @@ const path = require('node:path');
 const { chromium } = require('playwright-core');
 const { findChromium } = require('../e2e/chromium');
 const { startTestSite } = require('../e2e/app_export');
+const { samePicture } = require('./same_picture');
 
 const ROOT = path.join(__dirname, '..');
 const PHONE = { width: 412, height: 915 };
@@ -64,24 +65,37 @@ async function picturesSettled(page) {
   );
 }
 
-async function openPage(browser, server) {
+/**
+ * The clock of the kept list's caption ("dikemas kini …"), fixed so that the picture is the same at
+ * every run: the time of the committed picture.
+ */
+const KEPT_AT = new Date('2026-12-20T18:55:00Z');
+
+async function openPage(browser, server, { fixedTime } = {}) {
   const context = await browser.newContext({
     viewport: PHONE,
     deviceScaleFactor: 1,
     isMobile: true,
     hasTouch: true,
+    timezoneId: 'UTC',
   });
+  // Date only: the timers, and with them the app's waits, run as they do.
+  if (fixedTime !== undefined) await context.clock.setFixedTime(fixedTime);
   const page = await context.newPage();
   await page.goto(server.url);
   return { context, page };
 }
 
 async function shoot(page, file) {
+  const shot = await page.screenshot();
+  const name = path.relative(process.cwd(), file);
+  if (fs.existsSync(file) && (await samePicture(page.context(), fs.readFileSync(file), shot))) {
+    console.log(`${name} unchanged`);
+    return;
+  }
   fs.mkdirSync(path.dirname(file), { recursive: true });
-  await page.screenshot({ path: file });
-  console.log(
-    `saved ${path.relative(process.cwd(), file)} (${(fs.statSync(file).size / 1024).toFixed(0)} KB)`,
-  );
+  fs.writeFileSync(file, shot);
+  console.log(`saved ${name} (${(shot.length / 1024).toFixed(0)} KB)`);
 }
 
 async function extras(browser, site, dir) {
@@ -125,7 +139,7 @@ async function extras(browser, site, dir) {
  * `reader`, the first kept card's reader too.
  */
 async function offline(browser, site, file, reader) {
-  const { context, page } = await openPage(browser, site);
+  const { context, page } = await openPage(browser, site, { fixedTime: KEPT_AT });
   await page.getByRole('link').first().waitFor({ timeout: 20_000 });
   await page.waitForFunction(() => Object.keys(localStorage).some((key) => key.startsWith('savednews:')));
   site.setFeedsHanging(true);

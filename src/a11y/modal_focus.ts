@@ -23,6 +23,19 @@ export function setInert(view: ViewHandle | null, inert: boolean): void {
   (view as unknown as { inert: boolean }).inert = inert;
 }
 
+/**
+ * Whether `root` is the topmost open modal of the web page, so that Escape and Tab are its own: a
+ * modal opened over it (a dialog drawn in a portal at the end of the document) takes them instead.
+ */
+export function isTopModal(root: HTMLElement): boolean {
+  return Array.from(document.querySelectorAll('[aria-modal="true"]')).every(
+    (modal) =>
+      root.contains(modal) ||
+      modal.contains(root) ||
+      (root.compareDocumentPosition(modal) & Node.DOCUMENT_POSITION_FOLLOWING) === 0,
+  );
+}
+
 const TABBABLE = 'a[href], button, input, select, textarea, [tabindex]';
 
 /** The elements inside `root` that Tab reaches, in document order. */

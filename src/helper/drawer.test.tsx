@@ -15,22 +15,9 @@ jest.mock('../platform/linking', () => jest.requireActual('../platform/linking.f
 // The icon font loads asynchronously and redraws the icon after each test has ended.
 jest.mock('@expo/vector-icons/MaterialIcons', () => () => null);
 
-const NAMES = [
-  'BERITA TERKINI',
-  'BERITA UTAMA',
-  'SARAWAK',
-  'SABAH',
-  'NASIONAL',
-  'DUNIA',
-  'IBAN',
-  'EKONOMI',
-  'SUKAN',
-  'MAHKAMAH',
-  'RENCANA',
-  'HORIZON',
-  'HIBURAN',
-];
+// The catalogue's own order is the catalogue test's (data.test.ts); the drawer follows the list.
 const categories = getCategories();
+const NAMES = categories.map((c) => c.categoryName);
 const feedOf = (name: string) => categories.find((c) => c.categoryName === name)?.categoryUrl;
 
 /** Everything the drawer does, in the order it does it. */
@@ -81,7 +68,7 @@ describe('myDrawer', () => {
     new CategorieModel(fillerImageUrl, 'PENDIDIKAN', `${siteBaseUrl}data/pendidikan.json`),
   ];
   it.each([
-    ['13 categories', categories, NAMES],
+    ['the catalogue', categories, NAMES],
     ['a 14th category', withFourteenth, [...NAMES, 'PENDIDIKAN']],
   ])(
     'lists %s, then the three fixed entries, with the thick rule only before the fixed ones',
@@ -109,10 +96,6 @@ describe('myDrawer', () => {
       ]);
     },
   );
-
-  it('keeps the catalogue order of the thirteen categories', () => {
-    expect(categories.map((c) => c.categoryName)).toEqual(NAMES);
-  });
 
   it('switches to a category in order: close, empty, title, fetch (not awaited), log; again for the one shown', async () => {
     await renderDrawer();
@@ -170,14 +153,16 @@ describe('myDrawer', () => {
     expect(closeDrawer).not.toHaveBeenCalled();
   });
 
+  // A button for each category and the close row.
+  const buttons = categories.length + 1;
   it.each([
-    [undefined, 14],
-    [true, 14],
+    [undefined, buttons],
+    [true, buttons],
     [false, 0],
   ])('told open=%p, offers %i buttons to assistive technology', async (open, count) => {
     await renderDrawer(open);
     expect(screen.queryAllByRole('button')).toHaveLength(count);
-    expect(screen.queryAllByRole('button', { includeHiddenElements: true })).toHaveLength(14);
+    expect(screen.queryAllByRole('button', { includeHiddenElements: true })).toHaveLength(buttons);
   });
 });
 

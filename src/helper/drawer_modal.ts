@@ -1,12 +1,13 @@
 import { useEffect, useRef, type RefObject } from 'react';
 import { BackHandler, Platform } from 'react-native';
 
-import { moveFocusTo, setInert, trapTab, type ViewHandle } from '../a11y/modal_focus';
+import { isTopModal, moveFocusTo, setInert, trapTab, type ViewHandle } from '../a11y/modal_focus';
 
 /**
  * What makes the drawer a modal while it is open: on the web the focus goes to its first row when it
  * opens (on the phones the screen moves it once the opening has ended, see drawer_focus), Tab
- * stays inside it, and Escape (web) or the back button (Android) closes it. While closed it leaves
+ * stays inside it, and Escape (web) or the back button (Android) closes it, unless a dialog stands
+ * over it (the consent form opened from it), which then takes them. While closed it leaves
  * the web's tab order, as it only slides off screen.
  */
 export function useDrawerModal(
@@ -34,7 +35,7 @@ export function useDrawerModal(
 
     const onKey = (event: KeyboardEvent) => {
       const root = panel.current as unknown as HTMLElement | null;
-      if (root === null || event.defaultPrevented) return;
+      if (root === null || event.defaultPrevented || !isTopModal(root)) return;
       if (event.key === 'Escape') {
         event.preventDefault();
         close();

@@ -14,6 +14,8 @@ jest.mock('../platform/linking', () => jest.requireActual('../platform/linking.f
 jest.mock('@expo/vector-icons/MaterialIcons', () => () => null);
 
 const ROW = 'PILIHAN PRIVASI';
+/** The categories and the three fixed rows. */
+const ROWS_WITHOUT = getCategories().length + 3;
 let lines: string[];
 
 async function renderDrawer() {
@@ -39,18 +41,18 @@ afterEach(() => jest.restoreAllMocks());
 
 describe('the privacy options row', () => {
   it.each([
-    ['required', OBTAINED, 17],
-    ['not required', NOT_REQUIRED, 16],
+    ['required', ROWS_WITHOUT + 1, OBTAINED],
+    ['not required', ROWS_WITHOUT, NOT_REQUIRED],
   ])(
-    'where the consent platform says privacy options are %s, the drawer has %#: %i rows',
-    async (_, gathered, count) => {
+    'where the consent platform says privacy options are %s, the drawer has %i rows',
+    async (_, count, gathered) => {
       consentFake.gather = answer(gathered);
       await renderDrawer();
-      expect(rowLabels()).toHaveLength(16);
+      expect(rowLabels()).toHaveLength(ROWS_WITHOUT);
       startConsent();
       await settle();
       expect(rowLabels()).toHaveLength(count);
-      if (count === 17) expect(rowLabels().slice(-2)).toEqual(['DASAR PRIVASI', ROW]);
+      if (count > ROWS_WITHOUT) expect(rowLabels().slice(-2)).toEqual(['DASAR PRIVASI', ROW]);
     },
   );
 

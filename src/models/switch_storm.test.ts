@@ -144,7 +144,7 @@ function tally(switches: Switch[], result: Result, want: Result) {
 const hundred = (answer: (i: number) => Answer): Switch[] =>
   Array.from({ length: 100 }, (_, i) => ({
     gapMs: i === 0 ? 0 : 10,
-    category: (i * 5) % 13,
+    category: (i * 5) % categories.length,
     answer: answer(i),
   }));
 
@@ -186,7 +186,7 @@ it.each<[string, Switch[], { delayMs?: number; responseTimeoutMs?: number }]>([
 const schedule = fc.array(
   fc.record({
     gapMs: fc.integer({ min: 0, max: 40 }),
-    category: fc.integer({ min: 0, max: 12 }),
+    category: fc.integer({ min: 0, max: categories.length - 1 }),
     answer: fc.record({ latencyMs: fc.integer({ min: 0, max: 400 }), ok: fc.boolean() }),
   }),
   { minLength: 1, maxLength: 100, size: 'max' },

@@ -1,8 +1,10 @@
 /** The web build's stand-in for the consent platform, in each of its three modes. */
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import {
   ConsentDialogHost,
+  KEPT_CHOICE_KEY,
   gatherConsent,
   readKeptConsent,
   readStorageConsent,
@@ -34,8 +36,10 @@ const runFor = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 /** Starts a call that may put its dialog up at once, inside act as a redraw of the host must be. */
 async function start<T>(call: () => Promise<T>) {
   let seen: ReturnType<typeof follow<T>> | undefined;
-  await act(() => {
+  await act(async () => {
     seen = follow(call());
+    // The call may first read the page's storage.
+    for (let turn = 0; turn < 20; turn += 1) await Promise.resolve();
   });
   return seen!;
 }
@@ -96,4 +100,92 @@ it('"required" asks with its dialog; either answer allows ads and makes the priv
   await runFor(0);
   expect(changed.value).toEqual(obtained);
   expect(await readStorageConsent()).toEqual({ gdprApplies: true, storageAllowed: true });
+});
+
+describe('"required" after an answer', () => {
+  /** The module as a new page load finds it: nothing in memory, the page's storage as it was. */
+  function reload(): typeof import('./consent.web') {
+    let fresh: typeof import('./consent.web') | undefined;
+    const shared = ['react', 'react-native', '@react-native-async-storage/async-storage'].map(
+      (name) => [name, require(name) as unknown] as const,
+    );
+    jest.isolateModules(() => {
+      for (const [name, loaded] of shared) jest.doMock(name, () => loaded);
+      fresh = jest.requireActual<typeof import('./consent.web')>('./consent.web');
+    });
+    return fresh!;
+  }
+  const obtained = { status: 'obtained', canRequestAds: true, privacyOptionsRequired: true };
+
+  beforeEach(async () => {
+    mockMode = 'required';
+    await AsyncStorage.clear();
+  });
+
+  it('keeps the answer across a reload, as the platform keeps its own, and asks no more', async () => {
+    const page = reload();
+    await render(<page.ConsentDialogHost />);
+    const gathered = await start(page.gatherConsent);
+    await runFor(0);
+    await fireEvent.press(screen.getByRole('button', { name: 'Setuju' }));
+    await runFor(0);
+    expect(gathered.value).toEqual(obtained);
+
+    // The new page answers without a dialog: it has no host to draw one.
+    const next = reload();
+    expect(await next.readKeptConsent()).toEqual(obtained);
+    expect(await next.readStorageConsent()).toEqual({ gdprApplies: true, storageAllowed: true });
+    const again = follow(next.gatherConsent());
+    await runFor(50);
+    expect(again.value).toEqual(obtained);
+  });
+
+  it.each([
+    ['of another version', JSON.stringify({ version: 2, choice: 'agree' })],
+    ['with an unknown choice', JSON.stringify({ version: 1, choice: 'yes' })],
+    ['that is not JSON', '{"version":1,'],
+    ['that is not an object', '"agree"'],
+  ])('asks again when the kept answer is %s', async (_, text) => {
+    await AsyncStorage.setItem(KEPT_CHOICE_KEY, text);
+    const page = reload();
+    await render(<page.ConsentDialogHost />);
+    expect((await page.readKeptConsent()).status).toBe('required');
+    await start(page.gatherConsent);
+    await runFor(50);
+    expect(screen.getByRole('button', { name: 'Setuju' })).toBeOnTheScreen();
+  });
+
+  it('asks with the dialog when the storage fails, and logs the failure', async () => {
+    const lines: string[] = [];
+    jest.spyOn(console, 'log').mockImplementation((line: string) => void lines.push(line));
+    jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('blocked'));
+    const page = reload();
+    await render(<page.ConsentDialogHost />);
+    expect((await page.readKeptConsent()).status).toBe('required');
+    expect(lines).toEqual(['web consent read failed Error: blocked']);
+    jest.restoreAllMocks();
+  });
+
+  it('closes the reopened dialog on Escape or back with the choice kept, but never the first one', async () => {
+    const page = reload();
+    await render(<page.ConsentDialogHost />);
+    const first = await start(page.gatherConsent);
+    await runFor(0);
+    // The first question needs an answer.
+    await fireEvent(screen.getByRole('button', { name: 'Setuju' }), 'requestClose');
+    await runFor(0);
+    expect(first.settled).toBe(false);
+    await fireEvent.press(screen.getByRole('button', { name: 'Tidak setuju' }));
+    await runFor(0);
+
+    const options = await start(page.showPrivacyOptions);
+    // A second press while the dialog is up gets the same answer, not a call left hanging.
+    const second = await start(page.showPrivacyOptions);
+    await runFor(0);
+    await fireEvent(screen.getByRole('button', { name: 'Setuju' }), 'requestClose');
+    await runFor(0);
+    expect([options.value, second.value]).toEqual([obtained, obtained]);
+    expect(screen.queryByRole('button', { name: 'Setuju' })).toBeNull();
+    expect(await page.readStorageConsent()).toEqual({ gdprApplies: true, storageAllowed: false });
+  });
 });

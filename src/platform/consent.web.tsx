@@ -1,12 +1,15 @@
 /**
  * The web build's stand-in for Google's consent platform, which has no web SDK for apps. As the build
  * setting EXPO_PUBLIC_WEB_CONSENT says, it answers "not required", asks with a plain dialog of its own
- * ("required"), or fails with no consent kept ("failing"). Answers live as long as the page.
+ * ("required"), or fails with no consent kept ("failing"). The answer is kept in the page's storage,
+ * as the platform keeps its own on a phone, so a reload does not ask again.
  */
 import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { log } from '../log/log';
 import { webConsentMode } from '../settings/settings';
+import { readText, writeText } from './storage';
 import { NO_CONSENT, type ConsentInfo, type ConsentPort, type StorageConsent } from './consent_types';
 
 export * from './consent_types';
@@ -25,6 +28,40 @@ const FAILURE_DELAY_MS = 300;
 
 type Choice = 'agree' | 'refuse';
 let choice: Choice | null = null;
+
+/** Where the answer is kept, in a versioned form that each read checks. */
+export const KEPT_CHOICE_KEY = 'lintaswarta:web-consent';
+const KEPT_CHOICE_VERSION = 1;
+let keptRead: Promise<void> | null = null;
+
+function parseKeptChoice(text: string | null): Choice | null {
+  if (text === null) return null;
+  try {
+    const kept: unknown = JSON.parse(text);
+    if (typeof kept !== 'object' || kept === null) return null;
+    const { version, choice: made } = kept as { version?: unknown; choice?: unknown };
+    return version === KEPT_CHOICE_VERSION && (made === 'agree' || made === 'refuse') ? made : null;
+  } catch {
+    return null;
+  }
+}
+
+/** Reads the kept answer once per page; storage that fails or holds something else keeps none. */
+function readKeptChoice(): Promise<void> {
+  keptRead ??= readText(KEPT_CHOICE_KEY).then(
+    (text) => {
+      choice ??= parseKeptChoice(text);
+    },
+    (error: unknown) => log(`web consent read failed ${String(error)}`),
+  );
+  return keptRead;
+}
+
+function keepChoice(made: Choice): void {
+  writeText(KEPT_CHOICE_KEY, JSON.stringify({ version: KEPT_CHOICE_VERSION, choice: made })).catch(
+    (error: unknown) => log(`web consent write failed ${String(error)}`),
+  );
+}
 
 function afterDelay<T>(ms: number, value: () => T): Promise<T> {
   return new Promise((resolve, reject) =>
@@ -53,17 +90,21 @@ function currentInfo(): ConsentInfo {
 }
 
 export async function readKeptConsent(): Promise<ConsentInfo> {
-  // Nothing is kept between page loads: every start is a first start.
-  return webConsentMode === 'not-required' ? NO_CONSENT : currentInfo();
+  if (webConsentMode !== 'required') return NO_CONSENT;
+  await readKeptChoice();
+  return currentInfo();
 }
 
-export function gatherConsent(): Promise<ConsentInfo> {
+export async function gatherConsent(): Promise<ConsentInfo> {
   if (webConsentMode === 'failing') {
     return afterDelay(FAILURE_DELAY_MS, () => {
       throw new Error('The demo consent platform is set to fail.');
     });
   }
-  if (webConsentMode === 'required' && choice === null) return ask();
+  if (webConsentMode === 'required') {
+    await readKeptChoice();
+    if (choice === null) return ask();
+  }
   return afterDelay(ANSWER_DELAY_MS, currentInfo);
 }
 
@@ -73,28 +114,41 @@ export function showPrivacyOptions(): Promise<ConsentInfo> {
 }
 
 export async function readStorageConsent(): Promise<StorageConsent> {
+  if (webConsentMode === 'required') await readKeptChoice();
   return { gdprApplies: webConsentMode === 'required', storageAllowed: choice === 'agree' };
 }
 
-// The one question on screen, if any, drawn by the mounted host.
-let asking: ((answer: Choice) => void) | null = null;
+/** The one question on screen, if any, drawn by the mounted host; `null` as an answer keeps the choice. */
+type Question = { answer: (made: Choice | null) => void; dismissable: boolean };
+let asking: Question | null = null;
+let pending: Promise<ConsentInfo> | null = null;
 const watchers = new Set<() => void>();
 
-function setAsking(next: typeof asking): void {
+function setAsking(next: Question | null): void {
   asking = next;
   for (const watcher of [...watchers]) watcher();
 }
 
+/** A call made while the dialog is up gets the same answer as the call that put it up. */
 function ask(): Promise<ConsentInfo> {
-  return new Promise((resolve) => {
-    const answer = (made: Choice) => {
-      if (asking !== answer) return;
-      choice = made;
-      setAsking(null);
-      resolve(currentInfo());
+  pending ??= new Promise<ConsentInfo>((resolve) => {
+    const question: Question = {
+      // Once a choice is made, the dialog can be left as the platform's privacy options form can.
+      dismissable: choice !== null,
+      answer: (made) => {
+        if (asking !== question || (made === null && !question.dismissable)) return;
+        if (made !== null) {
+          choice = made;
+          keepChoice(made);
+        }
+        pending = null;
+        setAsking(null);
+        resolve(currentInfo());
+      },
     };
-    setAsking(answer);
+    setAsking(question);
   });
+  return pending;
 }
 
 const watch = (watcher: () => void) => {
@@ -105,10 +159,12 @@ const question = () => asking;
 
 /** Draws the stand-in consent dialog while a question is open; mounted once at the root. */
 export function ConsentDialogHost() {
-  const answer = useSyncExternalStore(watch, question, question);
-  if (answer === null) return null;
+  const open = useSyncExternalStore(watch, question, question);
+  if (open === null) return null;
+  const { answer } = open;
   return (
-    <Modal visible transparent animationType="none" onRequestClose={() => undefined}>
+    // Escape (web) and Android's back close it only once a choice is made; the first answer is required.
+    <Modal visible transparent animationType="none" onRequestClose={() => answer(null)}>
       <View style={styles.centre}>
         <View style={[StyleSheet.absoluteFill, styles.backdrop]} aria-hidden />
         <View

@@ -31,7 +31,7 @@ describe('checkSiteBaseUrl', () => {
 it('puts every picture under the base address, each category its own', () => {
   const pictures = [fillerImageUrl, ...Object.values(categoryImageUrls)];
   expect(pictures.every((url) => url.startsWith(siteBaseUrl))).toBe(true);
-  expect(new Set(pictures).size).toBe(12);
+  expect(new Set(pictures).size).toBe(pictures.length);
 });
 
 it('holds twelve distinct ad units of the 38-character form', () => {

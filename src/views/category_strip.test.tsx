@@ -27,13 +27,13 @@ describe('CategoryStrip', () => {
     const categories = getCategories();
     await renderStrip(categories);
     expect(cardNames()).toEqual(categories.slice(1).map((c) => c.categoryName));
-    expect(cardNames()).toHaveLength(12);
   });
 
   it('gives a 14th category its card at the end', async () => {
     const extra = new CategorieModel(fillerImageUrl, 'PENDIDIKAN', `${siteBaseUrl}data/pendidikan.json`);
-    await renderStrip([...getCategories(), extra]);
-    expect(cardNames()).toHaveLength(13);
+    const categories = [...getCategories(), extra];
+    await renderStrip(categories);
+    expect(cardNames()).toHaveLength(categories.length - 1);
     expect(cardNames().at(-1)).toBe('PENDIDIKAN');
   });
 });

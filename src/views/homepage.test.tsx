@@ -78,11 +78,14 @@ describe('HomePage', () => {
     expect(title()).toHaveTextContent('BERITA TERKINI');
     expect(waiting()).toBeOnTheScreen();
     expect(log.lines).toContain('default []');
-    // The strip: catalogue entries 2 to 13, never the first.
+    // The strip: every catalogue entry from the second on, never the first.
     const cards = screen.getAllByRole('button').map((card) => card.props.accessibilityLabel);
-    expect(cards).toEqual(expect.arrayContaining(['BERITA UTAMA', 'HIBURAN']));
     expect(cards).not.toContain('BERITA TERKINI');
-    expect(cards.filter((name) => name !== 'Menu')).toHaveLength(12);
+    expect(cards.filter((name) => name !== 'Menu')).toEqual(
+      getCategories()
+        .slice(1)
+        .map((category) => category.categoryName),
+    );
 
     expect(initPlugin).not.toHaveBeenCalled();
     await act(() => jest.advanceTimersByTimeAsync(50));

@@ -125,7 +125,7 @@ function HomeScreen({ categories }: { categories: CategorieModel[] }) {
               <SecondFrame placeholder={<View style={styles.stripRoom} />}>
                 <CategoryStrip categories={categories} />
               </SecondFrame>
-              <View style={column}>
+              <View style={column} role="main">
                 {list !== null || leaving !== null ? (
                   <View key="list" style={list === null ? styles.gone : undefined}>
                     {list ?? leaving}

@@ -10,12 +10,27 @@ const DRAG_START_PX = 5;
 export function listenForMouseDrag(node: HTMLElement): () => void {
   let drag: { pointerId: number; startX: number; startLeft: number; moving: boolean } | null = null;
 
+  const endDrag = () => {
+    drag = null;
+    node.style.cursor = '';
+    window.removeEventListener('pointerup', onPointerEnd, true);
+    window.removeEventListener('pointercancel', onPointerEnd, true);
+  };
+  const onPointerEnd = (event: PointerEvent) => {
+    if (drag !== null && event.pointerId === drag.pointerId) endDrag();
+  };
   const onPointerDown = (event: PointerEvent) => {
     if (event.pointerType !== 'mouse' || event.button !== 0) return;
     drag = { pointerId: event.pointerId, startX: event.clientX, startLeft: node.scrollLeft, moving: false };
+    // Until a drag has begun the strip has not captured the pointer: a release off the strip
+    // reaches only the window.
+    window.addEventListener('pointerup', onPointerEnd, true);
+    window.addEventListener('pointercancel', onPointerEnd, true);
   };
   const onPointerMove = (event: PointerEvent) => {
     if (drag === null || event.pointerId !== drag.pointerId) return;
+    // A release the page never saw (outside the window, or during a browser gesture).
+    if ((event.buttons & 1) === 0) return endDrag();
     const dx = event.clientX - drag.startX;
     if (!drag.moving) {
       if (Math.abs(dx) < DRAG_START_PX) return;
@@ -26,24 +41,16 @@ export function listenForMouseDrag(node: HTMLElement): () => void {
     event.preventDefault();
     node.scrollLeft = drag.startLeft - dx;
   };
-  const onPointerEnd = (event: PointerEvent) => {
-    if (drag === null || event.pointerId !== drag.pointerId) return;
-    drag = null;
-    node.style.cursor = '';
-  };
   // The cards' pictures would start the browser's own drag of an image instead.
   const onDragStart = (event: DragEvent) => event.preventDefault();
 
   node.addEventListener('pointerdown', onPointerDown);
   node.addEventListener('pointermove', onPointerMove);
-  node.addEventListener('pointerup', onPointerEnd);
-  node.addEventListener('pointercancel', onPointerEnd);
   node.addEventListener('dragstart', onDragStart);
   return () => {
+    endDrag();
     node.removeEventListener('pointerdown', onPointerDown);
     node.removeEventListener('pointermove', onPointerMove);
-    node.removeEventListener('pointerup', onPointerEnd);
-    node.removeEventListener('pointercancel', onPointerEnd);
     node.removeEventListener('dragstart', onDragStart);
   };
 }
