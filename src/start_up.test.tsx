@@ -8,7 +8,6 @@ import { act, render } from '@testing-library/react-native';
 import { adsDecision, CONSENT_TIMEOUT_MS, openPrivacyOptions, resetAdConsent } from './consent/ad_consent';
 import { openInAppBrowser } from './helper/in_app_browser';
 import { createInterstitialAd, resetAdState, showAds, showInterstitialAd } from './helper/widgets';
-import { openInAppBrowser } from './helper/in_app_browser';
 import { main } from './main';
 import { fakeAds } from './platform/ads.fake';
 import {
