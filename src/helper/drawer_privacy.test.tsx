@@ -39,11 +39,11 @@ afterEach(() => jest.restoreAllMocks());
 
 describe('the privacy options row', () => {
   it.each([
-    ['required', OBTAINED, 17],
-    ['not required', NOT_REQUIRED, 16],
+    ['required', 17, OBTAINED],
+    ['not required', 16, NOT_REQUIRED],
   ])(
-    'where the consent platform says privacy options are %s, the drawer has %#: %i rows',
-    async (_, gathered, count) => {
+    'where the consent platform says privacy options are %s, the drawer has %i rows',
+    async (_, count, gathered) => {
       consentFake.gather = answer(gathered);
       await renderDrawer();
       expect(rowLabels()).toHaveLength(16);
