@@ -8,7 +8,7 @@ const os = require('node:os');
 const path = require('node:path');
 const { buildWebExport } = require('../demo/export');
 const { runBrowserBench } = require('./browser');
-const { webJsGzip, buildMinimalWeb, buildAndroid, androidSizes } = require('./sizes');
+const { webJsGzip, webIconBytes, buildMinimalWeb, buildAndroid, androidSizes } = require('./sizes');
 const { writeCurrentFigures } = require('./readme');
 const { rows, markdownTable, runLine } = require('./table');
 
@@ -69,6 +69,8 @@ async function main() {
     parse,
     browser: browser.rates,
     web: webJsGzip(webDir),
+    webFirst: webJsGzip(webDir, browser.rates[4].startup.app.scriptsBeforeFirstCard),
+    icons: webIconBytes(webDir),
     minimal: webJsGzip(minimalDir),
     hermes: android ? androidSizes(androidDir) : null,
   };
