@@ -1,9 +1,9 @@
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+import { Suspense, useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { Platform, View } from 'react-native';
 
 import { moveFocusTo, type ViewHandle } from '../a11y/modal_focus';
 import type { KeptArticle } from '../offline/kept_entry';
-import { ArticleReader } from '../reader/article_reader';
+import { LazyArticleReader, preloadReader } from '../reader/reader_chunk';
 import { separatorAfter } from './news_list';
 import { NewsTile } from './news_tile';
 
@@ -40,6 +40,7 @@ export function KeptList({ articles, buildKey }: KeptListProps) {
     [articles],
   );
   const close = useCallback(() => setReading(null), []);
+  useEffect(preloadReader, []);
   useEffect(() => {
     if (reading !== null || opened.current === null) return;
     focusCard(cards.current.get(opened.current));
@@ -73,7 +74,11 @@ export function KeptList({ articles, buildKey }: KeptListProps) {
   return (
     <View>
       {rows}
-      {open !== undefined ? <ArticleReader article={open} onClose={close} /> : null}
+      {open !== undefined ? (
+        <Suspense fallback={null}>
+          <LazyArticleReader article={open} onClose={close} />
+        </Suspense>
+      ) : null}
     </View>
   );
 }
