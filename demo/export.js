@@ -4,6 +4,7 @@ const crypto = require('node:crypto');
 const fs = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
+const { prerenderFirstFrame } = require('./prerender');
 
 const ROOT = path.join(__dirname, '..');
 const EXPO_CLI = path.join(path.dirname(require.resolve('expo/package.json')), 'bin', 'cli');
@@ -27,7 +28,8 @@ function metroCacheHome(buildEnv) {
 
 /**
  * Runs `expo export --platform web` into `outDir` with EXPO_PUBLIC_SITE_BASE_URL = `siteBaseUrl`
- * (and any further `env`). Resolves when the export is complete; `.child` is the running build.
+ * (and any further `env`), then pre-renders its first frame into its index.html. Resolves when the
+ * export is complete; `.child` is the running build.
  * `stdio` 'inherit' shows the build's progress; 'pipe' keeps it quiet and puts its end in the error.
  */
 function buildWebExport({ outDir, siteBaseUrl, env = {}, stdio = 'inherit' }) {
@@ -53,7 +55,9 @@ function buildWebExport({ outDir, siteBaseUrl, env = {}, stdio = 'inherit' }) {
       reject(new Error(`web export failed (${how})${tail ? `:\n${tail}` : ''}`));
     });
   });
-  return Object.assign(done, { child });
+  // The waiting view goes into index.html, so that the page paints before its script has run.
+  const prerendered = done.then(() => prerenderFirstFrame(outDir));
+  return Object.assign(prerendered, { child });
 }
 
 module.exports = { buildWebExport, metroCacheHome, EXPO_CLI };

@@ -34,7 +34,8 @@ export interface HomeModelOptions {
   onLoaded?: (feed: LoadedFeed) => void;
 }
 
-const LATEST_TITLE = 'BERITA TERKINI';
+/** The title of the latest news, the category shown at start. */
+export const LATEST_TITLE = 'BERITA TERKINI';
 const latestFeedUrl = `${siteBaseUrl}data/latest.json`;
 
 function parseFeed(text: string): LoadedArticles {
