@@ -15,7 +15,7 @@ const FETCH_DELAY_MS = 3000;
 
 /**
  * One navigation of `page`: its FCP and, when `card` is set, the time after the first card less the
- * delay, and the paths of the scripts that the page had asked for by then (the rest came later).
+ * delay, and the paths of the scripts that the page had asked for before the card was in the DOM.
  */
 async function loadIn(page, url, card) {
   await page.goto(url);
@@ -29,7 +29,7 @@ async function loadIn(page, url, card) {
             .getEntriesByType('resource')
             .filter((entry) => entry.startTime < before && new URL(entry.name).pathname.endsWith('.js'))
             .map((entry) => new URL(entry.name).pathname),
-        cardAt,
+        await page.evaluate(() => window.__firstCardInDom),
       )
     : [];
   return { fcp, firstCard: cardAt - FETCH_DELAY_MS, scripts };
