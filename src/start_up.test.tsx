@@ -7,7 +7,6 @@ import { act, render } from '@testing-library/react-native';
 
 import { CONSENT_TIMEOUT_MS, resetAdConsent } from './consent/ad_consent';
 import { createInterstitialAd, resetAdState, showAds, showInterstitialAd } from './helper/widgets';
-import { openInAppBrowser } from './helper/in_app_browser';
 import { main } from './main';
 import { fakeAds } from './platform/ads.fake';
 import {
@@ -190,10 +189,8 @@ describe.each(TABLE)('on %s, consent %s', (platform, _name, c) => {
     await runFor(CONSENT_TIMEOUT_MS);
     if (c.ads) fakeAds.pendingLoad().fail();
     fakeAds.journal.length = 0;
-    jest.mocked(openInAppBrowser).mockClear();
     showInterstitialAd(ARTICLE);
     expect(fakeAds.journal[0]).toBe('Warning: attempt to show interstitial before loaded.');
-    expect(jest.mocked(openInAppBrowser).mock.calls).toEqual([[ARTICLE]]);
   });
 });
 

@@ -10,41 +10,24 @@ const MANIFEST_NAME = 'PrivacyInfo.xcprivacy';
 // Folders that hold no shipped native code.
 const SKIPPED_DIRS = new Set(['.bin', '.cache', '__tests__', '__mocks__', 'test', 'tests', 'fixtures']);
 
-/**
- * Every PrivacyInfo.xcprivacy under `dir`. Symbolic links are followed, as `npm link`, `file:`
- * dependencies and workspaces put packages there as links; each folder is read once (by its real
- * path), so a link back up the tree ends.
- */
+/** Every PrivacyInfo.xcprivacy under `dir` (symbolic links are not followed). */
 function findManifests(dir) {
-  const found = new Set();
-  const visited = new Set();
+  const found = [];
   const pending = [dir];
   while (pending.length > 0) {
     const current = pending.pop();
     let entries;
     try {
-      const real = fs.realpathSync(current);
-      if (visited.has(real)) continue;
-      visited.add(real);
       entries = fs.readdirSync(current, { withFileTypes: true });
     } catch {
       continue;
     }
     for (const entry of entries) {
-      const full = path.join(current, entry.name);
-      let kind = entry;
-      if (entry.isSymbolicLink()) {
-        try {
-          kind = fs.statSync(full);
-        } catch {
-          continue; // a dangling link
-        }
-      }
-      if (kind.isDirectory() && !SKIPPED_DIRS.has(entry.name)) pending.push(full);
-      else if (kind.isFile() && entry.name === MANIFEST_NAME) found.add(full);
+      if (entry.isDirectory() && !SKIPPED_DIRS.has(entry.name)) pending.push(path.join(current, entry.name));
+      else if (entry.isFile() && entry.name === MANIFEST_NAME) found.push(path.join(current, entry.name));
     }
   }
-  return [...found].sort();
+  return found.sort();
 }
 
 /** The reasons one manifest declares, per API category; a file that does not parse is a problem. */

@@ -39,11 +39,11 @@ afterEach(() => jest.restoreAllMocks());
 
 describe('the privacy options row', () => {
   it.each([
-    ['required', 17, OBTAINED],
-    ['not required', 16, NOT_REQUIRED],
+    ['required', OBTAINED, 17],
+    ['not required', NOT_REQUIRED, 16],
   ])(
-    'where the consent platform says privacy options are %s, the drawer has %i rows',
-    async (_, count, gathered) => {
+    'where the consent platform says privacy options are %s, the drawer has %#: %i rows',
+    async (_, gathered, count) => {
       consentFake.gather = answer(gathered);
       await renderDrawer();
       expect(rowLabels()).toHaveLength(16);
