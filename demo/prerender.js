@@ -9,8 +9,12 @@ const { findChromium } = require('../e2e/chromium');
 
 const TYPES = { '.html': 'text/html', '.js': 'text/javascript', '.json': 'application/json' };
 const ROOT_ELEMENT = '<div id="root"></div>';
-/** Set in the page before its script; expo's entry then hydrates the root instead of drawing it anew. */
-const HYDRATE_FLAG = '<script>globalThis.__EXPO_ROUTER_HYDRATE__ = true;</script>';
+/**
+ * Set in the page before its script; expo's entry then hydrates the root instead of drawing it anew.
+ * It takes itself out of the page once run, so that the page holds no inline script of its own.
+ */
+const HYDRATE_FLAG =
+  '<script>globalThis.__EXPO_ROUTER_HYDRATE__ = true; document.currentScript.remove();</script>';
 const TIMEOUT_MS = 60000;
 
 /** Serves the files of `dir` (GET only, nothing outside it) on a free loopback port. */

@@ -16,7 +16,7 @@ describe('the first frame in index.html', () => {
     expect(page).toBe(
       '<!doctype html><html lang="ms"><head><title>Lintaswarta</title>' +
         '<style id="react-native-stylesheet">.css-1{flex:1}</style>' +
-        '<script>globalThis.__EXPO_ROUTER_HYDRATE__ = true;</script></head>' +
+        '<script>globalThis.__EXPO_ROUTER_HYDRATE__ = true; document.currentScript.remove();</script></head>' +
         '<body><div id="root"><div class="css-1">BERITA TERKINI</div></div>' +
         '<script src="/_expo/static/js/web/index-1.js" defer></script></body></html>',
     );
