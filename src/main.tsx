@@ -7,6 +7,7 @@ import { startConsent, whenAdsAllowed } from './consent/ad_consent';
 import { ValueNotifier } from './models/observable';
 import { AdOverlayHost, initializeAds } from './platform/ads';
 import { ConsentDialogHost } from './platform/consent';
+import { AfterFirstDrawing } from './ui/after_first_drawing';
 import { GestureRoot } from './ui/gesture_root';
 import { TapCounterContext } from './ui/providers';
 import { AppStatusBar } from './ui/status_bar';
@@ -48,8 +49,10 @@ export function Application() {
         <HomeErrorBoundary>
           <HomePage />
         </HomeErrorBoundary>
-        <AdOverlayHost />
-        <ConsentDialogHost />
+        <AfterFirstDrawing>
+          <AdOverlayHost />
+          <ConsentDialogHost />
+        </AfterFirstDrawing>
       </SafeAreaProvider>
     </GestureRoot>
   );
