@@ -32,6 +32,22 @@ const SRC_LAYERS = {
     'reader',
     'addresses',
   ],
+  // The export's first frame draws the application root, so it sits above src/main.tsx.
+  prerender: [
+    'settings',
+    'log',
+    'feed',
+    'platform',
+    'models',
+    'ui',
+    'a11y',
+    'consent',
+    'offline',
+    'helper',
+    'reader',
+    'views',
+    'main.tsx',
+  ],
 };
 
 /** One zone per folder: everything in src/ that is neither the folder itself nor below it. */

@@ -1,7 +1,7 @@
 // Every figure measured in Chromium, once unthrottled and once with the CPU slowed 4× (a mid-range
 // phone's JavaScript speed, as in Lighthouse's mobile profile): start-up against the floor page and a
 // minimal Expo app; the five interactions with 50 and 500 cards on the app and on the floor page, in
-// turn; the JS heap with 500 cards against the waiting view.
+// turn; the JS heap with 500 cards against the floor page holding the same 500 articles.
 const path = require('node:path');
 const { launch } = require('./lib/chromium');
 const { measureSession } = require('./interactions');
@@ -25,7 +25,7 @@ async function interactionsAt(browser, app, { count, rate, runs }) {
   try {
     const floor = await measureSession(
       browser,
-      { name: 'floor', url: floorUrl(site, FLOOR_SWITCH_DELAY_MS), ads: false, heap: false },
+      { name: 'floor', url: floorUrl(site, FLOOR_SWITCH_DELAY_MS), ads: false, heap: count === 500 },
       { count, rate, runs },
     );
     const ours = await measureSession(

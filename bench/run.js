@@ -1,14 +1,16 @@
 // `npm run bench`: builds the exports once, then prints every figure with its floor, ratio and goal;
 // the browser figures are taken unthrottled and with the CPU slowed 4×.
-// Options: --quick (fewer runs), --no-android (skip the Hermes build), --readme (also write the table
-// into bench/README.md as its "## Current figures"). Scratch output: bench/out/.
+// Options: --quick (fewer runs), --no-android (skip the Hermes build), --lighthouse (also Lighthouse's
+// mobile preset, installed into a temporary folder on first use), --readme (also write the table into
+// bench/README.md as its "## Current figures"). Scratch output: bench/out/.
 const { fork } = require('node:child_process');
 const fs = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
 const { buildWebExport } = require('../demo/export');
 const { runBrowserBench } = require('./browser');
-const { webJsGzip, buildMinimalWeb, buildAndroid, androidSizes } = require('./sizes');
+const { webJsGzip, webIconBytes, buildMinimalWeb, buildAndroid, androidSizes } = require('./sizes');
+const { measureLighthouse } = require('./lighthouse');
 const { writeCurrentFigures } = require('./readme');
 const { rows, markdownTable, runLine } = require('./table');
 
@@ -19,6 +21,7 @@ const args = new Set(process.argv.slice(2));
 const quick = args.has('--quick');
 const android = !args.has('--no-android');
 const readme = args.has('--readme');
+const withLighthouse = args.has('--lighthouse');
 
 function say(line) {
   process.stderr.write(`bench: ${line}\n`);
@@ -59,6 +62,9 @@ async function main() {
     { dir: webDir, siteBaseUrl: BUILT_SITE_BASE_URL },
     { minimalDir, log: (line) => say(line), quick },
   );
+  const lighthouse = withLighthouse
+    ? await measureLighthouse({ dir: webDir, siteBaseUrl: BUILT_SITE_BASE_URL }, { log: (line) => say(line) })
+    : null;
   const results = {
     date: started.toISOString(),
     minutes: (Date.now() - started.getTime()) / 60000,
@@ -69,8 +75,11 @@ async function main() {
     parse,
     browser: browser.rates,
     web: webJsGzip(webDir),
+    webFirst: webJsGzip(webDir, browser.rates[4].startup.app.scriptsBeforeFirstCard),
+    icons: webIconBytes(webDir),
     minimal: webJsGzip(minimalDir),
     hermes: android ? androidSizes(androidDir) : null,
+    lighthouse,
   };
   const table = `${runLine(results)}\n\n${markdownTable(rows(results))}`;
   fs.writeFileSync(path.join(OUT, 'results.json'), JSON.stringify(results, null, 2));

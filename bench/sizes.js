@@ -7,10 +7,17 @@ const { expoExport, filesIn, ROOT } = require('./lib/expo');
 
 const MINIMAL_FIXTURE = path.join(__dirname, 'fixtures', 'minimal');
 
-/** Bytes of the export's JavaScript files, each gzipped (level 9) as a server would send it. */
-function webJsGzip(dir) {
-  const files = filesIn(path.join(dir, '_expo'), '.js');
+/**
+ * Bytes of the export's JavaScript files, each gzipped (level 9) as a server would send it; with
+ * `only` (paths under the export, as a page asks for them), of those files alone.
+ */
+function webJsGzip(dir, only) {
+  let files = filesIn(path.join(dir, '_expo'), '.js');
   if (files.length === 0) throw new Error(`no JavaScript in the web export ${dir}`);
+  if (only) {
+    const wanted = new Set(only.map((urlPath) => path.join(dir, decodeURIComponent(urlPath))));
+    files = files.filter((file) => wanted.has(file));
+  }
   let raw = 0;
   let gzip = 0;
   for (const file of files) {
@@ -19,6 +26,15 @@ function webJsGzip(dir) {
     gzip += zlib.gzipSync(bytes, { level: 9 }).length;
   }
   return { raw, gzip, files: files.length };
+}
+
+/** Bytes of the icons in the web export: its font files and SVG pictures. */
+function webIconBytes(dir) {
+  const files = ['.ttf', '.otf', '.woff', '.woff2', '.svg'].flatMap((ext) => filesIn(dir, ext));
+  return {
+    bytes: files.reduce((sum, file) => sum + fs.statSync(file).size, 0),
+    files: files.map((file) => path.relative(dir, file)),
+  };
 }
 
 /** Builds the minimal app's web export into `outDir` (a copy of the fixture beside it). */
@@ -50,4 +66,4 @@ function androidSizes(dir) {
   return { hermes: bytes(bundles), assets: bytes(filesIn(path.join(dir, 'assets'), '')) };
 }
 
-module.exports = { webJsGzip, buildMinimalWeb, buildAndroid, androidSizes };
+module.exports = { webJsGzip, webIconBytes, buildMinimalWeb, buildAndroid, androidSizes };

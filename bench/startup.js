@@ -14,13 +14,26 @@ const { startSite, floorUrl } = require('./site');
 
 const FETCH_DELAY_MS = 3000;
 
-/** One navigation of `page`: its FCP and, when `card` is set, the time after the first card less the delay. */
+/**
+ * One navigation of `page`: its FCP and, when `card` is set, the time after the first card less the
+ * delay, and the paths of the scripts that the page had asked for before the card was in the DOM.
+ */
 async function loadIn(page, url, card) {
   await page.goto(url);
-  const firstCard = card ? (await page.evaluate(() => window.__firstCard)) - FETCH_DELAY_MS : NaN;
+  const cardAt = card ? await page.evaluate(() => window.__firstCard) : NaN;
   await page.waitForFunction(() => !Number.isNaN(window.__bench.fcp), null, { timeout: 30000 });
   const fcp = await page.evaluate(() => window.__bench.fcp);
-  return { fcp, firstCard };
+  const scripts = card
+    ? await page.evaluate(
+        (before) =>
+          performance
+            .getEntriesByType('resource')
+            .filter((entry) => entry.startTime < before && new URL(entry.name).pathname.endsWith('.js'))
+            .map((entry) => new URL(entry.name).pathname),
+        await page.evaluate(() => window.__firstCardInDom),
+      )
+    : [];
+  return { fcp, firstCard: cardAt - FETCH_DELAY_MS, scripts };
 }
 
 function medians(loads) {
@@ -29,6 +42,7 @@ function medians(loads) {
     firstCard: median(loads.map((load) => load.firstCard)),
     fcps: loads.map((load) => load.fcp),
     firstCards: loads.map((load) => load.firstCard),
+    scriptsBeforeFirstCard: [...new Set(loads.flatMap((load) => load.scripts ?? []))].sort(),
   };
 }
 

@@ -50,11 +50,11 @@ const INTERACTIONS = [
     label: "  the same tap's handlers (performance.mark/measure)",
     handlers: true,
     ratio: 2,
-    goalAt: [500],
+    goalAt: [50, 500],
   },
   { key: 'adTap', label: '  the same, an ad tap (every third; the floor: its tap)', floorKey: 'tap' },
-  { key: 'stripSwitch', label: 'category switch from the strip', ratio: 1.5, cap: 80, goalAt: [500] },
-  { key: 'drawerSwitch', label: 'category switch from the drawer', ratio: 1.5, cap: 80, goalAt: [500] },
+  { key: 'stripSwitch', label: 'category switch from the strip', ratio: 1.5, cap: 80, goalAt: [50, 500] },
+  { key: 'drawerSwitch', label: 'category switch from the drawer', ratio: 1.5, cap: 80, goalAt: [50, 500] },
   { key: 'drawerOpen', label: 'opening the drawer', cap: 50, goalAt: [50, 500] },
   {
     key: 'close',
@@ -126,8 +126,8 @@ function startupRows(browser) {
         `minimal Expo app ${ms(phone.minimal.fcp)}; 1×: ${ms(desktop.minimal.fcp)} ` +
         `(floor page ${ms(phone.floor.fcp)})`,
       ratio: times(fcp),
-      goal: '≤ 1.3 ×',
-      met: fcp <= 1.3,
+      goal: '≤ 1.0 ×',
+      met: fcp <= 1.0,
     },
     {
       figure: 'first card drawn, less 3 s, 50 articles',
@@ -170,7 +170,7 @@ function startupRows(browser) {
 const parseGoal = (count) => (count <= 1000 ? 1.2 : 1.3);
 
 /** Rows of { figure, value, floor, ratio (text), goal, met }. */
-function rows({ parse, browser, web, minimal, hermes }) {
+function rows({ parse, browser, web, webFirst, icons, minimal, hermes, lighthouse }) {
   const out = parse.map((p) => ({
     figure: `feed bytes to Article list, ${p.count.toLocaleString('en')} records (${mib(p.bytes)})`,
     value: `${ms(p.fullMs)} (fromJson ${ms(p.fromJsonMs)})`,
@@ -180,35 +180,96 @@ function rows({ parse, browser, web, minimal, hermes }) {
     met: p.fullMs / p.floorMs <= parseGoal(p.count),
   }));
   out.push(...startupRows(browser), ...interactionRows(browser));
+  if (webFirst) {
+    out.push({
+      figure: 'web JavaScript loaded before the first card, gzip',
+      value: `${kib(webFirst.gzip)} (${kib(webFirst.raw)} raw, ${webFirst.files} of ${web.files} files)`,
+      floor: `minimal Expo app ${kib(minimal.gzip)}`,
+      ratio: times(webFirst.gzip / minimal.gzip),
+      goal: '≤ 110 KiB',
+      met: webFirst.gzip <= 110 * KIB,
+    });
+  }
   out.push({
-    figure: 'web JavaScript of the export, gzip',
+    figure: webFirst ? "all of the export's JavaScript, gzip" : 'web JavaScript of the export, gzip',
     value: `${kib(web.gzip)} (${kib(web.raw)} raw)`,
     floor: `minimal Expo app ${kib(minimal.gzip)}`,
     ratio: times(web.gzip / minimal.gzip),
-    goal: '≤ 130 KiB',
-    met: web.gzip <= 130 * KIB,
+    goal: webFirst ? '≤ 190 KiB' : '≤ 130 KiB',
+    met: web.gzip <= (webFirst ? 190 : 130) * KIB,
   });
+  if (icons) {
+    out.push({
+      figure: 'icon bytes on the web (fonts and SVG of the export)',
+      value: `${(icons.bytes / 1e3).toFixed(1)} KB (${icons.files.length} files)`,
+      floor: '',
+      ratio: '',
+      goal: '≤ 10 KB',
+      met: icons.bytes <= 10e3,
+    });
+  }
   if (hermes) {
     out.push({
       figure: 'Hermes bundle, Android, as a release build compiles it',
       value: `${(hermes.hermes / 1e6).toFixed(2)} MB (${mib(hermes.hermes)}); assets ${(hermes.assets / 1e6).toFixed(2)} MB`,
       floor: '',
       ratio: '',
-      goal: '≤ 2.4 MB',
-      met: hermes.hermes <= 2.4e6,
+      goal: webFirst ? '≤ 2.2 MB' : '≤ 2.4 MB',
+      met: hermes.hermes <= (webFirst ? 2.2e6 : 2.4e6),
     });
   }
-  const heap = browser[PHONE].interactions[500].app;
-  const heapDesktop = browser[DESKTOP].interactions[500].app;
-  out.push({
-    figure: 'JS heap after 500 cards',
-    value: `${mib(heap.heapCards)}; 1×: ${mib(heapDesktop.heapCards)}`,
-    floor: `waiting view ${mib(heap.heapWaiting)}; 1×: ${mib(heapDesktop.heapWaiting)}`,
-    ratio: times(heap.heapCards / heap.heapWaiting),
-    goal: '≤ 1.6 ×',
-    met: heap.heapCards / heap.heapWaiting <= 1.6,
-  });
+  out.push(heapRow(browser));
+  out.push(...lighthouseRows(lighthouse));
   return out;
+}
+
+/** The heap with 500 cards against the floor page holding the same 500 articles (older runs: the waiting view). */
+function heapRow(browser) {
+  const phone = browser[PHONE].interactions[500];
+  const desktop = browser[DESKTOP].interactions[500];
+  const heap = phone.app;
+  const floor = phone.floor.heapCards;
+  if (floor === undefined) {
+    return {
+      figure: 'JS heap after 500 cards',
+      value: `${mib(heap.heapCards)}; 1×: ${mib(desktop.app.heapCards)}`,
+      floor: `waiting view ${mib(heap.heapWaiting)}; 1×: ${mib(desktop.app.heapWaiting)}`,
+      ratio: times(heap.heapCards / heap.heapWaiting),
+      goal: '≤ 1.6 ×',
+      met: heap.heapCards / heap.heapWaiting <= 1.6,
+    };
+  }
+  return {
+    figure: 'JS heap after 500 cards',
+    value: `${mib(heap.heapCards)} (waiting view ${mib(heap.heapWaiting)}); 1×: ${mib(desktop.app.heapCards)}`,
+    floor: `floor page with the same 500 articles ${mib(floor)} (its waiting view ${mib(phone.floor.heapWaiting)}); 1×: ${mib(desktop.floor.heapCards)}`,
+    ratio: times(heap.heapCards / floor),
+    goal: '≤ 1.5 ×',
+    met: heap.heapCards / floor <= 1.5,
+  };
+}
+
+/** Lighthouse's mobile preset on the export, when the run had `--lighthouse`: median of its runs. */
+function lighthouseRows(lighthouse) {
+  if (!lighthouse) return [];
+  return [
+    {
+      figure: `Lighthouse ${lighthouse.version} mobile, performance score (median of ${lighthouse.runs.length})`,
+      value: `${lighthouse.score} (runs: ${lighthouse.runs.map((run) => run.score).join(', ')})`,
+      floor: '',
+      ratio: '',
+      goal: '≥ 95',
+      met: lighthouse.score >= 95,
+    },
+    {
+      figure: '  its total blocking time',
+      value: `${lighthouse.tbt.toFixed(0)} ms (FCP ${lighthouse.fcp.toFixed(0)} ms, LCP ${lighthouse.lcp.toFixed(0)} ms, unused JavaScript ${kib(lighthouse.unusedJs)})`,
+      floor: '',
+      ratio: '',
+      goal: '≤ 200 ms',
+      met: lighthouse.tbt <= 200,
+    },
+  ];
 }
 
 function markdownTable(table) {

@@ -4,6 +4,7 @@ const crypto = require('node:crypto');
 const fs = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
+const { prerenderFirstFrame } = require('./prerender');
 const { makeWebApp } = require('./web_app');
 
 const ROOT = path.join(__dirname, '..');
@@ -28,7 +29,8 @@ function metroCacheHome(buildEnv) {
 
 /**
  * Runs `expo export --platform web` into `outDir` with EXPO_PUBLIC_SITE_BASE_URL = `siteBaseUrl`
- * (and any further `env`). Resolves when the export is complete; `.child` is the running build.
+ * (and any further `env`), then pre-renders its first frame into its index.html. Resolves when the
+ * export is complete; `.child` is the running build.
  * `stdio` 'inherit' shows the build's progress; 'pipe' keeps it quiet and puts its end in the error.
  */
 function buildWebExport({ outDir, siteBaseUrl, env = {}, stdio = 'inherit' }) {
@@ -54,8 +56,11 @@ function buildWebExport({ outDir, siteBaseUrl, env = {}, stdio = 'inherit' }) {
       reject(new Error(`web export failed (${how})${tail ? `:\n${tail}` : ''}`));
     });
   });
-  // The addresses' pages, the manifest and the service worker: a step of its own, after the export.
-  const done = exported.then(() => makeWebApp(outDir)).then(() => undefined);
+  // The addresses' pages and the manifest; then the first frame pre-rendered into every page, so
+  // that each paints before its script has run; last the service worker, which precaches them.
+  const done = exported
+    .then(() => makeWebApp(outDir, { beforeWorker: (pages) => prerenderFirstFrame(outDir, { pages }) }))
+    .then(() => undefined);
   return Object.assign(done, { child });
 }
 

@@ -66,7 +66,7 @@ function withWebAppHead(html) {
  * index.html for the first category, "<slug>/index.html" for each other one, each titled with its
  * category ("SUKAN · Lintaswarta"), and 404.html, the same app for any other address (static hosts
  * serve it there; the app then starts on BERITA TERKINI and corrects the address to "/").
- * Gives the category paths.
+ * Gives the category paths and the pages: each page's address and file, relative to `outDir`.
  */
 function writeAddressPages(outDir, categories = appCategories()) {
   const index = path.join(outDir, 'index.html');
@@ -78,7 +78,14 @@ function writeAddressPages(outDir, categories = appCategories()) {
     fs.writeFileSync(file, withTitle(page, `${name} · ${APP_TITLE}`));
   }
   fs.writeFileSync(path.join(outDir, '404.html'), withTitle(page, APP_TITLE));
-  return categories.map((c) => c.path);
+  const pages = categories.map(({ path: at }) => ({
+    urlPath: at,
+    file: at === '/' ? 'index.html' : `${at.slice(1)}/index.html`,
+  }));
+  return {
+    paths: categories.map((c) => c.path),
+    pages: [...pages, { urlPath: '/404.html', file: '404.html' }],
+  };
 }
 
 /** The web app manifest and its icons, drawn from the app's icon by scripts/make_app_images.js. */
@@ -141,10 +148,14 @@ async function writeServiceWorker(outDir, categoryPaths) {
   return { count, size };
 }
 
-/** All of it, in this order; the worker last, as it precaches what the others wrote. */
-async function makeWebApp(outDir) {
-  const paths = writeAddressPages(outDir);
+/**
+ * All of it, in this order; `beforeWorker` (given the pages) may still change them; the worker last,
+ * as it precaches what the others wrote.
+ */
+async function makeWebApp(outDir, { beforeWorker } = {}) {
+  const { paths, pages } = writeAddressPages(outDir);
   writeManifest(outDir);
+  if (beforeWorker !== undefined) await beforeWorker(pages);
   return writeServiceWorker(outDir, paths);
 }
 

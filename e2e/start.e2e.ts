@@ -69,10 +69,11 @@ describe('start', () => {
     await waitForList(page, titles);
     type Times = { modelAt: number; spinnerFrom: number; spinnerGap: boolean; cardAt: number };
     const times = await page.evaluate(() => (window as unknown as { startTimes: Times }).startTimes);
-    // The spinner came with the first drawing and stayed until the list; the list came 3 s after
-    // the model started, however long that first drawing took.
+    // The spinner came with the page itself (pre-rendered, before the script made the model) and
+    // stayed until the list; the list came 3 s after the model started, however long the script took.
     expect(times.modelAt).toBeGreaterThanOrEqual(0);
-    expect(times.spinnerFrom).toBeGreaterThanOrEqual(times.modelAt);
+    expect(times.spinnerFrom).toBeGreaterThanOrEqual(0);
+    expect(times.spinnerFrom).toBeLessThan(times.modelAt);
     expect(times.spinnerGap).toBe(false);
     expect(times.cardAt - times.modelAt).toBeGreaterThanOrEqual(3000);
     expect(await spinner(page).count()).toBe(0);

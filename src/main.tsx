@@ -1,12 +1,13 @@
 import { registerRootComponent } from 'expo';
 import { StrictMode, useEffect } from 'react';
 import { Platform, StyleSheet } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import { startConsent, whenAdsAllowed } from './consent/ad_consent';
 import { ValueNotifier } from './models/observable';
 import { AdOverlayHost, initializeAds } from './platform/ads';
 import { ConsentDialogHost } from './platform/consent';
+import { AfterFirstDrawing } from './ui/after_first_drawing';
 import { GestureRoot } from './ui/gesture_root';
 import { TapCounterContext } from './ui/providers';
 import { AppStatusBar } from './ui/status_bar';
@@ -21,6 +22,15 @@ export const CONTENT_LANGUAGE = 'ms';
 /** The app-wide count of article taps: 0 at every start, never stored. */
 export const articleTapCounter = new ValueNotifier(0);
 
+/**
+ * On the web the screen is drawn in the root's first drawing, which the export pre-renders into the
+ * page (its insets are measured from CSS right after); the phones wait for the real ones.
+ */
+const WEB_START_METRICS: Metrics | undefined =
+  Platform.OS === 'web'
+    ? { frame: { x: 0, y: 0, width: 0, height: 0 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }
+    : undefined;
+
 /** The application root: light theme with a white primary colour, one locale, home `HomePage`. */
 export function Application() {
   useEffect(() => {
@@ -33,13 +43,15 @@ export function Application() {
 
   return (
     <GestureRoot style={styles.root}>
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={WEB_START_METRICS}>
         <AppStatusBar />
         <HomeErrorBoundary>
           <HomePage />
         </HomeErrorBoundary>
-        <AdOverlayHost />
-        <ConsentDialogHost />
+        <AfterFirstDrawing>
+          <AdOverlayHost />
+          <ConsentDialogHost />
+        </AfterFirstDrawing>
       </SafeAreaProvider>
     </GestureRoot>
   );

@@ -102,6 +102,8 @@ function pageInstruments() {
     const look = () => {
       const title = window.__benchTitle;
       if (!title || !document.querySelector(`[aria-label="${CSS.escape(title)}"]`)) return false;
+      // When the card is in the DOM: what the page asked for after this, the card did not need.
+      window.__firstCardInDom = performance.now();
       observer.disconnect();
       afterNextFrame(resolve);
       return true;

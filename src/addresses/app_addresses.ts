@@ -28,6 +28,11 @@ export function startCategory<C extends CategorieModel>(categories: readonly C[]
   return matched(startAddress(), categories).category;
 }
 
+/** The name of the category the app starts on, as `startCategory` finds it but without a log line. */
+export function startCategoryName(categories: readonly CategorieModel[]): string {
+  return categoryForAddress(startAddress(), categories).category.categoryName;
+}
+
 /**
  * While the screen is up: a link that names a category switches to it as a drawer choice does
  * (`onSwitch` first, which closes the drawer); an unknown one is logged and changes nothing.

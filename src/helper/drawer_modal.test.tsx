@@ -94,22 +94,36 @@ describe('the drawer as a modal', () => {
     expect(focus).not.toHaveBeenCalled();
   });
 
-  it('on the web takes the focus to its first row at once, each time it opens', async () => {
+  it('on the web takes the focus to its first row after the opening frame, each time it opens', async () => {
     jest.replaceProperty(Platform, 'OS', 'web');
+    jest.useFakeTimers();
     const focus = jest.mocked(moveFocusTo);
     focus.mockClear();
     const { setOpen } = await renderDrawer(false);
-    expect(focus).not.toHaveBeenCalled();
+    const nextFrame = () => act(() => jest.advanceTimersByTimeAsync(32));
 
     await setOpen(true);
+    // Not in the press's task: the frame that starts the opening comes first.
+    expect(focus).not.toHaveBeenCalled();
+    await nextFrame();
     expect(focus).toHaveBeenCalledTimes(1);
     const [row] = focus.mock.calls[0]! as unknown as [{ props: { accessibilityLabel: string } }];
     expect(row.props.accessibilityLabel).toBe('BERITA TERKINI');
     await setOpen(true);
+    await nextFrame();
     expect(focus).toHaveBeenCalledTimes(1);
     await setOpen(false);
     await setOpen(true);
+    await nextFrame();
     expect(focus).toHaveBeenCalledTimes(2);
+
+    // Closed again before its frame: the focus stays where it was.
+    await setOpen(false);
+    await setOpen(true);
+    await setOpen(false);
+    await nextFrame();
+    expect(focus).toHaveBeenCalledTimes(2);
+    jest.useRealTimers();
   });
 
   it('marks the current category’s row as selected, and follows a switch', async () => {

@@ -37,7 +37,8 @@ export interface HomeModelOptions {
   start?: Pick<CategorieModel, 'categoryName' | 'categoryUrl'>;
 }
 
-const LATEST_TITLE = 'BERITA TERKINI';
+/** The title of the latest news, the category shown at start. */
+export const LATEST_TITLE = 'BERITA TERKINI';
 const latestFeedUrl = `${siteBaseUrl}data/latest.json`;
 
 /**

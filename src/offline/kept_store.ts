@@ -21,7 +21,7 @@ import {
   type KeptFields,
   type KeptNews,
 } from './kept_entry';
-import { readableText } from './readable_text';
+import { loadReadableText, readableText } from './readable_text';
 
 /** All entries together, in UTF-8 bytes of their keys and texts. */
 export const MAX_TOTAL_BYTES = 4 * 1024 * 1024;
@@ -39,6 +39,7 @@ type EntryText = { text: string; bytes: number } | { text: null; bytes: number }
 
 /** The entry's text: its first articles up to the bound; no text, and the size it would take, when not even the first fits. */
 async function entryText(feed: LoadedFeed, key: string): Promise<EntryText> {
+  await loadReadableText();
   const head = entryHead(feed.receivedAt);
   let bytes = utf8Length(key) + utf8Length(head) + ENTRY_TAIL.length;
   const parts: string[] = [];

@@ -1,12 +1,12 @@
-type HtmlParser = typeof import('./html_tokeniser');
+import { loadedTokeniser, loadTokeniser } from './html_tokeniser_loader';
 
 /**
- * The parser and its entity tables are loaded on first use, after the first list has been drawn,
- * rather than before the app's first frame.
+ * Loads the HTML parser, which `paragraphsOf` and `readableText` need: on the web it arrives as a
+ * chunk of its own, after the first list has been drawn.
  */
-let parser: HtmlParser | null = null;
-// eslint-disable-next-line @typescript-eslint/no-require-imports -- an import would load it at start
-const htmlParser = (): HtmlParser => (parser ??= require('./html_tokeniser') as HtmlParser);
+export function loadReadableText(): Promise<void> {
+  return loadTokeniser();
+}
 
 /** Elements whose start or end ends a paragraph. */
 const PARAGRAPH_BREAKS = new Set(['p', 'br', 'div', 'li', 'h1', 'h2', 'h3', 'h4', 'h5', 'h6']);
@@ -26,7 +26,7 @@ export function paragraphsOf(html: string): string[] {
     if (text !== '') paragraphs.push(text);
     current = '';
   };
-  const tokeniser = new (htmlParser().Parser)(
+  const tokeniser = new (loadedTokeniser().Parser)(
     {
       onopentagname(name) {
         if (DROPPED.has(name)) droppedDepth += 1;

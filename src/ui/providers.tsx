@@ -21,6 +21,16 @@ export function useHomeModel(): HomeModel {
   return model;
 }
 
+/**
+ * The article tap counter, without a subscription: for a view that only reads and raises it in a
+ * handler, so a tap redraws nothing that does not show the count.
+ */
+export function useTapCounterAtTap(): ValueNotifier<number> {
+  const counter = useContext(TapCounterContext);
+  if (counter === null) throw new Error('useTapCounterAtTap needs a TapCounterContext provider above it');
+  return counter;
+}
+
 /** The article tap counter; the calling view redraws whenever the count changes. */
 export function useTapCounter(): ValueNotifier<number> {
   const counter = useContext(TapCounterContext);

@@ -25,6 +25,7 @@ import { useLeavingList } from './leaving_list';
 import { NewsList } from './news_list';
 import { usePullToRefresh } from './pull_to_refresh';
 import { ReaderHostProvider } from './reader_host';
+import { StartFrame } from './start_frame';
 import { ErrorView, WaitingView } from './state_views';
 import { TopBar } from './top_bar';
 import { initPlugin, TrackingDialogHost } from './tracking_consent';
@@ -45,8 +46,9 @@ export function HomePage() {
   const [categories] = useState(getCategories);
   const model = useOwnedResource(categories, setUpWithModel, disposeModel);
 
-  // The model is made before the screen's first frame is shown, so nothing is drawn without it.
-  if (model === null) return null;
+  // The model is made before the screen's first frame is shown, so nothing is drawn without it; the
+  // web's first drawing is the pre-rendered waiting view, which the page's script hydrates.
+  if (model === null) return Platform.OS === 'web' ? <StartFrame /> : null;
   return (
     <HomeModelContext.Provider value={model}>
       <HomeScreen categories={categories} />

@@ -3,6 +3,7 @@ import { View } from 'react-native';
 
 import type { ViewHandle } from '../a11y/modal_focus';
 import type { KeptArticle } from '../offline/kept_entry';
+import { preloadReader } from '../reader/reader_chunk';
 import { afterNextFrame } from '../ui/next_frame';
 import { separatorAfter } from './news_list';
 import { NewsTile } from './news_tile';
@@ -43,6 +44,8 @@ export function KeptList({ articles, buildKey }: KeptListProps) {
     () => articles.map((article, index) => () => open(article, () => cards.current.get(index))),
     [articles, open],
   );
+  // On the web the reader is a chunk of its own: ask for it as soon as there are kept cards to tap.
+  useEffect(preloadReader, []);
 
   const rows: ReactElement[] = [];
   articles.slice(0, shown).forEach((article, index) => {

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Profiler } from 'react';
 
 import { openInAppBrowser } from '../helper/in_app_browser';
 import { showInterstitialAd } from '../helper/widgets';
@@ -80,6 +81,26 @@ describe('NewsTile', () => {
     expect(counter.value).toBe(9);
     expect(showInterstitialAd).toHaveBeenCalledWith('https://news.example/artikel/1');
     expect(openInAppBrowser).not.toHaveBeenCalled();
+  });
+
+  it('redraws no tile when the count changes, as what a tile shows does not depend on it', async () => {
+    const commits: string[] = [];
+    const { counter } = await renderWithCounter(
+      <Profiler id="tiles" onRender={(_id, phase) => commits.push(phase)}>
+        {tile(1)}
+        {tile(2)}
+      </Profiler>,
+    );
+    await press(1);
+    expect(counter.value).toBe(1);
+    commits.length = 0;
+
+    // What another tile's tap does to this one.
+    await act(() => {
+      counter.value = 2;
+    });
+
+    expect(commits).toEqual([]);
   });
 
   describe('a second tap after an accepted one', () => {

@@ -5,7 +5,7 @@ import { shareArticle } from '../helper/share_article';
 import { noteArticleTap, showInterstitialAd } from '../helper/widgets';
 import { log } from '../log/log';
 import type { ValueNotifier } from '../models/observable';
-import { useTapCounter } from '../ui/providers';
+import { useTapCounterAtTap } from '../ui/providers';
 import { NewsCard } from './news_card';
 
 export type NewsTileProps = {
@@ -20,12 +20,13 @@ export type NewsTileProps = {
 };
 
 /**
- * One article card. Every tile subscribes to the tap counter, so every tap redraws every tile; that
- * redraw stops here, because the card below gets the same props again. A redraw of the list around
- * it (the drawer opening redraws the screen) does not reach it while its texts stay the same.
+ * One article card. What it shows does not depend on the tap count, so it reads and raises the
+ * counter only in the tap's handler and does not subscribe to it: a tap at 500 cards would otherwise
+ * redraw 500 tiles to change nothing. A redraw of the list around it (the drawer opening redraws the
+ * screen) does not reach it while its texts stay the same.
  */
 export const NewsTile = memo(function NewsTile(props: NewsTileProps) {
-  const counter = useTapCounter();
+  const counter = useTapCounterAtTap();
   const { onOpen, ...card } = props;
   const { articleUrl, title } = card;
 

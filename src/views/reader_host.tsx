@@ -6,6 +6,7 @@ import {
   useMemo,
   useRef,
   useState,
+  Suspense,
   type ReactNode,
   type RefObject,
 } from 'react';
@@ -14,7 +15,7 @@ import { Platform } from 'react-native';
 import { moveFocusTo, type ViewHandle } from '../a11y/modal_focus';
 import { useBackEntry } from '../addresses/app_addresses';
 import type { KeptArticle } from '../offline/kept_entry';
-import { ArticleReader } from '../reader/article_reader';
+import { LazyArticleReader } from '../reader/reader_chunk';
 
 /** Where the focus goes back to when the reader closes: the tapped card, while it is on screen. */
 export type CardHandle = () => ViewHandle | null | undefined;
@@ -115,7 +116,9 @@ export function ReaderHostProvider({
     <ReaderHostContext.Provider value={host}>
       {children}
       {reading !== null ? (
-        <ArticleReader key={reading.serial} article={reading.article} onClosed={closed} />
+        <Suspense fallback={null}>
+          <LazyArticleReader key={reading.serial} article={reading.article} onClosed={closed} />
+        </Suspense>
       ) : null}
     </ReaderHostContext.Provider>
   );

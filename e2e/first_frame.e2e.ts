@@ -1,0 +1,61 @@
+import { appsInOneBrowser, cards, PHONE, spinner, title } from './support';
+
+const openApp = appsInOneBrowser();
+
+/** Notes, from before the page's first script, when the app's model started and when the page first painted. */
+function watchFirstPaint() {
+  const times = { modelAt: -1, paintAt: -1 };
+  (window as unknown as { startTimes: typeof times }).startTimes = times;
+  const log = console.log;
+  console.log = (...parts: unknown[]) => {
+    if (times.modelAt < 0 && String(parts[0]).startsWith('homemodel caturl = '))
+      times.modelAt = performance.now();
+    log(...parts);
+  };
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries())
+      if (entry.name === 'first-contentful-paint') times.paintAt = entry.startTime;
+  }).observe({ type: 'paint', buffered: true });
+}
+
+describe('the first frame', () => {
+  it('is in the page itself: the title and the spinner show with no script run', async () => {
+    const app = await openApp();
+    // A context of its own: the app's closes every other page it sees as one the app opened.
+    const context = await app.context.browser()!.newContext({ viewport: PHONE });
+    const page = await context.newPage();
+    await page.route('**/*.js', (route) => route.abort());
+    await page.goto(app.server.url);
+
+    expect(await title(page).textContent()).toBe('BERITA TERKINI');
+    expect(await spinner(page).isVisible()).toBe(true);
+    expect(await cards(page).count()).toBe(0);
+    await context.close();
+  });
+
+  it('is taken over by the script without a mismatch, and the app goes on as ever', async () => {
+    const app = await openApp({
+      feeds: { 'latest.json': { json: [] } },
+      initScript: { fn: watchFirstPaint },
+    });
+    const { page } = app;
+    await app.waitForLine(/^homemodel caturl = /);
+    type Times = { modelAt: number; paintAt: number };
+    const times = await page.evaluate(() => (window as unknown as { startTimes: Times }).startTimes);
+
+    // Painted before the app's script had got as far as its model.
+    expect(times.paintAt).toBeGreaterThan(0);
+    expect(times.paintAt).toBeLessThan(times.modelAt);
+    await page.getByRole('button', { name: 'Menu' }).click();
+    await page.getByRole('dialog', { name: 'Menu' }).waitFor();
+    expect(app.pageErrors).toEqual([]);
+    expect(app.lines.filter((line) => /hydrat|did not match|Minified React error/i.test(line))).toEqual([]);
+  });
+
+  it('gives way to the cards when the feed arrives', async () => {
+    const app = await openApp();
+    await cards(app.page).first().waitFor({ timeout: 20000 });
+    expect(await spinner(app.page).count()).toBe(0);
+    expect(await title(app.page).textContent()).toBe('BERITA TERKINI');
+  });
+});

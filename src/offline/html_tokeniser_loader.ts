@@ -1,0 +1,16 @@
+type HtmlTokeniser = typeof import('./html_tokeniser');
+
+// On the phones (and in tests) the parser is required on first use, after the first list has been
+// drawn, rather than before the app's first frame; the web loads it as a chunk of its own.
+let tokeniser: HtmlTokeniser | null = null;
+
+/** The parser, loaded now if it was not yet. */
+export function loadedTokeniser(): HtmlTokeniser {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- an import would load it at start
+  return (tokeniser ??= require('./html_tokeniser') as HtmlTokeniser);
+}
+
+export function loadTokeniser(): Promise<void> {
+  loadedTokeniser();
+  return Promise.resolve();
+}
