@@ -19,18 +19,36 @@ function watchFirstPaint() {
 }
 
 describe('the first frame', () => {
-  it('is in the page itself: the title and the spinner show with no script run', async () => {
-    const app = await openApp();
-    // A context of its own: the app's closes every other page it sees as one the app opened.
-    const context = await app.context.browser()!.newContext({ viewport: PHONE });
-    const page = await context.newPage();
-    await page.route('**/*.js', (route) => route.abort());
-    await page.goto(app.server.url);
+  it.each([
+    ['', 'BERITA TERKINI'],
+    ['sukan', 'SUKAN'],
+    ['berita-utama', 'BERITA UTAMA'],
+    ['tiada-kategori', 'BERITA TERKINI'],
+  ])(
+    'is in the page at /%s itself: the title %s and the spinner show with no script run',
+    async (at, name) => {
+      const app = await openApp();
+      // A context of its own: the app's closes every other page it sees as one the app opened.
+      const context = await app.context.browser()!.newContext({ viewport: PHONE });
+      const page = await context.newPage();
+      await page.route('**/*.js', (route) => route.abort());
+      await page.goto(`${app.server.url}${at}`);
 
-    expect(await title(page).textContent()).toBe('BERITA TERKINI');
-    expect(await spinner(page).isVisible()).toBe(true);
-    expect(await cards(page).count()).toBe(0);
-    await context.close();
+      expect(await title(page).textContent()).toBe(name);
+      expect(await spinner(page).isVisible()).toBe(true);
+      expect(await cards(page).count()).toBe(0);
+      await context.close();
+    },
+  );
+
+  it("at a category's address is taken over by the script without a mismatch", async () => {
+    const app = await openApp({ path: 'sukan', feeds: { 'sukan.json': { json: [] } } });
+    await app.waitForLine(/^homemodel caturl = SUKAN/);
+    expect(await title(app.page).textContent()).toBe('SUKAN');
+    await app.page.getByRole('button', { name: 'Menu' }).click();
+    await app.page.getByRole('dialog', { name: 'Menu' }).waitFor();
+    expect(app.pageErrors).toEqual([]);
+    expect(app.lines.filter((line) => /hydrat|did not match|Minified React error/i.test(line))).toEqual([]);
   });
 
   it('is taken over by the script without a mismatch, and the app goes on as ever', async () => {
