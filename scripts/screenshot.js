@@ -111,6 +111,8 @@ async function extras(browser, site, dir) {
   for (const n of [0, 1, 2]) {
     await page.bringToFront();
     await page.getByRole('link').nth(n).click();
+    // A second tap within the app's double-tap window is dropped, as a user's is.
+    await page.waitForTimeout(600);
   }
   await page.bringToFront();
   await page.getByRole('button', { name: 'Close ad' }).waitFor();
