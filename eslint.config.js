@@ -3,8 +3,10 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const globals = require('globals');
 
+/** What src/helper/ may import, and so may every folder above it. */
+const BELOW_HELPER = ['settings', 'log', 'feed', 'platform', 'models', 'ui', 'a11y', 'consent', 'offline'];
 // The folders of src/, each with what it may import (besides itself and packages). Lower folders
-// never import higher ones; src/README.md says what each holds.
+// never import higher ones; each folder's README and the README's "Where things are" say what it holds.
 const SRC_LAYERS = {
   settings: [],
   log: [],
@@ -16,38 +18,11 @@ const SRC_LAYERS = {
   consent: ['settings', 'log', 'platform'],
   offline: ['settings', 'log', 'platform', 'models', 'ui'],
   addresses: ['settings', 'log', 'platform', 'models', 'ui'],
-  helper: ['settings', 'log', 'feed', 'platform', 'models', 'ui', 'a11y', 'consent', 'offline'],
-  reader: ['settings', 'log', 'platform', 'models', 'ui', 'a11y', 'consent', 'offline', 'helper'],
-  views: [
-    'settings',
-    'log',
-    'feed',
-    'platform',
-    'models',
-    'ui',
-    'a11y',
-    'consent',
-    'offline',
-    'helper',
-    'reader',
-    'addresses',
-  ],
+  helper: BELOW_HELPER,
+  reader: [...BELOW_HELPER, 'helper'],
+  views: [...BELOW_HELPER, 'helper', 'reader', 'addresses'],
   // The export's first frame draws the application root, so it sits above src/main.tsx.
-  prerender: [
-    'settings',
-    'log',
-    'feed',
-    'platform',
-    'models',
-    'ui',
-    'a11y',
-    'consent',
-    'offline',
-    'helper',
-    'reader',
-    'views',
-    'main.tsx',
-  ],
+  prerender: [...BELOW_HELPER, 'helper', 'reader', 'addresses', 'views', 'main.tsx'],
 };
 
 /** One zone per folder: everything in src/ that is neither the folder itself nor below it. */
