@@ -112,6 +112,19 @@ function filesIn(dir, extension) {
     .map((entry) => path.join(entry.parentPath, entry.name));
 }
 
+/** The server renderer's chunk (src/prerender/render_start), which only the build's own load asks for. */
+const SERVER_RENDERER_CHUNK = /^render_start-[0-9a-f]+\.js$/;
+
+/**
+ * Removes the server renderer's chunk: no visitor's page asks for it, and the service worker, made
+ * after this step, would otherwise precache it for every visitor.
+ */
+function removeServerRenderer(dir) {
+  for (const file of filesIn(dir, '.js')) {
+    if (SERVER_RENDERER_CHUNK.test(path.basename(file))) fs.rmSync(file);
+  }
+}
+
 const INDEX_ONLY = [{ urlPath: '/', file: 'index.html' }];
 
 /**
@@ -124,6 +137,7 @@ async function prerenderFirstFrame(dir, { pages = INDEX_ONLY, log = (line) => co
   const chromium = findChromium();
   if (chromium.problem !== undefined) {
     log(`The export's first frame is not pre-rendered: ${chromium.problem}`);
+    removeServerRenderer(dir);
     return false;
   }
   const built = pages.map(({ file }) => fs.readFileSync(path.join(dir, file), 'utf8'));

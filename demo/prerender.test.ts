@@ -37,3 +37,34 @@ describe('the first frame in index.html', () => {
     expect(() => withFirstFrame(page, { html: '<p></p>', styles: '' })).toThrow(/index.html has no/);
   });
 });
+
+describe('an export made where there is no Chromium', () => {
+  it('is left as built, without the server renderer that no visitor asks for', async () => {
+    const { prerenderFirstFrame } = require('./prerender') as {
+      prerenderFirstFrame(dir: string, options: { log: (line: string) => void }): Promise<boolean>;
+    };
+    const fs = require('node:fs') as typeof import('node:fs');
+    const os = require('node:os') as typeof import('node:os');
+    const path = require('node:path') as typeof import('node:path');
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'lintaswarta-prerender-'));
+    const scripts = path.join(dir, '_expo', 'static', 'js', 'web');
+    fs.mkdirSync(scripts, { recursive: true });
+    fs.writeFileSync(path.join(dir, 'index.html'), BUILT);
+    for (const name of ['index-1.js', 'article_reader-2f.js', 'render_start-3a.js']) {
+      fs.writeFileSync(path.join(scripts, name), '// chunk');
+    }
+    const saved = process.env.CHROMIUM_PATH;
+    process.env.CHROMIUM_PATH = path.join(dir, 'no-chromium-here');
+    const lines: string[] = [];
+    try {
+      expect(await prerenderFirstFrame(dir, { log: (line) => lines.push(line) })).toBe(false);
+    } finally {
+      if (saved === undefined) delete process.env.CHROMIUM_PATH;
+      else process.env.CHROMIUM_PATH = saved;
+    }
+    expect(fs.readFileSync(path.join(dir, 'index.html'), 'utf8')).toBe(BUILT);
+    expect(fs.readdirSync(scripts).sort()).toEqual(['article_reader-2f.js', 'index-1.js']);
+    expect(lines[0]).toMatch(/^The export's first frame is not pre-rendered: CHROMIUM_PATH/);
+    fs.rmSync(dir, { recursive: true });
+  });
+});
