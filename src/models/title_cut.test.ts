@@ -1,9 +1,26 @@
-import { cutTitle, MAX_TITLE_LENGTH } from './title_cut';
+import { MAX_TITLE_LENGTH } from './title_cut';
 
 const LIMIT = MAX_TITLE_LENGTH;
 const a = (n: number) => 'a'.repeat(n);
 
-describe('cutTitle', () => {
+type CutTitle = (title: string) => string;
+
+/** The cut over the phones' segmenter (the library) and over the web's (the engine's Intl.Segmenter). */
+function cutTitleOver(segmenter: string): CutTitle {
+  let cut: CutTitle | undefined;
+  jest.isolateModules(() => {
+    jest.doMock('./grapheme_starts', () => jest.requireActual(segmenter));
+    cut = require('./title_cut').cutTitle;
+  });
+  return cut!;
+}
+
+describe.each([
+  ['the library', './grapheme_starts'],
+  ['Intl.Segmenter', './grapheme_starts.web'],
+])('cutTitle over %s', (_name, segmenter) => {
+  const cutTitle = cutTitleOver(segmenter);
+
   it.each([
     ['a title of the bound', a(LIMIT), a(LIMIT)],
     ['one unit more', a(LIMIT + 1), a(LIMIT)],

@@ -1,4 +1,4 @@
-import { graphemeSegments } from 'unicode-segmenter/grapheme';
+import { graphemeStarts } from './grapheme_starts';
 
 /** Longest title kept, in UTF-16 code units; no real headline comes near it, and far longer ones stall the text layout. */
 export const MAX_TITLE_LENGTH = 1000;
@@ -6,14 +6,13 @@ export const MAX_TITLE_LENGTH = 1000;
 const isHighSurrogate = (unit: number) => unit >= 0xd800 && unit <= 0xdbff;
 
 /**
- * The title's first characters up to the bound, cut between grapheme clusters (the library: Hermes
- * has no Intl.Segmenter). A first cluster longer than the bound itself is cut between code points.
+ * The title's first characters up to the bound, cut between grapheme clusters. A first cluster longer than the bound itself is cut between code points.
  */
 export function cutTitle(title: string): string {
   if (title.length <= MAX_TITLE_LENGTH) return title;
   // Boundaries up to the bound depend only on the text up to the code point at the bound, whole.
   let end = 0;
-  for (const { index } of graphemeSegments(title.slice(0, MAX_TITLE_LENGTH + 2))) {
+  for (const index of graphemeStarts(title.slice(0, MAX_TITLE_LENGTH + 2))) {
     if (index > MAX_TITLE_LENGTH) break;
     end = index;
   }
