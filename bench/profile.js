@@ -66,7 +66,9 @@ async function main() {
     cwd: root,
     env: { EXPO_PUBLIC_SITE_BASE_URL: SITE },
   });
-  const js = filesIn(path.join(dir, '_expo'), '.js')[0];
+  // The entry bundle, not whichever chunk the folder lists first.
+  const bundles = filesIn(path.join(dir, '_expo'), '.js');
+  const js = bundles.find((file) => path.basename(file).startsWith('index-')) ?? bundles[0];
   const read = readMap(JSON.parse(fs.readFileSync(`${js}.map`, 'utf8')));
   const owners = bytesByOwner(read, fs.readFileSync(js, 'utf8'));
   console.log('web bundle by package (KiB, minified):');
