@@ -31,7 +31,7 @@ import { SecondFrame } from '../ui/second_frame';
 import { appTheme } from '../ui/theme';
 import { CategoryStrip, STRIP_HEIGHT } from './category_strip';
 import { KeptPart, type PendingFetch } from './kept_part';
-import { useLeavingList } from './leaving_list';
+import { ListSlot } from './leaving_list';
 import { NewsList } from './news_list';
 import { usePullToRefresh } from './pull_to_refresh';
 import { ReaderHostProvider } from './reader_host';
@@ -91,7 +91,6 @@ function HomeScreen({ categories }: { categories: CategorieModel[] }) {
   const waiting = list === null && (model.state !== NotifierState.error || refresh.refreshing);
   // The waiting view's spinner is the one on screen; the pull's own goes while it shows.
   const pull = usePullToRefresh(refresh.refreshing, refresh.start, !waiting);
-  const leaving = useLeavingList(list);
   const column = useColumnStyle();
 
   const closeDrawer = useCallback(() => setDrawerOpen(false), []);
@@ -137,11 +136,7 @@ function HomeScreen({ categories }: { categories: CategorieModel[] }) {
                 <CategoryStrip categories={categories} />
               </SecondFrame>
               <View style={column} role="main">
-                {list !== null || leaving !== null ? (
-                  <View key="list" style={list === null ? styles.gone : undefined}>
-                    {list ?? leaving}
-                  </View>
-                ) : null}
+                <ListSlot list={list} hiddenStyle={styles.gone} />
                 {list === null ? (
                   <>
                     {stateView(model, refresh)}
