@@ -8,7 +8,13 @@ import { fetchFeedText } from '../feed/http';
 import { getCategories } from '../helper/data';
 import { linkingFake, resetLinking } from '../platform/linking.fake';
 import { tiles, topBarTitle, waiting } from '../test_support/home_screen_queries';
-import { feeds, letFeedArrive, nextFrame, records, setUpHomeScreenTests } from '../test_support/home_screen_setup';
+import {
+  feeds,
+  letFeedArrive,
+  nextFrame,
+  records,
+  setUpHomeScreenTests,
+} from '../test_support/home_screen_setup';
 import { renderWithCounter } from '../test_support/test_fixtures';
 import { HomePage } from '../views/homepage';
 
