@@ -8,7 +8,13 @@ import { fetchFeedText } from '../feed/http';
 import { getCategories } from '../helper/data';
 import { linkingFake, resetLinking } from '../platform/linking.fake';
 import { tiles, topBarTitle, waiting } from '../test_support/home_screen_queries';
-import { feeds, letFeedArrive, records, setUpHomeScreenTests } from '../test_support/home_screen_setup';
+import {
+  feeds,
+  letFeedArrive,
+  nextFrame,
+  records,
+  setUpHomeScreenTests,
+} from '../test_support/home_screen_setup';
 import { renderWithCounter } from '../test_support/test_fixtures';
 import { HomePage } from '../views/homepage';
 
@@ -39,10 +45,10 @@ describe('a start at an address', () => {
     await renderWithCounter(<HomePage />);
 
     expect(title()).toHaveTextContent(category.categoryName);
-    expect(linkingFake.addresses.at(-1)).toBe(path);
-    expect(linkingFake.titles.at(-1)).toBe(`${category.categoryName} · Lintaswarta`);
     await act(() => jest.advanceTimersByTimeAsync(2999));
     expect(fetched()).toEqual([]);
+    expect(linkingFake.addresses.at(-1)).toBe(path);
+    expect(linkingFake.titles.at(-1)).toBe(`${category.categoryName} · Lintaswarta`);
     await letFeedArrive();
     expect(fetched()).toEqual([category.categoryUrl]);
     expect(tiles()).toEqual(['Tajuk 1', 'Tajuk 2']);
@@ -83,7 +89,11 @@ describe('a link while the app runs', () => {
     expect(title()).toHaveTextContent('SUKAN');
     expect(waiting()).toBeOnTheScreen();
     expect(log.lines.slice(from)).toContain(`deeplink cat SUKAN${SUKAN!.categoryUrl}`);
+    // The address follows once the switch's frame has been drawn, not in it.
+    expect(linkingFake.addresses.at(-1)).toBe('/');
+    await nextFrame();
     expect(linkingFake.addresses.at(-1)).toBe('/sukan');
+    expect(linkingFake.titles.at(-1)).toBe('SUKAN · Lintaswarta');
     await letFeedArrive();
     expect(fetched()).toEqual([LATEST!.categoryUrl, SUKAN!.categoryUrl]);
     expect(tiles()).toEqual(['Tajuk 9']);

@@ -5,6 +5,7 @@ import type { CategorieModel } from '../models/categorie_model';
 import { chooseCategory } from '../models/choose_category';
 import type { HomeModel } from '../models/home_model';
 import { holdBack, onAddress, showAddress, startAddress } from '../platform/linking';
+import { afterNextFrame } from '../ui/next_frame';
 import { categoryForAddress, categoryPath, loggedPath, type AddressMatch } from './category_address';
 
 export const APP_TITLE = 'Lintaswarta';
@@ -58,11 +59,15 @@ export function useIncomingLinks(
   );
 }
 
-/** The web's address bar and the page's title follow the category on screen (by replacing, never adding). */
+/**
+ * The web's address bar and the page's title follow the category on screen (by replacing, never
+ * adding), once the frame that shows it is drawn: the browser's own work for them stays out of it.
+ */
 export function useAddressBar(categoryTitle: string, categories: readonly CategorieModel[]): void {
   useEffect(() => {
     const shown = categories.find((c) => c.categoryName === categoryTitle);
-    if (shown !== undefined) showAddress(categoryPath(shown, categories), pageTitle(categoryTitle));
+    if (shown === undefined) return;
+    return afterNextFrame(() => showAddress(categoryPath(shown, categories), pageTitle(categoryTitle)));
   }, [categoryTitle, categories]);
 }
 

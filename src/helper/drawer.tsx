@@ -1,4 +1,13 @@
-import { Fragment, memo, useCallback, useEffect, useRef, type ReactElement, type RefObject } from 'react';
+import {
+  Fragment,
+  memo,
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  type ReactElement,
+  type RefObject,
+} from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -54,6 +63,43 @@ function DrawerPanel({
   const firstRow = context.firstRowRef ?? ownFirstRow;
   useDrawerModal(open, context.closeDrawer, panel, firstRow);
   const privacyOptions = usePrivacyOptionsRequired();
+  return (
+    <View
+      ref={panel}
+      testID="drawer-panel"
+      style={styles.panel}
+      aria-hidden={!open}
+      role="dialog"
+      aria-label="Menu"
+      aria-modal={open}
+      accessibilityViewIsModal={open}
+    >
+      <PanelBody
+        closeDrawer={context.closeDrawer}
+        categories={categories}
+        firstRow={firstRow}
+        privacyOptions={privacyOptions}
+      />
+    </View>
+  );
+}
+
+/**
+ * What the panel holds, drawn again only when its rows change: the drawer's opening and closing
+ * changes the panel's frame alone, and its category rows follow the model themselves.
+ */
+const PanelBody = memo(function PanelBody({
+  closeDrawer,
+  categories,
+  firstRow,
+  privacyOptions,
+}: {
+  closeDrawer: () => void;
+  categories: readonly CategorieModel[];
+  firstRow: RefObject<ViewHandle | null>;
+  privacyOptions: boolean;
+}) {
+  const context = useMemo(() => ({ closeDrawer }), [closeDrawer]);
   // The thick rule follows the last category: it parts the categories from the fixed entries.
   const lastCategoryPosition = categories.length - 1;
 
@@ -73,42 +119,31 @@ function DrawerPanel({
     ...privacyOptionsRows(privacyOptions),
   ];
   return (
-    <View
-      ref={panel}
-      testID="drawer-panel"
-      style={styles.panel}
-      aria-hidden={!open}
-      role="dialog"
-      aria-label="Menu"
-      aria-modal={open}
-      accessibilityViewIsModal={open}
-    >
-      <SafeAreaView style={styles.panel} edges={['top', 'bottom', 'left']}>
-        <View style={styles.header} aria-hidden>
-          <Image
-            source={require('../../assets/defaultimg.jpg')}
-            style={styles.headerImage}
-            resizeMode="cover"
-          />
-        </View>
-        <ScrollView style={styles.list}>
-          {rows.map((row, position) => (
-            <Fragment key={row.key}>
-              {position > 0 && (
-                <View
-                  testID={position - 1 === lastCategoryPosition ? 'drawer-rule-thick' : 'drawer-rule'}
-                  style={position - 1 === lastCategoryPosition ? styles.thickRule : styles.hairlineRule}
-                />
-              )}
-              {row}
-            </Fragment>
-          ))}
-        </ScrollView>
-        <DrawerCloseRow context={context} />
-      </SafeAreaView>
-    </View>
+    <SafeAreaView style={styles.panel} edges={['top', 'bottom', 'left']}>
+      <View style={styles.header} aria-hidden>
+        <Image
+          source={require('../../assets/defaultimg.jpg')}
+          style={styles.headerImage}
+          resizeMode="cover"
+        />
+      </View>
+      <ScrollView style={styles.list}>
+        {rows.map((row, position) => (
+          <Fragment key={row.key}>
+            {position > 0 && (
+              <View
+                testID={position - 1 === lastCategoryPosition ? 'drawer-rule-thick' : 'drawer-rule'}
+                style={position - 1 === lastCategoryPosition ? styles.thickRule : styles.hairlineRule}
+              />
+            )}
+            {row}
+          </Fragment>
+        ))}
+      </ScrollView>
+      <DrawerCloseRow context={context} />
+    </SafeAreaView>
   );
-}
+});
 
 /** A drawer entry that switches the news list to one category. */
 export function DrawerCategoryListTile({

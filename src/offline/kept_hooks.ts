@@ -30,14 +30,27 @@ export function useKeptNews(url: string): { news: KeptNews | null; drop: () => v
   const [found, setFound] = useState<KeptNews | null>(null);
   useEffect(() => {
     let current = true;
-    // Strict mode's second run finds the read ahead taken, and shares it while it is pending.
+    const show = (read: Promise<KeptNews | null>) =>
+      void read.then((news) => {
+        if (current) setFound(news);
+      });
     const ahead = readAhead.get(url);
-    readAhead.delete(url);
-    void (ahead ?? readKeptNews(url)).then((news) => {
-      if (current) setFound(news);
-    });
+    if (ahead !== undefined) {
+      // Left in place while it is pending, so that strict mode's second run shares it.
+      void ahead.finally(() => {
+        if (readAhead.get(url) === ahead) readAhead.delete(url);
+      });
+      show(ahead);
+      return () => {
+        current = false;
+      };
+    }
+    // After a switch, once the frame with its spinner is drawn: on the web storage answers at once,
+    // and reading and checking the whole list would hold that frame back.
+    const cancel = afterNextFrame(() => show(readKeptNews(url)));
     return () => {
       current = false;
+      cancel();
     };
   }, [url]);
   const drop = useCallback(() => {

@@ -223,7 +223,7 @@ describe('the kept cards at once', () => {
     expect(withKept.some((line) => line.startsWith('default '))).toBe(true);
   });
 
-  it("a switch shows the new category's kept cards at once, and an empty feed leaves them", async () => {
+  it("a switch shows the new category's kept cards from the frame after its own, and an empty feed leaves them", async () => {
     await AsyncStorage.setItem(keptNewsKey(SABAH), (await AsyncStorage.getItem(keptNewsKey(LATEST)))!);
     await AsyncStorage.removeItem(keptNewsKey(LATEST));
     jest.mocked(fetchFeedText).mockResolvedValue('[]');
@@ -233,6 +233,7 @@ describe('the kept cards at once', () => {
 
     await fireEvent.press(screen.getByRole('button', { name: 'SABAH' }));
     expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
+    await advance(17);
     expect(tiles()).toEqual(['Tajuk 1', 'Tajuk 2', 'Tajuk 3']);
 
     // Its feed arrives empty: the waiting view stays, and so do the kept cards.

@@ -73,6 +73,14 @@ export function setUpRecoveryScreenTests(): { readonly lines: string[] } {
   return log;
 }
 
+/** Lets the frame after the last drawing be drawn, and what waits for it run. */
+export async function nextFrame() {
+  await act(() => jest.advanceTimersByTimeAsync(FRAME_MS));
+}
+
+/** A frame under the fake timers, which draw one every 16 ms. */
+const FRAME_MS = 17;
+
 /** Lets the model's delay pass and its fetch end. */
 export async function letFeedArrive() {
   await act(() => jest.advanceTimersByTimeAsync(FETCH_DELAY_MS));

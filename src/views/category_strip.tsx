@@ -1,4 +1,4 @@
-import { memo, useRef, type ComponentRef } from 'react';
+import { memo, useRef, type ComponentRef, type RefObject } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import type { CategorieModel } from '../models/categorie_model';
@@ -7,18 +7,17 @@ import { CategoryCard } from './category_card';
 import { useStripShowsCurrent, useStripWebInput } from './strip_web_input';
 
 /**
- * The horizontal strip: every catalogue entry but the first, which is reached through the drawer. It
- * follows the model for the current mark; the screen's other redraws (the drawer opening) pass it by.
+ * The horizontal strip: every catalogue entry but the first, which is reached through the drawer. Its
+ * cards follow the model for the current mark; the strip around them, and the screen's other redraws
+ * (the drawer opening), pass them by.
  */
 export const CategoryStrip = memo(function CategoryStrip({
   categories,
 }: {
   categories: readonly CategorieModel[];
 }) {
-  const title = useHomeModel().categoryTitle;
   const strip = useRef<ComponentRef<typeof ScrollView>>(null);
   useStripWebInput(strip);
-  useStripShowsCurrent(strip, title);
   return (
     <ScrollView
       ref={strip}
@@ -27,18 +26,32 @@ export const CategoryStrip = memo(function CategoryStrip({
       style={styles.strip}
       contentContainerStyle={styles.stripContent}
     >
-      {categories.slice(1).map((category) => (
-        <CategoryCard
-          key={category.categoryUrl}
-          imageUrl={category.imageUrl}
-          categoryName={category.categoryName}
-          categoryUrl={category.categoryUrl}
-          current={category.categoryName === title}
-        />
-      ))}
+      <StripCards categories={categories} strip={strip} />
     </ScrollView>
   );
 });
+
+function StripCards({
+  categories,
+  strip,
+}: {
+  categories: readonly CategorieModel[];
+  strip: RefObject<ComponentRef<typeof ScrollView> | null>;
+}) {
+  const title = useHomeModel().categoryTitle;
+  useStripShowsCurrent(strip, title);
+  return categories
+    .slice(1)
+    .map((category) => (
+      <CategoryCard
+        key={category.categoryUrl}
+        imageUrl={category.imageUrl}
+        categoryName={category.categoryName}
+        categoryUrl={category.categoryUrl}
+        current={category.categoryName === title}
+      />
+    ));
+}
 
 export const STRIP_HEIGHT = 70;
 

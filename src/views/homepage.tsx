@@ -1,9 +1,19 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactElement } from 'react';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactElement,
+  type RefObject,
+} from 'react';
 import { Platform, ScrollView, StyleSheet, useWindowDimensions, View, type ViewStyle } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useDrawerFocus } from '../a11y/drawer_focus';
+import type { ViewHandle } from '../a11y/modal_focus';
 import { useReduceMotion } from '../a11y/reduce_motion';
 import { startCategory, useAddressBar, useIncomingLinks } from '../addresses/app_addresses';
 import { getCategories } from '../helper/data';
@@ -21,7 +31,7 @@ import { SecondFrame } from '../ui/second_frame';
 import { appTheme } from '../ui/theme';
 import { CategoryStrip, STRIP_HEIGHT } from './category_strip';
 import { KeptPart, type PendingFetch } from './kept_part';
-import { useLeavingList } from './leaving_list';
+import { ListSlot } from './leaving_list';
 import { NewsList } from './news_list';
 import { usePullToRefresh } from './pull_to_refresh';
 import { ReaderHostProvider } from './reader_host';
@@ -81,7 +91,6 @@ function HomeScreen({ categories }: { categories: CategorieModel[] }) {
   const waiting = list === null && (model.state !== NotifierState.error || refresh.refreshing);
   // The waiting view's spinner is the one on screen; the pull's own goes while it shows.
   const pull = usePullToRefresh(refresh.refreshing, refresh.start, !waiting);
-  const leaving = useLeavingList(list);
   const column = useColumnStyle();
 
   const closeDrawer = useCallback(() => setDrawerOpen(false), []);
@@ -90,6 +99,17 @@ function HomeScreen({ categories }: { categories: CategorieModel[] }) {
   useIncomingLinks(model, categories, closeDrawer);
   useAddressBar(model.categoryTitle, categories);
   const reduceMotion = useReduceMotion();
+  const drawerContent = useCallback(
+    () => (
+      <DrawerContent
+        open={drawerOpen}
+        closeDrawer={closeDrawer}
+        firstRow={firstRow}
+        categories={categories}
+      />
+    ),
+    [drawerOpen, closeDrawer, firstRow, categories],
+  );
 
   return (
     <ReaderHostProvider fallback={menu}>
@@ -100,19 +120,7 @@ function HomeScreen({ categories }: { categories: CategorieModel[] }) {
         onTransitionEnd={onTransitionEnd}
         drawerType="front"
         drawerStyle={reduceMotion ? [styles.drawer, NO_SLIDE] : styles.drawer}
-        renderDrawerContent={() => (
-          // The closed drawer stays laid out off screen; screen readers must not find its rows there.
-          <View
-            style={styles.drawerContent}
-            aria-hidden={!drawerOpen}
-            accessibilityElementsHidden={!drawerOpen}
-            importantForAccessibility={drawerOpen ? 'auto' : 'no-hide-descendants'}
-          >
-            <SecondFrame>
-              {myDrawer({ closeDrawer, open: drawerOpen, firstRowRef: firstRow }, categories)}
-            </SecondFrame>
-          </View>
-        )}
+        renderDrawerContent={drawerContent}
       >
         {/* While the drawer is open, screen readers (and on the web, Tab and pointer) meet only it. */}
         <View
@@ -128,11 +136,7 @@ function HomeScreen({ categories }: { categories: CategorieModel[] }) {
                 <CategoryStrip categories={categories} />
               </SecondFrame>
               <View style={column} role="main">
-                {list !== null || leaving !== null ? (
-                  <View key="list" style={list === null ? styles.gone : undefined}>
-                    {list ?? leaving}
-                  </View>
-                ) : null}
+                <ListSlot list={list} hiddenStyle={styles.gone} />
                 {list === null ? (
                   <>
                     {stateView(model, refresh)}
@@ -154,6 +158,37 @@ function HomeScreen({ categories }: { categories: CategorieModel[] }) {
     </ReaderHostProvider>
   );
 }
+
+type DrawerContentProps = {
+  open: boolean;
+  closeDrawer: () => void;
+  firstRow: RefObject<ViewHandle | null>;
+  categories: readonly CategorieModel[];
+};
+
+/**
+ * The drawer's content, drawn again when the drawer opens or closes. On the model's notifications
+ * only its category rows, which follow the model themselves, are drawn again: a switch redraws no
+ * more of the drawer than the marks it moves.
+ */
+const DrawerContent = memo(function DrawerContent({
+  open,
+  closeDrawer,
+  firstRow,
+  categories,
+}: DrawerContentProps) {
+  return (
+    // The closed drawer stays laid out off screen; screen readers must not find its rows there.
+    <View
+      style={styles.drawerContent}
+      aria-hidden={!open}
+      accessibilityElementsHidden={!open}
+      importantForAccessibility={open ? 'auto' : 'no-hide-descendants'}
+    >
+      <SecondFrame>{myDrawer({ closeDrawer, open, firstRowRef: firstRow }, categories)}</SecondFrame>
+    </View>
+  );
+});
 
 /**
  * With reduced motion the drawer appears and goes without sliding. On the web the library slides it

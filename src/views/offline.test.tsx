@@ -14,6 +14,7 @@ import {
   FETCH_DELAY_MS,
   feeds,
   letFeedArrive,
+  nextFrame,
   records,
   setUpHomeScreenTests,
 } from '../test_support/home_screen_setup';
@@ -169,6 +170,31 @@ describe('the error view', () => {
     expect(screen.getByText(MESSAGE)).toBeOnTheScreen();
     expect(caption()).toBeNull();
     expect(tiles()).toEqual([]);
+  });
+});
+
+describe('a switch to a category with a kept list', () => {
+  it('draws the spinner alone in its press; the kept cards follow its frame, the first three first', async () => {
+    feeds['latest.json'] = records(1);
+    feeds['sabah.json'] = records(9, 101);
+    await renderWithCounter(<HomePage />);
+    await letFeedArriveAndFrameRun();
+    await fireEvent.press(screen.getByRole('button', { name: 'SABAH' }));
+    await letFeedArriveAndFrameRun();
+    await fireEvent.press(screen.getByRole('button', { name: 'SUKAN' }));
+    jest.mocked(AsyncStorage.getItem).mockClear();
+
+    await fireEvent.press(screen.getByRole('button', { name: 'SABAH' }));
+    expect(waiting()).toBeOnTheScreen();
+    expect(tiles()).toEqual([]);
+    expect(AsyncStorage.getItem).not.toHaveBeenCalled();
+
+    await nextFrame();
+    expect(waiting()).toBeOnTheScreen();
+    expect(caption()).toHaveTextContent(CAPTION);
+    expect(tiles()).toEqual(['Tajuk 101', 'Tajuk 102', 'Tajuk 103']);
+    await nextFrame();
+    expect(tiles()).toEqual(records(9, 101).map((record) => record.title));
   });
 });
 

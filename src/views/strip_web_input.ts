@@ -1,6 +1,7 @@
 import { useEffect, type ComponentRef, type RefObject } from 'react';
 import { Platform, type ScrollView } from 'react-native';
 
+import { afterNextFrame } from '../ui/next_frame';
 import { listenForMouseDrag, scrollCardIntoStrip } from './strip_web_drag';
 
 const LINE_HEIGHT_PX = 16;
@@ -73,8 +74,12 @@ export function useStripShowsCurrent(
 ): void {
   useEffect(() => {
     if (Platform.OS !== 'web') return;
-    const node = domNodeOf(strip.current);
-    const card = node?.querySelector<HTMLElement>('[aria-current="true"]');
-    if (node && card) scrollCardIntoStrip(node, card, CARD_ROOM_PX);
+    // Once the switch's frame is drawn: its boxes are laid out then, and reading them in the
+    // press would lay out the whole page an extra time before that frame.
+    return afterNextFrame(() => {
+      const node = domNodeOf(strip.current);
+      const card = node?.querySelector<HTMLElement>('[aria-current="true"]');
+      if (node && card) scrollCardIntoStrip(node, card, CARD_ROOM_PX);
+    });
   }, [strip, current]);
 }

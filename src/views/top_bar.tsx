@@ -1,4 +1,4 @@
-import type { RefObject } from 'react';
+import { memo, type RefObject } from 'react';
 
 import type { ViewHandle } from '../a11y/modal_focus';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -27,17 +27,7 @@ export function TopBar({ title, onMenu, menuRef }: TopBarProps) {
   return (
     <View style={[styles.bar, { paddingTop: insets.top }]}>
       <View style={styles.row}>
-        <Pressable
-          ref={menuRef}
-          onPress={onMenu}
-          accessibilityRole="button"
-          accessibilityLabel="Menu"
-          {...inMalay()}
-          hitSlop={4}
-          style={styles.menuButton}
-        >
-          <MaterialIcons name="menu" size={ICON_SIZE} color={appTheme.colors.text} />
-        </Pressable>
+        <MenuButton onMenu={onMenu} menuRef={menuRef} />
         <View style={styles.titleBox} pointerEvents="none">
           <Text
             style={styles.title}
@@ -50,21 +40,44 @@ export function TopBar({ title, onMenu, menuRef }: TopBarProps) {
             {title}
           </Text>
         </View>
-        {/* Takes up room only; it has no action, so screen readers never meet it. */}
-        <View
-          style={styles.trailing}
-          accessibilityElementsHidden
-          importantForAccessibility="no-hide-descendants"
-          aria-hidden
-        >
-          <View style={styles.share}>
-            <MaterialIcons name="share" size={ICON_SIZE} color={appTheme.colors.text} />
-          </View>
-        </View>
+        <TrailingEnd />
       </View>
     </View>
   );
 }
+
+// The bar's ends never change: a new title (a category switch) redraws the title alone.
+const MenuButton = memo(function MenuButton({ onMenu, menuRef }: Omit<TopBarProps, 'title'>) {
+  return (
+    <Pressable
+      ref={menuRef}
+      onPress={onMenu}
+      accessibilityRole="button"
+      accessibilityLabel="Menu"
+      {...inMalay()}
+      hitSlop={4}
+      style={styles.menuButton}
+    >
+      <MaterialIcons name="menu" size={ICON_SIZE} color={appTheme.colors.text} />
+    </Pressable>
+  );
+});
+
+/** Takes up room only; it has no action, so screen readers never meet it. */
+const TrailingEnd = memo(function TrailingEnd() {
+  return (
+    <View
+      style={styles.trailing}
+      accessibilityElementsHidden
+      importantForAccessibility="no-hide-descendants"
+      aria-hidden
+    >
+      <View style={styles.share}>
+        <MaterialIcons name="share" size={ICON_SIZE} color={appTheme.colors.text} />
+      </View>
+    </View>
+  );
+});
 
 const styles = StyleSheet.create({
   bar: { backgroundColor: appTheme.colors.primary },

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { afterNextFrame } from '../ui/next_frame';
 
@@ -8,7 +9,7 @@ import { afterNextFrame } from '../ui/next_frame';
  * last is given back, to be kept hidden and unchanged, until the next frame has been drawn; then it
  * goes. Gives null while a list is shown and once the old one has gone.
  */
-export function useLeavingList(list: ReactElement | null): ReactElement | null {
+function useLeavingList(list: ReactElement | null): ReactElement | null {
   const shown = useRef<ReactElement | null>(null);
   const leaving = useRef<ReactElement | null>(null);
   const [, setDropped] = useState(0);
@@ -37,4 +38,20 @@ export function useLeavingList(list: ReactElement | null): ReactElement | null {
   }, [current]);
 
   return current;
+}
+
+/**
+ * The list on screen, or the one leaving it, kept under `hiddenStyle`; nothing once that has gone. A
+ * view of its own, so that the list's going redraws nothing around it.
+ */
+export function ListSlot({
+  list,
+  hiddenStyle,
+}: {
+  list: ReactElement | null;
+  hiddenStyle: StyleProp<ViewStyle>;
+}) {
+  const leaving = useLeavingList(list);
+  if (list === null && leaving === null) return null;
+  return <View style={list === null ? hiddenStyle : undefined}>{list ?? leaving}</View>;
 }
