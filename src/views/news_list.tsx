@@ -27,7 +27,10 @@ export const NewsList = memo(function NewsList({ articles, buildKey }: NewsListP
   const line = `loaded1 ${textOf(articles)}`;
   const firstCard = useFirstCardRef();
   const cardsRoot = useListCards(articles);
-  const rows: ReactElement[] = [];
+  // Rows up to each banner slot are a part of their own: a banner's drawing, when it comes, then
+  // passes through its own part and leaves the others' cards as they are.
+  const parts: ReactElement[] = [];
+  let rows: ReactElement[] = [];
   articles.forEach((article, index) => {
     log(line);
     const tile = listCard(article, index);
@@ -42,10 +45,13 @@ export const NewsList = memo(function NewsList({ articles, buildKey }: NewsListP
       ),
     );
     rows.push(separatorAfter(index, buildKey));
+    if (bannerSlotAt(index) === 0 && index < articles.length - 1) return;
+    parts.push(<Fragment key={`part-${parts.length}`}>{rows}</Fragment>);
+    rows = [];
   });
   // The empty last item: it is why a separator follows the last article too.
   log(line);
-  return <View ref={cardsRoot}>{rows}</View>;
+  return <View ref={cardsRoot}>{parts}</View>;
 });
 
 function useFirstCardRef() {
