@@ -128,8 +128,105 @@ function preview(text: string): string {
   return [text.slice(0, DESCRIPTION_LENGTH), '...'].join('');
 }
 
+const LT = 0x3c;
+const AMP = 0x26;
+
+/**
+ * Whether an "&" that starts no entity of a table stays as it is whatever the steps do: a tag's
+ * removal, or an "&nbsp;"'s, can join what follows it into an entity only when its "<" or "&" comes
+ * within the units an entity could take after the "&".
+ */
+function ampStays(text: string, at: number): boolean {
+  const end = Math.min(text.length, at + LONGEST_ENTITY);
+  for (let i = at + 1; i < end; i++) {
+    const unit = text.charCodeAt(i);
+    if (unit === LT || unit === AMP) return false;
+  }
+  return true;
+}
+
+/**
+ * The common text in one pass: tags removed and the entities of `table` replaced, as the steps in
+ * their order give it, up to `limit` units, then `end`. Entities lie outside tags and hold no "<",
+ * and the replacements make or break no entity, so an entity found where it stands in the text is
+ * one that the steps replace; undefined, for the step-by-step path, wherever a tag or an "&nbsp;"
+ * could join text into an entity.
+ */
+function cleanQuickly(text: string, table: EntityTable, limit: number, end: string): string | undefined {
+  let changed = false;
+  let out = '';
+  let length = 0;
+  let from = 0;
+  let lt = text.indexOf('<');
+  let amp = text.indexOf('&');
+  for (;;) {
+    const at = lt === -1 || (amp !== -1 && amp < lt) ? amp : lt;
+    if (at === -1 || length + (at - from) >= limit) break;
+    if (at === lt) {
+      const close = text.indexOf('>', at + 1);
+      // No ">" after this "<" is none after any later one either: the rest has no tags.
+      if (close === -1) {
+        lt = -1;
+        continue;
+      }
+      changed = true;
+      if (at > from) out += text.slice(from, at);
+      length += at - from;
+      from = close + 1;
+      lt = text.indexOf('<', from);
+      if (amp !== -1 && amp < from) amp = text.indexOf('&', from);
+      continue;
+    }
+    const entity = entityAt(text, at, table);
+    if (entity === undefined) {
+      if (!ampStays(text, at)) return undefined;
+      amp = text.indexOf('&', at + 1);
+      continue;
+    }
+    changed = true;
+    if (at > from) out += text.slice(from, at);
+    out += entity[1];
+    length += at - from + entity[1].length;
+    from = at + entity[0].length;
+    amp = text.indexOf('&', from);
+  }
+  const last = Math.min(text.length, from + (limit - length));
+  if (!changed && last === text.length && end === '') return text;
+  out += text.slice(from, last);
+  // With an end (the description), joined into a string of its own: its pieces would keep the whole
+  // body alive for as long as the article is held.
+  return end === '' ? out : [out, end].join('');
+}
+
+type EntityTable = ReadonlyMap<number, readonly [string, string]>;
+
+/** A number for the units between the "&" and the ";" of a candidate `length` units long. */
+function entityKey(text: string, at: number, length: number): number {
+  let key = length;
+  for (let i = 1; i < length - 1; i++) key = (Math.imul(key, 31) + text.charCodeAt(at + i)) | 0;
+  return key;
+}
+
+/** A table of entities by their key, so that finding one reads its units and compares it once. */
+function entityTable(entities: readonly (readonly [string, string])[]): EntityTable {
+  return new Map(entities.map((entity) => [entityKey(entity[0], 0, entity[0].length), entity]));
+}
+
+const TITLE_TABLE = entityTable(TITLE_REPLACEMENTS);
+const BODY_TABLE = entityTable(BODY_REPLACEMENTS);
+
+/** The entity of `table` that starts at `at`: it ends at the first ";" 4 to 6 units after the "&". */
+function entityAt(text: string, at: number, table: EntityTable): readonly [string, string] | undefined {
+  for (let length = SHORTEST_ENTITY; length <= LONGEST_ENTITY; length++) {
+    if (text.charCodeAt(at + length - 1) !== SEMICOLON) continue;
+    const entity = table.get(entityKey(text, at, length));
+    return entity !== undefined && text.startsWith(entity[0], at) ? entity : undefined;
+  }
+  return undefined;
+}
+
 function cleanTitle(title: string): string {
-  return replaceTitleEntities(removeTags(title));
+  return cleanQuickly(title, TITLE_TABLE, Infinity, '') ?? replaceTitleEntities(removeTags(title));
 }
 
 /**
@@ -141,6 +238,10 @@ function cleanTitle(title: string): string {
  * body begins with the cleaned head; otherwise the whole body is cleaned.
  */
 function describeBody(body: string): string {
+  return cleanQuickly(body, BODY_TABLE, DESCRIPTION_LENGTH, '...') ?? describeStepByStep(body);
+}
+
+function describeStepByStep(body: string): string {
   const { head: text, whole } = tagFreeHead(body, HEAD_TEXT);
   if (whole) return preview(replaceBodyEntities(text));
   let cut = HEAD_TEXT;

@@ -1,9 +1,14 @@
+import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { appTheme } from '../ui/theme';
 
 /** The thin line between two cards of the list. */
-export function ListDivider() {
+export function listDivider(key: string): ReactElement {
+  return <ListDivider key={key} />;
+}
+
+function ListDivider() {
   return (
     <View style={styles.divider} testID="divider">
       <View style={styles.line} />

@@ -6,8 +6,8 @@ import { bannerSlotAt } from '../helper/banner_slots';
 import { showAds } from '../helper/widgets';
 import { log, textOf } from '../log/log';
 import type { Article } from '../models/article';
-import { ListDivider } from './list_divider';
-import { NewsTile } from './news_tile';
+import { listDivider } from './list_divider';
+import { listCard, useListCards } from './news_list_cards';
 import { holdFirstCard, useFirstCardSlot } from './reader_host';
 
 type NewsListProps = {
@@ -26,20 +26,14 @@ export const NewsList = memo(function NewsList({ articles, buildKey }: NewsListP
   // One line for every item: built once, as the list's text form is long with many articles.
   const line = `loaded1 ${textOf(articles)}`;
   const firstCard = useFirstCardRef();
-  const rows: ReactElement[] = [];
+  const cardsRoot = useListCards(articles);
+  // Rows up to each banner slot are a part of their own: a banner's drawing, when it comes, then
+  // passes through its own part and leaves the others' cards as they are.
+  const parts: ReactElement[] = [];
+  let rows: ReactElement[] = [];
   articles.forEach((article, index) => {
     log(line);
-    const tile = (
-      <NewsTile
-        key={`tile-${index}`}
-        urlToImage={article.urlToImage}
-        category={article.category}
-        title={article.title}
-        description={article.description}
-        publshedAt={article.publshedAt}
-        articleUrl={article.articleUrl}
-      />
-    );
+    const tile = listCard(article, index);
     // The first card is where the focus goes when the reader closes over a list that has replaced its own.
     rows.push(
       index === 0 ? (
@@ -51,10 +45,13 @@ export const NewsList = memo(function NewsList({ articles, buildKey }: NewsListP
       ),
     );
     rows.push(separatorAfter(index, buildKey));
+    if (bannerSlotAt(index) === 0 && index < articles.length - 1) return;
+    parts.push(<Fragment key={`part-${parts.length}`}>{rows}</Fragment>);
+    rows = [];
   });
   // The empty last item: it is why a separator follows the last article too.
   log(line);
-  return <View>{rows}</View>;
+  return <View ref={cardsRoot}>{parts}</View>;
 });
 
 function useFirstCardRef() {
@@ -72,6 +69,6 @@ function useFirstCardRef() {
  */
 export function separatorAfter(index: number, buildKey: number): ReactElement {
   const slot = bannerSlotAt(index);
-  if (slot === 0) return <ListDivider key={`divider-${index}`} />;
+  if (slot === 0) return listDivider(`divider-${index}`);
   return <Fragment key={`ad-${buildKey}-${slot}`}>{showAds(slot)}</Fragment>;
 }

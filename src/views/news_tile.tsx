@@ -30,25 +30,35 @@ export const NewsTile = memo(function NewsTile(props: NewsTileProps) {
   const { onOpen, ...card } = props;
   const { articleUrl, title } = card;
 
-  const open = useCallback(() => {
-    if (!acceptArticleTap(counter)) return;
-    noteArticleTap();
-    const count = countTap(counter);
-    if (count % 3 === 0 && count !== 0) {
-      if (onOpen === undefined) showInterstitialAd(articleUrl);
-      else showInterstitialAd(articleUrl, onOpen);
-      log('print - widget provider counter = ', count, ' *******Interstitial ad load******* ');
-    } else {
-      if (onOpen === undefined) openInAppBrowser(articleUrl);
-      else onOpen(articleUrl);
-      log('print - widget provider counter = ', count, ' ***Interstitial ad is still loading...*** ');
-    }
-  }, [counter, articleUrl, onOpen]);
+  const open = useCallback(() => tapArticle(counter, articleUrl, onOpen), [counter, articleUrl, onOpen]);
 
   const share = useCallback(() => void shareArticle(title, articleUrl), [title, articleUrl]);
 
   return <NewsCard {...card} onPress={open} onShare={share} />;
 });
+
+/**
+ * What an article tap does: dropped as a double tap, or counted, then the article opened, through the
+ * interstitial on every third tap. `onOpen` opens it instead of the in-app browser.
+ */
+export function tapArticle(
+  counter: ValueNotifier<number>,
+  articleUrl: string,
+  onOpen?: (articleUrl: string) => void,
+): void {
+  if (!acceptArticleTap(counter)) return;
+  noteArticleTap();
+  const count = countTap(counter);
+  if (count % 3 === 0 && count !== 0) {
+    if (onOpen === undefined) showInterstitialAd(articleUrl);
+    else showInterstitialAd(articleUrl, onOpen);
+    log('print - widget provider counter = ', count, ' *******Interstitial ad load******* ');
+  } else {
+    if (onOpen === undefined) openInAppBrowser(articleUrl);
+    else onOpen(articleUrl);
+    log('print - widget provider counter = ', count, ' ***Interstitial ad is still loading...*** ');
+  }
+}
 
 /** An article tap this soon after the last accepted one is the same tap again (a double tap). */
 export const DOUBLE_TAP_MS = 500;

@@ -1,0 +1,240 @@
+import { isWebAddress } from '../models/web_address';
+import { injectStyleOnce, packagedPictureUri } from '../ui/web_style';
+
+/**
+ * A list holds hundreds of these cards, so on the web a card is one element that React owns, with
+ * its content drawn by plain DOM calls and its input read by listeners on an element around it: every
+ * react-native-web View or Text is positioned (a paint layer each, which the browser walks to
+ * hit-test every pointer event), and every React element and handler is held per card, for as long
+ * as the list is shown. Off-screen cards skip layout and paint (`content-visibility`).
+ */
+const CARD_CSS = `
+.lw-card{position:relative;display:flex;flex-shrink:0;cursor:pointer;touch-action:manipulation;flex-direction:column;background-color:#fff;padding:10px 12px;
+box-shadow:0px 1px 6px rgba(158,158,158,.45);content-visibility:auto;contain-intrinsic-size:auto 330px}
+.lw-pic{display:grid;grid-template-rows:100%;grid-template-columns:100%;height:200px}
+.lw-pic>img{grid-area:1/1;display:block;width:100%;height:100%;min-width:0;object-fit:cover;
+object-position:50% 50%;border-radius:6px}
+.lw-pic>img.lw-photo{visibility:hidden}
+.lw-pic>img.lw-shown{visibility:visible;animation:lw-fade-in 300ms linear}
+@keyframes lw-fade-in{from{opacity:0}to{opacity:1}}
+.lw-text{margin:0;padding:0;font:14px -apple-system,BlinkMacSystemFont,"Segoe UI",Roboto,Helvetica,Arial,sans-serif;
+text-align:start;white-space:pre-wrap;overflow-wrap:break-word}
+.lw-clamp{display:-webkit-box;-webkit-box-orient:vertical;-webkit-line-clamp:3;overflow:clip;
+text-overflow:ellipsis;max-width:100%}
+.lw-heading{margin:0;padding:0;font:inherit}
+.lw-title{margin-top:4px;font-size:16px;font-weight:500;color:rgba(0,0,0,.87);outline:none}
+.lw-card:has(.lw-title:focus-visible){outline:2px solid #1565C0;outline-offset:-2px}
+.lw-description{margin-top:4px;color:rgba(0,0,0,.54)}
+.lw-footer{display:flex;flex-direction:row;justify-content:space-between;margin-bottom:8px}
+.lw-footer>.lw-text{flex-shrink:1;font-size:12px;color:rgba(0,0,0,.38)}
+.lw-footer>.lw-end{margin-left:8px;text-align:right}
+`;
+
+export const CARD_CLASS = 'lw-card';
+
+/** What a card shows. */
+export type CardTexts = {
+  urlToImage: string;
+  category: string;
+  title: string;
+  description: string;
+  publshedAt: string;
+};
+
+function block(document: Document, className: string, text?: string): HTMLDivElement {
+  const element = document.createElement('div');
+  if (text !== undefined) {
+    element.dir = 'auto';
+    element.textContent = text;
+  }
+  element.className = className;
+  return element;
+}
+
+/**
+ * Draws what the card shows into `card`, in place of what it held. The packaged placeholder fills the
+ * picture area; the picture, fetched lazily, fades in over it once it has loaded, and stays hidden if
+ * it fails. The whole card takes the tap; for the keyboard and screen readers the title is the link,
+ * so that its name is the text it shows and the description is read after it.
+ */
+export function drawCard(card: HTMLElement, texts: CardTexts): void {
+  injectStyleOnce('news-card', CARD_CSS);
+  const document = card.ownerDocument;
+  const picture = block(document, 'lw-pic');
+  const placeholder = document.createElement('img');
+  placeholder.alt = '';
+  placeholder.setAttribute('decoding', 'async');
+  placeholder.src = packagedPictureUri;
+  picture.append(placeholder);
+  // The same rule as every picture of the app: only a web address loads.
+  if (isWebAddress(texts.urlToImage)) {
+    const photo = document.createElement('img');
+    photo.className = 'lw-photo';
+    photo.alt = '';
+    photo.setAttribute('loading', 'lazy'); // before the address, or the picture is asked for at once
+    photo.setAttribute('decoding', 'async');
+    photo.src = texts.urlToImage;
+    picture.append(photo);
+  }
+  const heading = document.createElement('h2');
+  heading.className = 'lw-heading';
+  const link = block(document, 'lw-text lw-clamp lw-title', texts.title);
+  link.setAttribute('role', 'link');
+  link.tabIndex = 0;
+  link.setAttribute('aria-label', texts.title);
+  heading.append(link);
+  const footer = block(document, 'lw-footer');
+  footer.append(
+    block(document, 'lw-text', texts.category),
+    block(document, 'lw-text lw-end', texts.publshedAt),
+  );
+  card.replaceChildren(
+    picture,
+    heading,
+    block(document, 'lw-text lw-clamp lw-description', texts.description),
+    footer,
+  );
+}
+
+/** What a card's input does: open its article (a tap, Enter on its link) or share it (a long press, the menu key). */
+export type CardActions = {
+  press(card: HTMLElement): void;
+  share(card: HTMLElement): void;
+};
+
+/** As long as the phones' long press. */
+export const LONG_PRESS_MS = 500;
+/** A pointer that moves this far is a scroll or a drag, not a press. */
+const PRESS_SLOP_PX = 10;
+
+/**
+ * Listens on `root` for the input of every card in it, and gives the card's actions; returns the
+ * function that stops. A press held for `LONG_PRESS_MS` shares instead of opening: the click that
+ * ends it is swallowed. A link is followed with Enter, as a browser's own links are; the context-menu
+ * key (or Shift+F10), which opens a link's menu in a browser, shares the article, as a long press
+ * does. Our own because the card is plain DOM, where no press handling of a library applies.
+ */
+export function listenToCards(root: HTMLElement, actions: CardActions): () => void {
+  /** The press in progress or last ended, and the card it began on. */
+  let press: {
+    card: HTMLElement;
+    timer: ReturnType<typeof setTimeout> | null;
+    x: number;
+    y: number;
+    fired: boolean;
+  } | null = null;
+  const cardOf = (target: EventTarget | null): HTMLElement | null => {
+    const card = target instanceof Element ? target.closest<HTMLElement>(`.${CARD_CLASS}`) : null;
+    return card !== null && root.contains(card) ? card : null;
+  };
+  /** The press begun on the event's card, if any. */
+  const pressOn = (event: Event) => {
+    const card = cardOf(event.target);
+    return card !== null && press?.card === card ? press : null;
+  };
+  const cancel = (event: Event) => {
+    const current = pressOn(event);
+    if (current?.timer == null) return;
+    clearTimeout(current.timer);
+    current.timer = null;
+  };
+  const listeners: [string, (event: never) => void, boolean?][] = [
+    [
+      'pointerdown',
+      (event: PointerEvent) => {
+        const card = cardOf(event.target);
+        if (card === null || event.button !== 0) return;
+        if (press?.timer != null) clearTimeout(press.timer);
+        const begun = {
+          card,
+          timer: null as ReturnType<typeof setTimeout> | null,
+          x: event.clientX,
+          y: event.clientY,
+          fired: false,
+        };
+        begun.timer = setTimeout(() => {
+          begun.timer = null;
+          begun.fired = true;
+          actions.share(card);
+        }, LONG_PRESS_MS);
+        press = begun;
+      },
+    ],
+    [
+      'pointermove',
+      (event: PointerEvent) => {
+        const current = pressOn(event);
+        if (current === null) return;
+        if (
+          Math.abs(event.clientX - current.x) > PRESS_SLOP_PX ||
+          Math.abs(event.clientY - current.y) > PRESS_SLOP_PX
+        )
+          cancel(event);
+      },
+    ],
+    ['pointerup', cancel],
+    ['pointercancel', cancel],
+    [
+      // The pointer leaves a card when it goes out of it to anything that is not inside it.
+      'pointerout',
+      (event: PointerEvent) => {
+        const card = cardOf(event.target);
+        if (card !== null && !(event.relatedTarget instanceof Node && card.contains(event.relatedTarget)))
+          cancel(event);
+      },
+    ],
+    [
+      'click',
+      (event: MouseEvent) => {
+        const card = cardOf(event.target);
+        if (card === null) return;
+        const current = pressOn(event);
+        if (current?.fired) current.fired = false;
+        else actions.press(card);
+      },
+    ],
+    [
+      // A phone's browser opens its own menu on a long touch; the share is the card's menu.
+      'contextmenu',
+      (event: MouseEvent) => {
+        const current = pressOn(event);
+        if (current !== null && (current.fired || current.timer !== null)) event.preventDefault();
+      },
+    ],
+    [
+      'keydown',
+      (event: KeyboardEvent) => {
+        const card = cardOf(event.target);
+        if (card === null || !(event.target as Element).classList.contains('lw-title') || event.repeat)
+          return;
+        const menuKey = event.key === 'ContextMenu' || (event.key === 'F10' && event.shiftKey);
+        if (event.key !== 'Enter' && !menuKey) return;
+        event.preventDefault();
+        if (menuKey) actions.share(card);
+        else actions.press(card);
+      },
+    ],
+    [
+      // A load does not bubble, but its capture passes through the root.
+      'load',
+      (event: Event) => {
+        const picture = event.target;
+        if (
+          picture instanceof HTMLImageElement &&
+          picture.classList.contains('lw-photo') &&
+          cardOf(picture) !== null
+        )
+          picture.classList.add('lw-shown');
+      },
+      true,
+    ],
+  ];
+  for (const [type, listener, capture] of listeners)
+    root.addEventListener(type, listener as EventListener, capture);
+  return () => {
+    if (press?.timer != null) clearTimeout(press.timer);
+    press = null;
+    for (const [type, listener, capture] of listeners)
+      root.removeEventListener(type, listener as EventListener, capture);
+  };
+}
