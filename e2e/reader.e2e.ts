@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { expectNoViolations } from './axe';
 import { sampleFeed, sampleTitles } from './sample';
-import { appsInOneBrowser, cards, until, waitForList, type App, type AppOptions } from './support';
+import { appsInOneBrowser, cards, record, until, waitForList, type App, type AppOptions } from './support';
 
 const openApp = appsInOneBrowser();
 const MESSAGE = 'Sambungan gagal, sila cuba sebentar lagi.';
@@ -90,6 +90,40 @@ function stubSpeech(withMalay: boolean): void {
 }
 
 describe('the reader', () => {
+  it('draws a long body near the screen first, the way out below it, and the rest as it is scrolled to', async () => {
+    const count = 3000;
+    const body = Array.from({ length: count }, (_, i) => `<p>Perenggan panjang ${i}.</p>`).join('\n');
+    const app = await openApp({
+      feeds: (siteBaseUrl) => ({ 'latest.json': { json: [record(siteBaseUrl, 1, { body })] } }),
+    });
+    const { page, server, siteBaseUrl } = app;
+    await waitForList(page, ['Berita ujian nombor 1']);
+    await until(
+      () =>
+        page.evaluate(
+          (key) => localStorage.getItem(key) !== null,
+          `savednews:${siteBaseUrl}data/latest.json`,
+        ),
+      'the list to be kept',
+    );
+    server.setFeedsFailing(true);
+    await page.reload();
+    await page.getByText(MESSAGE, { exact: true }).waitFor({ timeout: 15_000 });
+    await openReader(app);
+    await page.getByText('Perenggan panjang 0.', { exact: true }).waitFor();
+
+    const drawn = () => page.getByText(/^Perenggan panjang \d+\.$/).count();
+    expect(await drawn()).toBeLessThan(300);
+    expect(await page.getByRole('button', { name: 'Buka laman web' }).count()).toBe(1);
+    const last = page.getByText(`Perenggan panjang ${count - 1}.`, { exact: true });
+    await until(async () => {
+      await page.mouse.move(200, 500);
+      await page.mouse.wheel(0, 20_000);
+      return (await last.count()) === 1;
+    }, 'the last paragraph to be drawn');
+    expect(app.pageErrors).toEqual([]);
+  });
+
   it('"Besarkan teks" grows the paragraphs, stops at 200 %, and the size survives a reload', async () => {
     const app = await openKept();
     const { page } = app;
