@@ -13,7 +13,7 @@ const fontUrl: unknown = require('../../assets/fonts/material_icons.ttf');
 /** As long as the library waits for a font before it gives up. */
 const FONT_LOAD_LIMIT_MS = 12_000;
 
-export type MaterialIconName = keyof typeof GLYPHS;
+type MaterialIconName = keyof typeof GLYPHS;
 
 type FontState = 'idle' | 'loading' | 'loaded' | 'failed';
 let fontState: FontState = 'idle';
@@ -25,7 +25,7 @@ function settle(next: FontState): void {
 }
 
 /** Declares the font and waits for the browser to fetch it; once per page. */
-export function loadIconFont(): void {
+function loadIconFont(): void {
   if (fontState !== 'idle' || typeof document === 'undefined') return;
   fontState = 'loading';
   injectStyleOnce(
@@ -82,9 +82,4 @@ export default function MaterialIcons({ name, size = 12, color, style }: Materia
       {String.fromCodePoint(GLYPHS[name])}
     </Text>
   );
-}
-
-/** Back to a page that has not asked for the font: for tests. */
-export function resetIconFont(): void {
-  fontState = 'idle';
 }
