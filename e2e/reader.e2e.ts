@@ -153,6 +153,36 @@ describe('the reader', () => {
     expect(app.pageErrors).toEqual([]);
   });
 
+  it('stays closed when its chunk cannot be fetched, leaving the list as it was, and opens at the next tap once it can', async () => {
+    const app = await openKept();
+    const { page } = app;
+    // Without the service worker's copies, so that the chunk comes from the network.
+    // (Promise chains: the page gets this function's source, without the compiler's helpers.)
+    await page.evaluate(() =>
+      navigator.serviceWorker
+        .getRegistrations()
+        .then((registrations) => Promise.all(registrations.map((registration) => registration.unregister())))
+        .then(() => caches.keys())
+        .then((keys) => Promise.all(keys.map((key) => caches.delete(key)))),
+    );
+    const readerChunk = /\/article_reader-[0-9a-f]+\.js$/;
+    await page.route(readerChunk, (route) => route.abort());
+    await page.reload();
+    await page.getByText(MESSAGE, { exact: true }).waitFor({ timeout: 15_000 });
+    const latest = sampleTitles(app.siteBaseUrl, 'latest.json');
+    await waitForList(page, latest);
+
+    await app.tap(cards(page).nth(0));
+    await page.waitForTimeout(500);
+    expect(await page.getByRole('button', { name: 'Kembali' }).count()).toBe(0);
+    await waitForList(page, latest);
+    expect(app.pageErrors).toEqual([]);
+
+    await page.unroute(readerChunk);
+    await openReader(app);
+    expect(app.pageErrors).toEqual([]);
+  });
+
   it('"Kongsi" calls navigator.share with the title and address', async () => {
     const app = await openKept({
       initScript: {
