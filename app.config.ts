@@ -40,6 +40,9 @@ export default function appConfig(): ExpoConfig {
       ],
     },
     // The page's content is Malay, whatever the native builds' locale: <html lang> of the export.
+    // The web export's async chunks share what they share in chunks of their own, loaded with them;
+    // the default puts every module that two of them use into a chunk that the page loads at start.
+    experiments: { chunking: { mode: 'granular' } },
     web: {
       name: 'Lintaswarta',
       lang: 'ms',

@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { expectNoViolations } from './axe';
 import { sampleFeed, sampleTitles } from './sample';
-import { appsInOneBrowser, cards, until, waitForList, type App, type AppOptions } from './support';
+import { appsInOneBrowser, cards, record, until, waitForList, type App, type AppOptions } from './support';
 
 const openApp = appsInOneBrowser();
 const MESSAGE = 'Sambungan gagal, sila cuba sebentar lagi.';
@@ -90,6 +90,40 @@ function stubSpeech(withMalay: boolean): void {
 }
 
 describe('the reader', () => {
+  it('draws a long body near the screen first, the way out below it, and the rest as it is scrolled to', async () => {
+    const count = 3000;
+    const body = Array.from({ length: count }, (_, i) => `<p>Perenggan panjang ${i}.</p>`).join('\n');
+    const app = await openApp({
+      feeds: (siteBaseUrl) => ({ 'latest.json': { json: [record(siteBaseUrl, 1, { body })] } }),
+    });
+    const { page, server, siteBaseUrl } = app;
+    await waitForList(page, ['Berita ujian nombor 1']);
+    await until(
+      () =>
+        page.evaluate(
+          (key) => localStorage.getItem(key) !== null,
+          `savednews:${siteBaseUrl}data/latest.json`,
+        ),
+      'the list to be kept',
+    );
+    server.setFeedsFailing(true);
+    await page.reload();
+    await page.getByText(MESSAGE, { exact: true }).waitFor({ timeout: 15_000 });
+    await openReader(app);
+    await page.getByText('Perenggan panjang 0.', { exact: true }).waitFor();
+
+    const drawn = () => page.getByText(/^Perenggan panjang \d+\.$/).count();
+    expect(await drawn()).toBeLessThan(300);
+    expect(await page.getByRole('button', { name: 'Buka laman web' }).count()).toBe(1);
+    const last = page.getByText(`Perenggan panjang ${count - 1}.`, { exact: true });
+    await until(async () => {
+      await page.mouse.move(200, 500);
+      await page.mouse.wheel(0, 20_000);
+      return (await last.count()) === 1;
+    }, 'the last paragraph to be drawn');
+    expect(app.pageErrors).toEqual([]);
+  });
+
   it('"Besarkan teks" grows the paragraphs, stops at 200 %, and the size survives a reload', async () => {
     const app = await openKept();
     const { page } = app;
@@ -116,6 +150,36 @@ describe('the reader', () => {
     await page.getByText(MESSAGE, { exact: true }).waitFor({ timeout: 15_000 });
     await openReader(app);
     expect(await paragraphSize(page, text)).toBeCloseTo(17 * 2);
+    expect(app.pageErrors).toEqual([]);
+  });
+
+  it('stays closed when its chunk cannot be fetched, leaving the list as it was, and opens at the next tap once it can', async () => {
+    const app = await openKept();
+    const { page } = app;
+    // Without the service worker's copies, so that the chunk comes from the network.
+    // (Promise chains: the page gets this function's source, without the compiler's helpers.)
+    await page.evaluate(() =>
+      navigator.serviceWorker
+        .getRegistrations()
+        .then((registrations) => Promise.all(registrations.map((registration) => registration.unregister())))
+        .then(() => caches.keys())
+        .then((keys) => Promise.all(keys.map((key) => caches.delete(key)))),
+    );
+    const readerChunk = /\/article_reader-[0-9a-f]+\.js$/;
+    await page.route(readerChunk, (route) => route.abort());
+    await page.reload();
+    await page.getByText(MESSAGE, { exact: true }).waitFor({ timeout: 15_000 });
+    const latest = sampleTitles(app.siteBaseUrl, 'latest.json');
+    await waitForList(page, latest);
+
+    await app.tap(cards(page).nth(0));
+    await page.waitForTimeout(500);
+    expect(await page.getByRole('button', { name: 'Kembali' }).count()).toBe(0);
+    await waitForList(page, latest);
+    expect(app.pageErrors).toEqual([]);
+
+    await page.unroute(readerChunk);
+    await openReader(app);
     expect(app.pageErrors).toEqual([]);
   });
 

@@ -18,6 +18,11 @@ jest.mock('../settings/settings', () => ({
   },
 }));
 
+/** The overlay's chunk as the network gives it: at once, unless a test makes it late or fail. */
+const loadNow = () => Promise.resolve(jest.requireActual<object>('./ad_overlay.web'));
+let mockChunkLoad = loadNow;
+jest.mock('./ad_overlay_chunk.web', () => ({ loadAdOverlayChunk: () => mockChunkLoad() }));
+
 const UNIT = 'ca-app-pub-4817362950184726/6083920176';
 
 const bannerListener = () => ({
@@ -32,7 +37,10 @@ beforeEach(() => {
   jest.useFakeTimers();
 });
 
-afterEach(() => jest.useRealTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  mockChunkLoad = loadNow;
+});
 
 describe('demo banners', () => {
   it('fill after a network-like delay with a 300 × 250 test ad', async () => {
@@ -96,7 +104,7 @@ describe('demo interstitials', () => {
     const ad = await loadOne();
     const events = watch(ad);
     ad.show();
-    await act(() => jest.runOnlyPendingTimers());
+    await act(() => jest.runOnlyPendingTimersAsync());
     expect(events).toEqual(['showed']);
 
     await fireEvent.press(screen.getByRole('button', { name: 'Close ad' }));
@@ -104,11 +112,52 @@ describe('demo interstitials', () => {
     expect(screen.queryByRole('button', { name: 'Close ad' })).toBeNull();
   });
 
+  /** The module as a new page load finds it, its overlay not loaded yet. */
+  function reload(): typeof import('./ads.web') {
+    let fresh: typeof import('./ads.web') | undefined;
+    const shared = ['react', 'react-native'].map((name) => [name, require(name) as unknown] as const);
+    jest.isolateModules(() => {
+      for (const [name, loaded] of shared) jest.doMock(name, () => loaded);
+      fresh = jest.requireActual<typeof import('./ads.web')>('./ads.web');
+    });
+    return fresh!;
+  }
+
+  it("fail to show while the overlay's chunk cannot load, and show once it can", async () => {
+    const page = reload();
+    await render(<page.AdOverlayHost />);
+    const loadOne = async () => {
+      const onAdLoaded = jest.fn();
+      page.loadInterstitialAd(UNIT, {}, { onAdLoaded, onAdFailedToLoad: jest.fn() });
+      await act(() => jest.advanceTimersByTime(1000));
+      return onAdLoaded.mock.calls[0][0] as InterstitialAd;
+    };
+    mockChunkLoad = () => Promise.reject(new Error('chunk failed'));
+    const first = await loadOne();
+    const events = watch(first);
+    first.show();
+    await act(() => jest.runOnlyPendingTimersAsync());
+    expect(events).toEqual(['failed show-failed']);
+    expect(screen.queryByRole('button', { name: 'Close ad' })).toBeNull();
+
+    // Late this time: the ad shows once its overlay has come.
+    mockChunkLoad = () => new Promise((resolve) => setTimeout(() => resolve(loadNow()), 2000));
+    const second = await loadOne();
+    const later = watch(second);
+    second.show();
+    await act(() => jest.advanceTimersByTimeAsync(1500));
+    expect(later).toEqual([]);
+    await act(() => jest.advanceTimersByTimeAsync(600));
+    expect(later).toEqual(['showed']);
+    await fireEvent.press(screen.getByRole('button', { name: 'Close ad' }));
+    expect(later).toEqual(['showed', 'dismissed']);
+  });
+
   it('fail to show when no overlay is mounted', async () => {
     const ad = await loadOne();
     const events = watch(ad);
     ad.show();
-    await act(() => jest.runOnlyPendingTimers());
+    await act(() => jest.runOnlyPendingTimersAsync());
     expect(events).toEqual(['failed show-failed']);
   });
 

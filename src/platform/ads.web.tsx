@@ -3,7 +3,7 @@
  * build's web ad mode says, after a delay like a real network's.
  */
 import React, { useEffect, useSyncExternalStore } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { webAdsMode } from '../settings/settings';
 import {
@@ -21,6 +21,7 @@ import {
   type InterstitialLoad,
   type InterstitialLoadCallbacks,
 } from './ads_types';
+import { loadAdOverlayChunk } from './ad_overlay_chunk.web';
 
 export * from './ads_types';
 
@@ -136,19 +137,33 @@ class WebInterstitial implements InterstitialAd {
   show(): void {
     if (this.showRequested || this.disposed) return;
     this.showRequested = true;
+    if (AdOverlay !== null) {
+      this.showSoon();
+      return;
+    }
+    // An ad whose overlay cannot be loaded fails to show, as the SDK's own does when it cannot.
+    loadOverlay().then(
+      () => this.showSoon(),
+      () => this.failToShow('The ad overlay could not be loaded.'),
+    );
+  }
+
+  private showSoon(): void {
+    if (this.disposed) return;
     this.timer = setTimeout(() => {
       this.timer = null;
       if (mountedHosts === 0 || onScreen !== null) {
-        const reason = mountedHosts === 0 ? 'No ad overlay is mounted.' : 'Another ad is on screen.';
-        this.callback?.onAdFailedToShowFullScreenContent(
-          this,
-          new AdError('show-failed', DEMO_DOMAIN, reason),
-        );
+        this.failToShow(mountedHosts === 0 ? 'No ad overlay is mounted.' : 'Another ad is on screen.');
         return;
       }
       putOnScreen(this);
       this.callback?.onAdShowedFullScreenContent(this);
     }, 0);
+  }
+
+  private failToShow(reason: string): void {
+    if (this.disposed) return;
+    this.callback?.onAdFailedToShowFullScreenContent(this, new AdError('show-failed', DEMO_DOMAIN, reason));
   }
 
   /** The user closed the ad. */
@@ -184,6 +199,23 @@ export function loadInterstitialAd(
   return { abandon: () => clearTimeout(timer) };
 }
 
+let AdOverlay: Awaited<ReturnType<typeof loadAdOverlayChunk>>['AdOverlay'] | null = null;
+let overlayLoad: Promise<void> | null = null;
+
+/** The overlay's chunk; a load that fails is tried again by the next ad shown. */
+function loadOverlay(): Promise<void> {
+  overlayLoad ??= loadAdOverlayChunk().then(
+    (module) => {
+      AdOverlay = module.AdOverlay;
+    },
+    (error: unknown) => {
+      overlayLoad = null;
+      throw error;
+    },
+  );
+  return overlayLoad;
+}
+
 /** Draws the demo interstitial over the whole app while one is shown; mounted once at the root. */
 export function AdOverlayHost(): React.ReactElement | null {
   useEffect(() => {
@@ -193,19 +225,8 @@ export function AdOverlayHost(): React.ReactElement | null {
     };
   }, []);
   const ad = useSyncExternalStore(watchOverlay, overlayAd, overlayAd);
-  if (ad === null) return null;
-  const close = () => ad.close();
-  return (
-    <Modal visible animationType="none" onRequestClose={close}>
-      <View style={styles.overlay} aria-modal role="dialog" aria-label="Test ad">
-        <Text style={styles.overlayTitle}>Test ad</Text>
-        <Text style={styles.overlayNote}>Demo ad network: a full-screen ad would be shown here.</Text>
-        <Pressable role="button" aria-label="Close ad" onPress={close} style={styles.closeButton}>
-          <Text style={styles.closeText}>Close ad</Text>
-        </Pressable>
-      </View>
-    </Modal>
-  );
+  if (ad === null || AdOverlay === null) return null;
+  return <AdOverlay close={() => ad.close()} />;
 }
 
 const styles = StyleSheet.create({
@@ -218,25 +239,6 @@ const styles = StyleSheet.create({
   },
   testBannerTitle: { fontSize: 20, fontWeight: 'bold', color: '#212121' },
   testBannerNote: { marginTop: 4, fontSize: 12, color: '#424242' },
-  overlay: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 24,
-    backgroundColor: '#9E9E9E',
-  },
-  overlayTitle: { fontSize: 32, fontWeight: 'bold', color: '#212121' },
-  overlayNote: { marginTop: 12, fontSize: 16, color: '#212121', textAlign: 'center' },
-  closeButton: {
-    marginTop: 32,
-    minHeight: 48,
-    minWidth: 48,
-    paddingHorizontal: 24,
-    justifyContent: 'center',
-    backgroundColor: '#212121',
-    borderRadius: 4,
-  },
-  closeText: { fontSize: 16, color: '#FFFFFF' },
 });
 
 /** This variant keeps the port's contract. */

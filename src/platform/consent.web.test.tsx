@@ -18,8 +18,16 @@ jest.mock('../settings/settings', () => ({
   },
 }));
 
+/** The dialog's chunk as the network gives it: at once, unless a test makes it late or fail. */
+const loadNow = () => Promise.resolve(jest.requireActual<object>('./consent_dialog.web'));
+let mockChunkLoad = loadNow;
+jest.mock('./consent_dialog_chunk.web', () => ({ loadConsentDialogChunk: () => mockChunkLoad() }));
+
 beforeEach(() => jest.useFakeTimers());
-afterEach(() => jest.useRealTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  mockChunkLoad = loadNow;
+});
 
 /** Follows a promise without awaiting it, so that the test can look at it while it is pending. */
 function follow<T>(promise: Promise<T>) {
@@ -164,6 +172,38 @@ describe('"required" after an answer', () => {
     expect((await page.readKeptConsent()).status).toBe('required');
     expect(lines).toEqual(['web consent read failed Error: blocked']);
     jest.restoreAllMocks();
+  });
+
+  it("fails the question when the dialog's chunk cannot load, and loads it for the next", async () => {
+    const failure = new Error('chunk failed');
+    mockChunkLoad = () => Promise.reject(failure);
+    const page = reload();
+    await render(<page.ConsentDialogHost />);
+    const first = await start(page.gatherConsent);
+    await runFor(0);
+    expect(first.error).toBe(failure);
+    expect(screen.queryByRole('dialog')).toBeNull();
+
+    mockChunkLoad = loadNow;
+    const second = await start(page.gatherConsent);
+    await runFor(0);
+    await fireEvent.press(screen.getByRole('button', { name: 'Setuju' }));
+    await runFor(0);
+    expect(second.value).toEqual(obtained);
+  });
+
+  it('puts the question up once a late chunk has come, and its answer counts', async () => {
+    mockChunkLoad = () => new Promise((resolve) => setTimeout(() => resolve(loadNow()), 5000));
+    const page = reload();
+    await render(<page.ConsentDialogHost />);
+    const gathered = await start(page.gatherConsent);
+    await runFor(4000);
+    expect(screen.queryByRole('button', { name: 'Setuju' })).toBeNull();
+    await runFor(1000);
+    await fireEvent.press(screen.getByRole('button', { name: 'Tidak setuju' }));
+    await runFor(0);
+    expect(gathered.value).toEqual(obtained);
+    expect(await page.readStorageConsent()).toEqual({ gdprApplies: true, storageAllowed: false });
   });
 
   it('closes the reopened dialog on Escape or back with the choice kept, but never the first one', async () => {

@@ -5,22 +5,14 @@
  * as the platform keeps its own on a phone, so a reload does not ask again.
  */
 import { useSyncExternalStore } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { log } from '../log/log';
 import { webConsentMode } from '../settings/settings';
 import { readText, writeText } from './storage';
+import { loadConsentDialogChunk } from './consent_dialog_chunk.web';
 import { NO_CONSENT, type ConsentInfo, type ConsentPort, type StorageConsent } from './consent_types';
 
 export * from './consent_types';
-
-const CONSENT_DIALOG_TITLE = 'Privasi dan iklan';
-const CONSENT_DIALOG_BODY =
-  'Lintaswarta percuma kerana iklan. Kami dan rakan kongsi kami menyimpan dan membaca maklumat pada ' +
-  'peranti anda untuk memaparkan dan mengukur iklan. Adakah anda bersetuju?';
-const STAND_IN_NOTE = 'Dialog ganti untuk demo web: pada telefon, borang Google dipaparkan.';
-const AGREE_LABEL = 'Setuju';
-const REFUSE_LABEL = 'Tidak setuju';
 
 /** Like a network's answer: never in the same task. */
 const ANSWER_DELAY_MS = 50;
@@ -129,9 +121,20 @@ function setAsking(next: Question | null): void {
   for (const watcher of [...watchers]) watcher();
 }
 
-/** A call made while the dialog is up gets the same answer as the call that put it up. */
+/**
+ * A call made while the dialog is up gets the same answer as the call that put it up. A dialog
+ * whose chunk cannot be loaded fails the call, as the platform's form fails when it cannot show.
+ */
 function ask(): Promise<ConsentInfo> {
-  pending ??= new Promise<ConsentInfo>((resolve) => {
+  pending ??= loadDialog().then(putQuestion, (error: unknown) => {
+    pending = null;
+    throw error;
+  });
+  return pending;
+}
+
+function putQuestion(): Promise<ConsentInfo> {
+  return new Promise<ConsentInfo>((resolve) => {
     const question: Question = {
       // Once a choice is made, the dialog can be left as the platform's privacy options form can.
       dismissable: choice !== null,
@@ -148,7 +151,6 @@ function ask(): Promise<ConsentInfo> {
     };
     setAsking(question);
   });
-  return pending;
 }
 
 const watch = (watcher: () => void) => {
@@ -157,82 +159,29 @@ const watch = (watcher: () => void) => {
 };
 const question = () => asking;
 
+let ConsentDialog: Awaited<ReturnType<typeof loadConsentDialogChunk>>['ConsentDialog'] | null = null;
+let dialogLoad: Promise<void> | null = null;
+
+/** The dialog's chunk; a load that fails is tried again by the next question. */
+function loadDialog(): Promise<void> {
+  dialogLoad ??= loadConsentDialogChunk().then(
+    (module) => {
+      ConsentDialog = module.ConsentDialog;
+    },
+    (error: unknown) => {
+      dialogLoad = null;
+      throw error;
+    },
+  );
+  return dialogLoad;
+}
+
 /** Draws the stand-in consent dialog while a question is open; mounted once at the root. */
 export function ConsentDialogHost() {
   const open = useSyncExternalStore(watch, question, question);
-  if (open === null) return null;
-  const { answer } = open;
-  return (
-    // Escape (web) and Android's back close it only once a choice is made; the first answer is required.
-    <Modal visible transparent animationType="none" onRequestClose={() => answer(null)}>
-      <View style={styles.centre}>
-        <View style={[StyleSheet.absoluteFill, styles.backdrop]} aria-hidden />
-        <View
-          style={styles.card}
-          role="dialog"
-          aria-modal
-          aria-labelledby="consent-dialog-title"
-          aria-describedby="consent-dialog-body"
-        >
-          <Text nativeID="consent-dialog-title" role="heading" style={styles.title}>
-            {CONSENT_DIALOG_TITLE}
-          </Text>
-          <Text nativeID="consent-dialog-body" style={styles.body}>
-            {CONSENT_DIALOG_BODY}
-          </Text>
-          <Text style={styles.note}>{STAND_IN_NOTE}</Text>
-          <View style={styles.actions}>
-            <Pressable
-              role="button"
-              aria-label={REFUSE_LABEL}
-              onPress={() => answer('refuse')}
-              style={styles.action}
-            >
-              <Text style={styles.actionText}>{REFUSE_LABEL}</Text>
-            </Pressable>
-            <Pressable
-              role="button"
-              aria-label={AGREE_LABEL}
-              onPress={() => answer('agree')}
-              style={[styles.action, styles.agree]}
-            >
-              <Text style={[styles.actionText, styles.agreeText]}>{AGREE_LABEL}</Text>
-            </Pressable>
-          </View>
-        </View>
-      </View>
-    </Modal>
-  );
+  if (open === null || ConsentDialog === null) return null;
+  return <ConsentDialog answer={open.answer} />;
 }
-
-const styles = StyleSheet.create({
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  backdrop: { backgroundColor: 'rgba(0, 0, 0, 0.54)' },
-  card: {
-    width: '100%',
-    maxWidth: 420,
-    backgroundColor: '#FFFFFF',
-    borderRadius: 4,
-    padding: 24,
-  },
-  title: { fontSize: 20, fontWeight: '500', color: 'rgba(0, 0, 0, 0.87)' },
-  body: { marginTop: 16, fontSize: 16, lineHeight: 22, color: 'rgba(0, 0, 0, 0.87)' },
-  note: { marginTop: 12, fontSize: 14, lineHeight: 20, color: '#616161' },
-  actions: { marginTop: 24, flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', gap: 8 },
-  action: {
-    minHeight: 48,
-    minWidth: 64,
-    paddingHorizontal: 16,
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderRadius: 4,
-    borderWidth: 1,
-    borderColor: '#1565C0',
-  },
-  agree: { backgroundColor: '#1565C0' },
-  actionText: { fontSize: 16, fontWeight: '500', color: '#1565C0' },
-  agreeText: { color: '#FFFFFF' },
-});
 
 /** This variant keeps the port's contract. */
 ({

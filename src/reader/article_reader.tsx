@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
-import { FlatList, Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { moveFocusTo, type ViewHandle } from '../a11y/modal_focus';
@@ -12,6 +12,7 @@ import MaterialIcons from '../ui/material_icons';
 import { TOP_BAR_TEXT_CAP } from '../ui/text_scale';
 import { appTheme, palette } from '../ui/theme';
 import { useReadAloud } from './read_aloud';
+import { ReaderParagraphs } from './reader_paragraphs';
 import { ReaderPicture } from './reader_picture';
 import { useReaderTextSize } from './text_size';
 
@@ -75,8 +76,8 @@ function useModalLife(onClosed: () => void) {
  * A kept article, read without a network: its picture from the image loader's cache (the packaged
  * picture when it has none), title, category, time and its text, at the reader's own text size.
  * Everything is plain text: nothing the feed sent is rendered as HTML or followed as a link.
- * Android's back button and Escape on the web close it, as "Kembali" does. The paragraphs are a
- * virtualised list: a kept body may hold any number of them, and only those near the screen are drawn.
+ * Android's back button and Escape on the web close it, as "Kembali" does. A kept body may hold any
+ * number of paragraphs: only those near the screen are drawn (`ReaderParagraphs`).
  */
 export function ArticleReader({ article, onClosed }: ArticleReaderProps) {
   const { back, visible, close: onClose, onShow, onDismiss } = useModalLife(onClosed);
@@ -174,19 +175,18 @@ export function ArticleReader({ article, onClosed }: ArticleReaderProps) {
           <SizeButton label="Kecilkan teks" icon="text-decrease" onPress={size.smaller} />
           <SizeButton label="Besarkan teks" icon="text-increase" onPress={size.larger} />
         </View>
-        <FlatList
+        <ReaderParagraphs
           style={styles.list}
           contentContainerStyle={styles.page}
-          data={paragraphs}
-          extraData={scale}
-          keyExtractor={(_, index) => String(index)}
-          renderItem={({ item }) => (
+          paragraphs={paragraphs}
+          scale={scale}
+          renderParagraph={(text) => (
             <Text style={paragraphStyle} {...inMalay()}>
-              {item}
+              {text}
             </Text>
           )}
-          ListHeaderComponent={header}
-          ListFooterComponent={footer}
+          header={header}
+          footer={footer}
         />
         <ShareNotice />
       </SafeAreaView>
