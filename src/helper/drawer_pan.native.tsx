@@ -3,7 +3,7 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { SWIPE_EDGE_WIDTH, SWIPE_MIN_OFFSET } from './drawer_swipe';
-import type { DrawerSwipe } from './drawer_pan_types';
+import type { DrawerSwipe } from './side_drawer_types';
 
 /**
  * The drawer's swipe on the phones: the gesture library's pan, recognised natively beside the

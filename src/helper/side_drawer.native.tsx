@@ -1,49 +1,21 @@
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import {
-  Animated,
-  Easing,
-  Platform,
-  Pressable,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { Animated, Easing, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { afterNextFrame } from '../ui/next_frame';
 import { DrawerPan } from './drawer_pan';
-import type { DrawerSwipe } from './drawer_pan_types';
 import { followFinger, panelOffset, settlesOpen } from './drawer_swipe';
+import { SLIDE_MS, type DrawerSwipe, type SideDrawerProps } from './side_drawer_types';
 
-/** A whole slide, from closed to open or back; a swipe's release slides the rest of the way in less. */
-export const SLIDE_MS = 300;
+export { SLIDE_MS };
+
 const EASE_OUT = Easing.out(Easing.cubic);
-// On the phones the slide runs on the UI thread, whatever the JavaScript thread is busy with.
-const NATIVE_DRIVER = Platform.OS !== 'web';
-
-export interface SideDrawerProps {
-  open: boolean;
-  /** A swipe has left the closed drawer open. */
-  onOpen(): void;
-  /** A swipe or the overlay has closed the open drawer. */
-  onClose(): void;
-  /** A change of state has come to rest (not when cut short: then when the one after it has). */
-  onTransitionEnd?(closing: boolean): void;
-  /** The drawer appears and goes at once, without sliding. */
-  reduceMotion: boolean;
-  /** The panel's width, at most the window's. */
-  width: number;
-  panelStyle?: StyleProp<ViewStyle>;
-  drawerContent: ReactNode;
-  children: ReactNode;
-}
 
 /**
- * The screen's side drawer: a panel that slides in over the screen from the leading edge, a dimmed
- * overlay behind it that closes it on a press, and the swipes that open it from the edge and close
- * it. Built on the platform's `Animated` rather than a drawer library, whose animation library is a
- * third of the phones' bytecode.
+ * The screen's side drawer on the phones: a panel that slides in over the screen from the leading
+ * edge, a dimmed overlay behind it that closes it on a press, and the swipes that open it from the
+ * edge and close it. Built on React Native's `Animated` rather than a drawer library, whose animation
+ * library was a third of the bytecode; a swipe's release slides the rest of the way in its share of
+ * a whole slide.
  */
 export function SideDrawer({
   open,
@@ -100,11 +72,12 @@ export function SideDrawer({
         toValue: to,
         duration: Math.max(1, Math.round((SLIDE_MS * Math.abs(to - from)) / panelWidth)),
         easing: EASE_OUT,
-        useNativeDriver: NATIVE_DRIVER,
+        // On the UI thread, whatever the JavaScript thread is busy with.
+        useNativeDriver: true,
       }).start(({ finished }) => {
         if (!finished || heading.current !== toOpen) return;
         // The native driver's slide leaves the JavaScript side's value where it started.
-        if (NATIVE_DRIVER) offset.setValue(to);
+        offset.setValue(to);
         arrived();
       });
     },
@@ -153,18 +126,8 @@ export function SideDrawer({
     };
   }, [offset, slideTo]);
 
-  const panel = (
-    <Animated.View
-      key="panel"
-      testID="drawer-slide"
-      style={[styles.panel, panelStyle, { width, transform: [{ translateX: offset }] }]}
-    >
-      {drawerContent}
-    </Animated.View>
-  );
   return (
     <DrawerPan open={open} swipe={swipe} style={styles.container}>
-      {PANEL_FIRST && panel}
       {/* While open, the drawer is all that screen readers find. */}
       <View style={styles.content} aria-hidden={open}>
         {children}
@@ -176,38 +139,22 @@ export function SideDrawer({
         accessibilityElementsHidden={!open}
         importantForAccessibility={open ? 'auto' : 'no-hide-descendants'}
       >
-        <Pressable
-          style={styles.overlayPress}
-          role="button"
-          aria-label="Close drawer"
-          disabled={!open}
-          focusable={open}
-          onPress={onClose}
-        />
+        <Pressable style={styles.overlayPress} role="button" aria-label="Close drawer" onPress={onClose} />
       </Animated.View>
-      {!PANEL_FIRST && panel}
+      <Animated.View
+        testID="drawer-slide"
+        style={[styles.panel, panelStyle, { width, transform: [{ translateX: offset }] }]}
+      >
+        {drawerContent}
+      </Animated.View>
     </DrawerPan>
   );
 }
 
-// On the web the panel comes first in the page, where screen readers and the keyboard meet it
-// before the screen it stands over; on the phones it is drawn last, over the screen.
-const PANEL_FIRST = Platform.OS === 'web';
-
 const styles = StyleSheet.create({
-  // The phones clip the panel while closed; on the web it stands off screen to the left, where no
-  // scrolling reaches it, and a clipped root would keep the browser's bar from collapsing.
-  container: Platform.OS === 'web' ? { flex: 1 } : { flex: 1, overflow: 'hidden' },
+  container: { flex: 1, overflow: 'hidden' },
   content: { flex: 1 },
   overlay: { backgroundColor: 'rgba(0, 0, 0, 0.5)' },
   overlayPress: { flex: 1 },
-  panel: {
-    position: 'absolute',
-    top: 0,
-    bottom: 0,
-    left: 0,
-    maxWidth: '100%',
-    backgroundColor: 'white',
-    zIndex: 1,
-  },
+  panel: { position: 'absolute', top: 0, bottom: 0, left: 0, maxWidth: '100%', backgroundColor: 'white' },
 });
