@@ -111,6 +111,69 @@ describe('drawer', () => {
   });
 });
 
+describe('the drawer’s swipe with the mouse', () => {
+  /** Where the panel's trailing edge stands now: 0 closed, its width open. */
+  const panelRight = (page: Page) =>
+    page
+      .getByRole('button', { name: 'TUTUP', includeHidden: true })
+      .evaluate((close) => Math.round(close.getBoundingClientRect().right));
+
+  /** A drag along y = 500: pressed at `from`, through each of `through`, `stepMs` apart (0: a flick). */
+  async function drag(page: Page, from: number, through: number[], stepMs: number) {
+    await page.mouse.move(from, 500);
+    await page.mouse.down();
+    for (const [i, x] of through.entries()) {
+      if (i > 0 && stepMs > 0) await page.waitForTimeout(stepMs);
+      await page.mouse.move(x, 500);
+    }
+    // A slow drag is held still before it is let go; a flick is let go as it moves.
+    if (stepMs > 0) await page.waitForTimeout(200);
+    await page.mouse.up();
+    // The rest of the slide.
+    await page.waitForTimeout(600);
+  }
+
+  const steps = (from: number, to: number, by: number) =>
+    Array.from(
+      { length: Math.floor(Math.abs(to - from) / by) },
+      (_, i) => from + Math.sign(to - from) * by * (i + 1),
+    );
+
+  it('follows the finger, and settles by where it was let go and how fast', async () => {
+    const { page } = await openApp();
+    await pageIsBack(page);
+    const width = 304;
+
+    // From the leading edge: held, it stands where the mouse has taken it.
+    await page.mouse.move(4, 500);
+    await page.mouse.down();
+    for (const x of steps(4, 124, 10)) await page.mouse.move(x, 500);
+    await until(async () => (await panelRight(page)) === 120, 'the panel to follow the mouse');
+    // Held still, then let go at less than half way: back shut.
+    await page.waitForTimeout(200);
+    await page.mouse.up();
+    await page.waitForTimeout(600);
+    expect(await panelRight(page)).toBe(0);
+
+    const cases: [string, number, number[], number, number][] = [
+      ['from mid-screen, closed: nothing', 200, steps(200, 360, 20), 20, 0],
+      ['a slow drag past half way: open', 4, steps(4, 204, 10), 30, width],
+      ['open, a slow drag back by a third: still open', 250, steps(250, 150, 10), 30, width],
+      ['open, a quick flick back by 60: shut', 250, steps(250, 190, 20), 0, 0],
+      ['a quick flick of 60 from the edge: open', 4, steps(4, 64, 20), 0, width],
+    ];
+    for (const [what, from, through, stepMs, settled] of cases) {
+      await drag(page, from, through, stepMs);
+      expect([what, await panelRight(page)]).toEqual([what, settled]);
+    }
+    // The swipes began and ended on the rows, and chose none of them.
+    expect(await drawerIsOpen(page)).toBe(true);
+    expect(await page.getByRole('dialog', { name: 'Menu' }).count()).toBe(1);
+    await page.keyboard.press('Escape');
+    await pageIsBack(page);
+  });
+});
+
 async function pageIsBack(page: Page): Promise<void> {
   await page.getByRole('heading', { name: 'BERITA TERKINI', level: 1 }).waitFor();
 }

@@ -2,7 +2,7 @@ import { useEffect, useRef, type ReactNode } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { ViewHandle } from '../a11y/modal_focus';
-import { takesSwipe } from './drawer_swipe';
+import { SWIPE_EDGE_WIDTH, takesSwipe } from './drawer_swipe';
 import type { DrawerSwipe } from './side_drawer_types';
 
 /** A release this long after the last move is a finger that stopped: it has no speed left. */
@@ -78,11 +78,12 @@ export function DrawerPan({
       const ended = track;
       track = null;
       if (!ended.taken) return;
-      const stillFor = event.timeStamp - ended.lastAt;
+      // A cancelled pointer tells no place of its own: it is left where it last moved, at rest.
       const cancelled = event.type === 'pointercancel';
+      const stopped = cancelled || event.timeStamp - ended.lastAt > STILL_MS;
       current.current.swipe.end(
-        event.clientX - ended.x0,
-        cancelled || stillFor > STILL_MS ? 0 : ended.velocityX,
+        (cancelled ? ended.lastX : event.clientX) - ended.x0,
+        stopped ? 0 : ended.velocityX,
       );
     };
     const click = (event: MouseEvent) => {
@@ -95,6 +96,10 @@ export function DrawerPan({
     const select = (event: Event) => {
       if (track?.taken) event.preventDefault();
     };
+    // Nor is a card's link or picture dragged away from under a swipe that may be starting.
+    const drag = (event: Event) => {
+      if (track !== null && (current.current.open || track.x0 <= SWIPE_EDGE_WIDTH)) event.preventDefault();
+    };
 
     element.addEventListener('pointerdown', down, true);
     element.addEventListener('pointermove', move, true);
@@ -102,6 +107,7 @@ export function DrawerPan({
     element.addEventListener('pointercancel', up, true);
     element.addEventListener('click', click, true);
     element.addEventListener('selectstart', select, true);
+    element.addEventListener('dragstart', drag, true);
     return () => {
       element.removeEventListener('pointerdown', down, true);
       element.removeEventListener('pointermove', move, true);
@@ -109,6 +115,7 @@ export function DrawerPan({
       element.removeEventListener('pointercancel', up, true);
       element.removeEventListener('click', click, true);
       element.removeEventListener('selectstart', select, true);
+      element.removeEventListener('dragstart', drag, true);
     };
   }, []);
 
