@@ -11,7 +11,7 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 
 // A warning that libraries raise under StrictMode, which every app test renders in: expo-image and
 // gesture-handler call findNodeHandle. It is not ours to fix; every other console.error still prints.
-const libraryStrictModeWarnings = new Set(['findNodeHandle', 'findHostInstance_DEPRECATED']);
+const libraryStrictModeWarnings = new Set(['findNodeHandle']);
 const printError = console.error;
 console.error = (...args) => {
   const [format, methodName] = args;
