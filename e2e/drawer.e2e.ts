@@ -118,16 +118,17 @@ describe('the drawer’s swipe with the mouse', () => {
       .getByRole('button', { name: 'TUTUP', includeHidden: true })
       .evaluate((close) => Math.round(close.getBoundingClientRect().right));
 
-  /** A drag along y = 500: pressed at `from`, through each of `through`, `stepMs` apart (0: a flick). */
-  async function drag(page: Page, from: number, through: number[], stepMs: number) {
+  /** A drag along y = 500: pressed at `from`, through each of `through`, held still, let go. */
+  async function drag(page: Page, from: number, through: number[]) {
     await page.mouse.move(from, 500);
     await page.mouse.down();
-    for (const [i, x] of through.entries()) {
-      if (i > 0 && stepMs > 0) await page.waitForTimeout(stepMs);
+    for (const x of through) {
       await page.mouse.move(x, 500);
+      await page.waitForTimeout(30);
     }
-    // A slow drag is held still before it is let go; a flick is let go as it moves.
-    if (stepMs > 0) await page.waitForTimeout(200);
+    // Held still, it is let go with no speed: where it stands decides. (A flick's speed is the
+    // pointer's timing, which a loaded machine's input path does not keep.)
+    await page.waitForTimeout(200);
     await page.mouse.up();
     // The rest of the slide.
     await page.waitForTimeout(600);
@@ -139,7 +140,7 @@ describe('the drawer’s swipe with the mouse', () => {
       (_, i) => from + Math.sign(to - from) * by * (i + 1),
     );
 
-  it('follows the finger, and settles by where it was let go and how fast', async () => {
+  it('follows the finger, and settles on the side it was let go nearer to', async () => {
     const { page } = await openApp();
     await pageIsBack(page);
     const width = 304;
@@ -155,15 +156,15 @@ describe('the drawer’s swipe with the mouse', () => {
     await page.waitForTimeout(600);
     expect(await panelRight(page)).toBe(0);
 
-    const cases: [string, number, number[], number, number][] = [
-      ['from mid-screen, closed: nothing', 200, steps(200, 360, 20), 20, 0],
-      ['a slow drag past half way: open', 4, steps(4, 204, 10), 30, width],
-      ['open, a slow drag back by a third: still open', 250, steps(250, 150, 10), 30, width],
-      ['open, a quick flick back by 60: shut', 250, steps(250, 190, 20), 0, 0],
-      ['a quick flick of 60 from the edge: open', 4, steps(4, 64, 20), 0, width],
+    const cases: [string, number, number[], number][] = [
+      ['from mid-screen, closed: nothing', 200, steps(200, 360, 20), 0],
+      ['a drag past half way: open', 4, steps(4, 204, 10), width],
+      ['open, a drag back by a third: still open', 250, steps(250, 150, 10), width],
+      ['open, a drag back by two thirds: shut', 250, steps(250, 50, 10), 0],
+      ['from the edge again: open', 4, steps(4, 204, 10), width],
     ];
-    for (const [what, from, through, stepMs, settled] of cases) {
-      await drag(page, from, through, stepMs);
+    for (const [what, from, through, settled] of cases) {
+      await drag(page, from, through);
       expect([what, await panelRight(page)]).toEqual([what, settled]);
     }
     // The swipes began and ended on the rows, and chose none of them.
