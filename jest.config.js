@@ -6,8 +6,6 @@ module.exports = {
       displayName: 'app',
       preset: 'jest-expo',
       setupFiles: ['<rootDir>/jest.setup.js'],
-      // Picks the web builds of the animation library's modules that have no native side in Jest.
-      resolver: 'react-native-reanimated/jest/resolver',
       // The ad library's JavaScript cannot load without its native modules, and every view that
       // reaches the ads reaches the consent step: it gets the consent port's fake unless a test
       // imports a variant by its own name (as the contract tests do).
@@ -17,7 +15,6 @@ module.exports = {
       // The preset's list, plus the HTML parser and its helpers, which ship only as ES modules.
       transformIgnorePatterns: [
         '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@sentry/react-native|native-base|standard-navigation|htmlparser2|entities|domhandler|domutils|dom-serializer|domelementtype))',
-        '/node_modules/react-native-reanimated/plugin/',
         '/node_modules/@react-native/babel-preset/',
       ],
     },

@@ -1,6 +1,4 @@
 /* global jest */
-jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
-require('react-native-reanimated').setUpTests();
 require('react-native-gesture-handler/jestSetup');
 jest.mock(
   'react-native-safe-area-context',
@@ -11,10 +9,9 @@ jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 
-// Two warnings that libraries raise under StrictMode, which every app test renders in: expo-image
-// and gesture-handler call findNodeHandle, reanimated calls findHostInstance_DEPRECATED. Neither is
-// ours to fix; every other console.error still prints.
-const libraryStrictModeWarnings = new Set(['findNodeHandle', 'findHostInstance_DEPRECATED']);
+// A warning that libraries raise under StrictMode, which every app test renders in: expo-image and
+// gesture-handler call findNodeHandle. It is not ours to fix; every other console.error still prints.
+const libraryStrictModeWarnings = new Set(['findNodeHandle']);
 const printError = console.error;
 console.error = (...args) => {
   const [format, methodName] = args;

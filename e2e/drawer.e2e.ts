@@ -111,6 +111,70 @@ describe('drawer', () => {
   });
 });
 
+describe('the drawer’s swipe with the mouse', () => {
+  /** Where the panel's trailing edge stands now: 0 closed, its width open. */
+  const panelRight = (page: Page) =>
+    page
+      .getByRole('button', { name: 'TUTUP', includeHidden: true })
+      .evaluate((close) => Math.round(close.getBoundingClientRect().right));
+
+  /** A drag along y = 500: pressed at `from`, through each of `through`, held still, let go. */
+  async function drag(page: Page, from: number, through: number[]) {
+    await page.mouse.move(from, 500);
+    await page.mouse.down();
+    for (const x of through) {
+      await page.mouse.move(x, 500);
+      await page.waitForTimeout(30);
+    }
+    // Held still, it is let go with no speed: where it stands decides. (A flick's speed is the
+    // pointer's timing, which a loaded machine's input path does not keep.)
+    await page.waitForTimeout(200);
+    await page.mouse.up();
+    // The rest of the slide.
+    await page.waitForTimeout(600);
+  }
+
+  const steps = (from: number, to: number, by: number) =>
+    Array.from(
+      { length: Math.floor(Math.abs(to - from) / by) },
+      (_, i) => from + Math.sign(to - from) * by * (i + 1),
+    );
+
+  it('follows the finger, and settles on the side it was let go nearer to', async () => {
+    const { page } = await openApp();
+    await pageIsBack(page);
+    const width = 304;
+
+    // From the leading edge: held, it stands where the mouse has taken it.
+    await page.mouse.move(4, 500);
+    await page.mouse.down();
+    for (const x of steps(4, 124, 10)) await page.mouse.move(x, 500);
+    await until(async () => (await panelRight(page)) === 120, 'the panel to follow the mouse');
+    // Held still, then let go at less than half way: back shut.
+    await page.waitForTimeout(200);
+    await page.mouse.up();
+    await page.waitForTimeout(600);
+    expect(await panelRight(page)).toBe(0);
+
+    const cases: [string, number, number[], number][] = [
+      ['from mid-screen, closed: nothing', 200, steps(200, 360, 20), 0],
+      ['a drag past half way: open', 4, steps(4, 204, 10), width],
+      ['open, a drag back by a third: still open', 250, steps(250, 150, 10), width],
+      ['open, a drag back by two thirds: shut', 250, steps(250, 50, 10), 0],
+      ['from the edge again: open', 4, steps(4, 204, 10), width],
+    ];
+    for (const [what, from, through, settled] of cases) {
+      await drag(page, from, through);
+      expect([what, await panelRight(page)]).toEqual([what, settled]);
+    }
+    // The swipes began and ended on the rows, and chose none of them.
+    expect(await drawerIsOpen(page)).toBe(true);
+    expect(await page.getByRole('dialog', { name: 'Menu' }).count()).toBe(1);
+    await page.keyboard.press('Escape');
+    await pageIsBack(page);
+  });
+});
+
 async function pageIsBack(page: Page): Promise<void> {
   await page.getByRole('heading', { name: 'BERITA TERKINI', level: 1 }).waitFor();
 }

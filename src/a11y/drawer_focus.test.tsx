@@ -1,27 +1,13 @@
 /**
- * The drawer's focus moves on the phones, through the real drawer library: its opening and closing
- * end through the animation library's spring, which this test holds until it lets the spring finish.
+ * The drawer's focus moves on the phones, through the real drawer: its slides are `Animated`'s, which
+ * this test holds until it lets them end.
  */
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { AccessibilityInfo } from 'react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { AccessibilityInfo, Animated } from 'react-native';
 
 import { renderWithCounter } from '../test_support/test_fixtures';
 import { HomePage } from '../views/homepage';
 
-/** Springs started and not yet finished: each one's end callback. */
-const mockSprings: ((finished: boolean) => void)[] = [];
-
-jest.mock('react-native-reanimated', () => {
-  const actual = jest.requireActual('react-native-reanimated');
-  return {
-    ...actual,
-    __esModule: true,
-    withSpring: (to: unknown, _config: unknown, done?: (finished: boolean) => void) => {
-      if (done) mockSprings.push(done);
-      return to;
-    },
-  };
-});
 jest.mock('../helper/widgets', () => ({ createInterstitialAd: jest.fn(), showAds: () => null }));
 jest.mock('../feed/http', () => ({ fetchFeedText: () => new Promise(() => {}) }));
 jest.mock('../views/tracking_consent', () => ({
@@ -30,30 +16,34 @@ jest.mock('../views/tracking_consent', () => ({
 }));
 jest.mock('@expo/vector-icons/MaterialIcons', () => () => null);
 
-/**
- * Lets the next frame run, where the library starts its spring, then ends every running spring as
- * the animation would: finished, or cut short.
- */
-async function endSprings(finished = true) {
-  await act(() => jest.advanceTimersByTimeAsync(FRAME_MS));
-  expect(mockSprings.length).toBeGreaterThan(0);
-  await act(async () => {
-    for (const done of mockSprings.splice(0)) done(finished);
-  });
-  // The end reaches the JavaScript side in a microtask, which the fake timers hold.
-  await nextFrame();
-}
-
 const FRAME_MS = 17;
 
-/** Lets a frame run without ending its springs: the drawer is still sliding. */
+/** Lets a frame run: the drawer is still sliding. */
 const nextFrame = () => act(() => jest.advanceTimersByTimeAsync(FRAME_MS));
+
+/** Slides started and not yet ended: each one's end callback. */
+let slides: ((result: { finished: boolean }) => void)[];
+
+/** Ends every running slide as the animation would: come to its end, or cut short. */
+async function slidesEnd(finished = true) {
+  expect(slides.length).toBeGreaterThan(0);
+  await act(async () => {
+    for (const end of slides.splice(0)) end({ finished });
+  });
+}
 
 let focused: string[];
 beforeEach(() => {
   jest.useFakeTimers();
-  mockSprings.length = 0;
   focused = [];
+  slides = [];
+  jest.spyOn(Animated, 'timing').mockImplementation(() => ({
+    start: (end) => {
+      if (end) slides.push(end);
+    },
+    stop: () => {},
+    reset: () => {},
+  }));
   jest.spyOn(console, 'log').mockImplementation(() => {});
   jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent').mockImplementation((view, event) => {
     const label = (view as unknown as { props?: { accessibilityLabel?: string } }).props?.accessibilityLabel;
@@ -66,12 +56,6 @@ afterEach(() => {
 });
 
 const menuButton = () => screen.getByRole('button', { name: 'Menu' });
-// The library's own hiding of the rows follows its animated values, which the test does not run.
-const drawerRow = (name: string) =>
-  within(screen.getByTestId('drawer-panel', { includeHiddenElements: true })).getByRole('button', {
-    name,
-    includeHiddenElements: true,
-  });
 
 describe('the drawer’s focus on the phones', () => {
   it('goes to the first row when the opening ends, and back to the menu button when the closing ends', async () => {
@@ -80,27 +64,42 @@ describe('the drawer’s focus on the phones', () => {
 
     await fireEvent.press(menuButton());
     await nextFrame();
-    // Still sliding in: the library keeps the rows from screen readers until about now.
     expect(focused).toEqual([]);
-    await endSprings();
+    await slidesEnd();
     expect(focused).toEqual(['focus BERITA TERKINI']);
 
-    await fireEvent.press(drawerRow('SUKAN'));
+    await fireEvent.press(screen.getByRole('button', { name: 'SUKAN' }));
     await nextFrame();
     expect(focused).toEqual(['focus BERITA TERKINI']);
-    await endSprings();
+    await slidesEnd();
     expect(focused).toEqual(['focus BERITA TERKINI', 'focus Menu']);
   });
 
   it('moves nothing for an opening that is cut short, and follows the closing that replaced it', async () => {
     await renderWithCounter(<HomePage />);
     await fireEvent.press(menuButton());
-    await endSprings(false);
+    await nextFrame();
+    await fireEvent.press(screen.getByRole('button', { name: 'Close drawer' }));
+    await slidesEnd(false);
     expect(focused).toEqual([]);
-
-    await fireEvent.press(drawerRow('TUTUP'));
-    await act(() => jest.advanceTimersByTimeAsync(300));
-    await endSprings();
+    await fireEvent.press(menuButton());
+    await nextFrame();
+    await fireEvent.press(screen.getByRole('button', { name: 'Close drawer' }));
+    // The opening's end comes after the closing has replaced it: only the closing counts.
+    await slidesEnd();
     expect(focused).toEqual(['focus Menu']);
+  });
+
+  it('with reduced motion, puts the drawer in place without a slide and the focus in the frame after', async () => {
+    jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(true);
+    await renderWithCounter(<HomePage />);
+    await fireEvent.press(menuButton());
+    expect(focused).toEqual([]);
+    await nextFrame();
+    expect(focused).toEqual(['focus BERITA TERKINI']);
+    await fireEvent.press(screen.getByRole('button', { name: 'Close drawer' }));
+    await nextFrame();
+    expect(focused).toEqual(['focus BERITA TERKINI', 'focus Menu']);
+    expect(slides).toEqual([]);
   });
 });

@@ -6,14 +6,14 @@ import { moveFocusTo, setInert, type ViewHandle } from './modal_focus';
 
 /**
  * Where the focus goes as the drawer opens and closes: to its first row, and back to the menu button.
- * On the phones the drawer library keeps the drawer's content hidden from screen readers until its
- * opening is nearly done, and the screen behind until the closing starts, so a move made when `open`
- * changes would be dropped: there it waits for the end of the transition (`onTransitionEnd`). On the
- * web the DOM focus moves at once (the first row's move is the drawer's own), and the screen behind
- * is inert while the drawer is open. Making it inert (or live again) restyles every element of every
- * card, tens of milliseconds on a phone with hundreds of cards, so on the web it waits until the frame
- * that answers the press is on screen; the drawer's overlay takes the pointer and its own Tab trap the
- * keyboard from the first frame on.
+ * On the phones the screen reader's focus would land on a panel still sliding in, or on a button the
+ * closing panel is leaving, so there it waits for the end of the slide (`onTransitionEnd`; with
+ * reduced motion, the frame after the drawer appears). On the web the DOM focus moves at once (the
+ * first row's move is the drawer's own), and the screen behind is inert while the drawer is open.
+ * Making it inert (or live again) restyles every element of every card, tens of milliseconds on a
+ * phone with hundreds of cards, so on the web it waits until the frame that answers the press is on
+ * screen; the drawer's overlay takes the pointer and its own Tab trap the keyboard from the first
+ * frame on.
  */
 export function useDrawerFocus(open: boolean) {
   const behind = useRef<ViewHandle>(null);

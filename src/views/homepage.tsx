@@ -9,7 +9,6 @@ import {
   type RefObject,
 } from 'react';
 import { Platform, ScrollView, StyleSheet, useWindowDimensions, View, type ViewStyle } from 'react-native';
-import { Drawer } from 'react-native-drawer-layout';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useDrawerFocus } from '../a11y/drawer_focus';
@@ -19,6 +18,7 @@ import { startCategory, useAddressBar, useIncomingLinks } from '../addresses/app
 import { getCategories } from '../helper/data';
 import { myDrawer } from '../helper/drawer';
 import { ShareNotice } from '../helper/share_article';
+import { SideDrawer } from '../helper/side_drawer';
 import { createInterstitialAd } from '../helper/widgets';
 import { log } from '../log/log';
 import type { CategorieModel } from '../models/categorie_model';
@@ -99,28 +99,21 @@ function HomeScreen({ categories }: { categories: CategorieModel[] }) {
   useIncomingLinks(model, categories, closeDrawer);
   useAddressBar(model.categoryTitle, categories);
   const reduceMotion = useReduceMotion();
-  const drawerContent = useCallback(
-    () => (
-      <DrawerContent
-        open={drawerOpen}
-        closeDrawer={closeDrawer}
-        firstRow={firstRow}
-        categories={categories}
-      />
-    ),
-    [drawerOpen, closeDrawer, firstRow, categories],
+  const drawerContent = (
+    <DrawerContent open={drawerOpen} closeDrawer={closeDrawer} firstRow={firstRow} categories={categories} />
   );
 
   return (
     <ReaderHostProvider fallback={menu}>
-      <Drawer
+      <SideDrawer
         open={drawerOpen}
         onOpen={openDrawer}
         onClose={closeDrawer}
         onTransitionEnd={onTransitionEnd}
-        drawerType="front"
-        drawerStyle={reduceMotion ? [styles.drawer, NO_SLIDE] : styles.drawer}
-        renderDrawerContent={drawerContent}
+        reduceMotion={reduceMotion}
+        width={DRAWER_WIDTH}
+        panelStyle={styles.drawer}
+        drawerContent={drawerContent}
       >
         {/* While the drawer is open, screen readers (and on the web, Tab and pointer) meet only it. */}
         <View
@@ -154,7 +147,7 @@ function HomeScreen({ categories }: { categories: CategorieModel[] }) {
           </SafeAreaView>
           <ShareNotice />
         </View>
-      </Drawer>
+      </SideDrawer>
     </ReaderHostProvider>
   );
 }
@@ -190,12 +183,7 @@ const DrawerContent = memo(function DrawerContent({
   );
 });
 
-/**
- * With reduced motion the drawer appears and goes without sliding. On the web the library slides it
- * with a CSS transition, which this replaces; on the phones it springs it with Reanimated and gives
- * no way to change that.
- */
-const NO_SLIDE = (Platform.OS === 'web' ? { transition: 'none' } : {}) as ViewStyle;
+const DRAWER_WIDTH = 304;
 
 /** Above this window width the list is a centred column of at most `COLUMN_MAX_WIDTH`. */
 export const WIDE_WINDOW = 768;
@@ -279,7 +267,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   body: { flex: 1, backgroundColor: appTheme.colors.background },
   column: { width: '100%', maxWidth: COLUMN_MAX_WIDTH, alignSelf: 'center' },
-  drawer: { width: 304, backgroundColor: '#FFFFFF' },
+  drawer: { backgroundColor: '#FFFFFF' },
   drawerContent: { flex: 1 },
   // The strip's height, held for it until it is drawn.
   stripRoom: { minHeight: STRIP_HEIGHT },
