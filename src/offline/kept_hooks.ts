@@ -14,26 +14,34 @@ export function keepLoadedFeed(feed: LoadedFeed): void {
   afterNextFrame(() => void saveKeptNews(feed));
 }
 
+type ReadAhead = { read: Promise<KeptNews | null>; ended?: { news: KeptNews | null } };
+
 /** Reads started before any view asked, by address, until a view takes one. */
-const readAhead = new Map<string, Promise<KeptNews | null>>();
+const readAhead = new Map<string, ReadAhead>();
 
 /**
  * Starts reading the list kept for `url` before the view that shows it is drawn (the first
- * category's, at start), so that its cards can follow the first frame. Nothing waits for it.
+ * category's, at start), so that its cards can follow the first frame, or come in the view's own
+ * first drawing when the read has ended by then. Nothing waits for it.
  */
 export function readKeptNewsAhead(url: string): void {
-  readAhead.set(url, readKeptNews(url));
+  const ahead: ReadAhead = { read: readKeptNews(url) };
+  ahead.read.then(
+    (news) => (ahead.ended = { news }),
+    () => undefined,
+  );
+  readAhead.set(url, ahead);
 }
 
 /** The list kept for a feed address, once it has been read; null before that, when none is kept and once dropped. */
 export function useKeptNews(url: string): { news: KeptNews | null; drop: () => void } {
-  const [found, setFound] = useState<KeptNews | null>(null);
+  const [found, setFound] = useState<KeptNews | null>(() => readAhead.get(url)?.ended?.news ?? null);
   useEffect(() => {
     let current = true;
     // Strict mode's second run finds the read ahead taken, and shares it while it is pending.
     const ahead = readAhead.get(url);
     readAhead.delete(url);
-    void (ahead ?? readKeptNews(url)).then((news) => {
+    void (ahead?.read ?? readKeptNews(url)).then((news) => {
       if (current) setFound(news);
     });
     return () => {
