@@ -22,9 +22,11 @@ const readAhead = new Map<string, ReadAhead>();
 /**
  * Starts reading the list kept for `url` before the view that shows it is drawn (the first
  * category's, at start), so that its cards can follow the first frame, or come in the view's own
- * first drawing when the read has ended by then. Nothing waits for it.
+ * first drawing when the read has ended by then. A read ahead of the same address that no view has
+ * taken yet is kept. Nothing waits for it.
  */
 export function readKeptNewsAhead(url: string): void {
+  if (readAhead.has(url)) return;
   const ahead: ReadAhead = { read: readKeptNews(url) };
   ahead.read.then(
     (news) => (ahead.ended = { news }),

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Platform, Text } from 'react-native';
 
-import { SecondFrame, useTaskAfter } from './second_frame';
+import { SecondFrame } from './second_frame';
 
 function Screen({ draws }: { draws: () => void }) {
   draws();
@@ -39,38 +39,5 @@ describe('SecondFrame', () => {
     await render(<Screen draws={() => {}} />);
     expect(screen.getByText('strip')).toBeOnTheScreen();
     expect(screen.queryByText('room')).toBeNull();
-  });
-});
-
-function AfterModel({ ready }: { ready: boolean }) {
-  return <Text>{useTaskAfter(ready) ? 'screen' : 'start frame'}</Text>;
-}
-
-describe('useTaskAfter', () => {
-  beforeEach(() => jest.useFakeTimers());
-  afterEach(() => {
-    jest.useRealTimers();
-    jest.restoreAllMocks();
-  });
-
-  it('on the web turns true only in a task after the one in which it was ready', async () => {
-    jest.replaceProperty(Platform, 'OS', 'web');
-    const { rerender } = await render(<AfterModel ready={false} />);
-    await act(async () => {
-      jest.advanceTimersByTime(100);
-    });
-    expect(screen.getByText('start frame')).toBeOnTheScreen();
-
-    await rerender(<AfterModel ready />);
-    expect(screen.getByText('start frame')).toBeOnTheScreen();
-    await act(async () => {
-      jest.advanceTimersByTime(0);
-    });
-    expect(screen.getByText('screen')).toBeOnTheScreen();
-  });
-
-  it('on a phone is true from the first drawing', async () => {
-    await render(<AfterModel ready={false} />);
-    expect(screen.getByText('screen')).toBeOnTheScreen();
   });
 });

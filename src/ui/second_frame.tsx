@@ -24,18 +24,3 @@ export function SecondFrame({
   }, [shown]);
   return shown ? children : placeholder;
 }
-
-/**
- * On the web, false until the task after the one in which `ready` turned true; on the phones, true.
- * A view that waits for it gives the page a task boundary (a frame may be drawn there, and reads
- * already started end) before its costly drawing, instead of one long task.
- */
-export function useTaskAfter(ready: boolean): boolean {
-  const [passed, setPassed] = useState(Platform.OS !== 'web');
-  useEffect(() => {
-    if (!ready || passed) return;
-    const timer = setTimeout(() => setPassed(true), 0);
-    return () => clearTimeout(timer);
-  }, [ready, passed]);
-  return passed;
-}

@@ -17,7 +17,7 @@ import { HomeModel, NotifierState } from '../models/home_model';
 import { keepLoadedFeed, readKeptNewsAhead } from '../offline/kept_hooks';
 import { useOwnedResource } from '../ui/owned_resource';
 import { HomeModelContext, useHomeModel } from '../ui/providers';
-import { SecondFrame, useTaskAfter } from '../ui/second_frame';
+import { SecondFrame } from '../ui/second_frame';
 import { appTheme } from '../ui/theme';
 import { CategoryStrip, STRIP_HEIGHT } from './category_strip';
 import { KeptPart, type PendingFetch } from './kept_part';
@@ -46,14 +46,9 @@ export function HomePage() {
   const [categories] = useState(getCategories);
   const model = useOwnedResource(categories, setUpWithModel, disposeModel);
 
-  // On the web the screen's first drawing with its model comes a task after the model (and with it
-  // the first fetch) is made: the hydration is a long task of its own, and a warm start's kept list,
-  // read meanwhile, is drawn with the screen.
-  const drawnAfterModel = useTaskAfter(model !== null);
-
   // The model is made before the screen's first frame is shown, so nothing is drawn without it; the
   // web's first drawing is the pre-rendered waiting view, which the page's script hydrates.
-  if (model === null || !drawnAfterModel) return Platform.OS === 'web' ? <StartFrame /> : null;
+  if (model === null) return Platform.OS === 'web' ? <StartFrame /> : null;
   return (
     <HomeModelContext.Provider value={model}>
       <HomeScreen categories={categories} />
