@@ -111,7 +111,10 @@ function withFirstFrame(indexHtml, { html, styles }) {
   const body = indexHtml.slice(at + ROOT_ELEMENT.length);
   const sources = [...body.matchAll(DEFERRED_SCRIPT)].map((match) => match[1]);
   if (sources.length === 0) throw new Error('index.html has no deferred script after the root element');
-  const preloads = sources.map((src) => `<link rel="preload" href="${src}" as="script"/>`).join('');
+  // At the low priority of a deferred script: a high one ranks it with what the first paint needs.
+  const preloads = sources
+    .map((src) => `<link rel="preload" href="${src}" as="script" fetchpriority="low"/>`)
+    .join('');
   let started = false;
   const startedOnce = () => (started ? '' : ((started = true), starter(sources)));
   return (

@@ -17,7 +17,7 @@ describe('the first frame in index.html', () => {
     expect(page).toBe(
       '<!doctype html><html lang="ms"><head><title>Lintaswarta</title>' +
         '<style id="react-native-stylesheet">.css-1{flex:1}</style>' +
-        '<link rel="preload" href="/_expo/static/js/web/index-1.js" as="script"/></head>' +
+        '<link rel="preload" href="/_expo/static/js/web/index-1.js" as="script" fetchpriority="low"/></head>' +
         '<body><div id="root"><div class="css-1">BERITA TERKINI</div></div>' +
         `<script>${starter}</script></body></html>`,
     );
