@@ -9,12 +9,30 @@ const { findChromium } = require('../e2e/chromium');
 
 const TYPES = { '.html': 'text/html', '.js': 'text/javascript', '.json': 'application/json' };
 const ROOT_ELEMENT = '<div id="root"></div>';
+/** The export's own script tags, which the browser would run as soon as the page is parsed. */
+const DEFERRED_SCRIPT = /<script src="([^"]+)" defer><\/script>/g;
+
 /**
- * Set in the page before its script; expo's entry then hydrates the root instead of drawing it anew.
- * It takes itself out of the page once run, so that the page holds no inline script of its own.
+ * Starts the app's scripts (`sources`, in order) once the pre-rendered frame is drawn. A deferred
+ * script that is already loaded when the parser ends runs before the first paint, and on a phone's
+ * CPU the 0.5 MB bundle then holds the paint back by its whole evaluation; a frame callback is
+ * followed by that frame's paint, and the task after it by the script. A page opened in a hidden tab
+ * draws no frames, so it starts them at once. It also sets the flag with which expo's entry hydrates
+ * the root instead of drawing it anew, and takes itself out of the page, which then holds no inline
+ * script of its own.
  */
-const HYDRATE_FLAG =
-  '<script>globalThis.__EXPO_ROUTER_HYDRATE__ = true; document.currentScript.remove();</script>';
+function starter(sources) {
+  const start =
+    'globalThis.__EXPO_ROUTER_HYDRATE__ = true; document.currentScript.remove();' +
+    `var sources = ${JSON.stringify(sources).replace(/</g, '\\u003c')};` +
+    'function run() { sources.forEach(function (src) {' +
+    " var script = document.createElement('script'); script.src = src; script.async = false;" +
+    ' document.body.appendChild(script); }); }' +
+    "if (document.visibilityState === 'hidden') run();" +
+    ' else requestAnimationFrame(function () { setTimeout(run); });';
+  return `<script>(function () {${start}})();</script>`;
+}
+
 const TIMEOUT_MS = 60000;
 
 /**
@@ -82,13 +100,28 @@ async function renderFirstFrames(dir, urlPaths, chromiumPath) {
   }
 }
 
-/** `index.html` with the frame's styles in its head and its markup in the root element. */
+/**
+ * `index.html` with the frame's styles in its head and its markup in the root element; its scripts
+ * are fetched at once (preloaded from the head) and run once the frame is drawn (see `starter`).
+ */
 function withFirstFrame(indexHtml, { html, styles }) {
   if (!indexHtml.includes(ROOT_ELEMENT) || !indexHtml.includes('</head>'))
     throw new Error(`index.html has no empty ${ROOT_ELEMENT} or no </head>`);
-  return indexHtml
-    .replace('</head>', () => `${styles}${HYDRATE_FLAG}</head>`)
-    .replace(ROOT_ELEMENT, () => `<div id="root">${html}</div>`);
+  const at = indexHtml.indexOf(ROOT_ELEMENT);
+  const body = indexHtml.slice(at + ROOT_ELEMENT.length);
+  const sources = [...body.matchAll(DEFERRED_SCRIPT)].map((match) => match[1]);
+  if (sources.length === 0) throw new Error('index.html has no deferred script after the root element');
+  // At the low priority of a deferred script: a high one ranks it with what the first paint needs.
+  const preloads = sources
+    .map((src) => `<link rel="preload" href="${src}" as="script" fetchpriority="low"/>`)
+    .join('');
+  let started = false;
+  const startedOnce = () => (started ? '' : ((started = true), starter(sources)));
+  return (
+    indexHtml.slice(0, at).replace('</head>', () => `${styles}${preloads}</head>`) +
+    `<div id="root">${html}</div>` +
+    body.replace(DEFERRED_SCRIPT, startedOnce)
+  );
 }
 
 /**

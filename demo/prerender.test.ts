@@ -7,19 +7,59 @@ const BUILT =
   '<body><div id="root"></div><script src="/_expo/static/js/web/index-1.js" defer></script></body></html>';
 
 describe('the first frame in index.html', () => {
-  it('puts the styles and the hydration flag in the head, the markup in the root, and keeps the script', () => {
+  it('puts the styles and the preload in the head, the markup in the root, and starts the script from an inline starter', () => {
     const page = withFirstFrame(BUILT, {
       html: '<div class="css-1">BERITA TERKINI</div>',
       styles: '<style id="react-native-stylesheet">.css-1{flex:1}</style>',
     });
 
+    const starter = page.match(/<script>(.*)<\/script><\/body>/)?.[1];
     expect(page).toBe(
       '<!doctype html><html lang="ms"><head><title>Lintaswarta</title>' +
         '<style id="react-native-stylesheet">.css-1{flex:1}</style>' +
-        '<script>globalThis.__EXPO_ROUTER_HYDRATE__ = true; document.currentScript.remove();</script></head>' +
+        '<link rel="preload" href="/_expo/static/js/web/index-1.js" as="script" fetchpriority="low"/></head>' +
         '<body><div id="root"><div class="css-1">BERITA TERKINI</div></div>' +
-        '<script src="/_expo/static/js/web/index-1.js" defer></script></body></html>',
+        `<script>${starter}</script></body></html>`,
     );
+    expect(starter).toContain('"/_expo/static/js/web/index-1.js"');
+  });
+
+  it.each([
+    ['a page opened in a hidden tab, at once', 'hidden', 0],
+    ['a page on screen, in the task after its first frame', 'visible', 1],
+  ])('the starter runs the scripts in order with the hydration flag set: %s', (_, visibility, frames) => {
+    const page = withFirstFrame(
+      BUILT.replace('</body>', '<script src="/_expo/static/js/web/second-2.js" defer></script></body>'),
+      { html: '<p></p>', styles: '' },
+    );
+    const starter = page.match(/<script>(.*?)<\/script>/)?.[1] ?? '';
+    const appended: { src: string; async: boolean }[] = [];
+    const frameCallbacks: (() => void)[] = [];
+    const tasks: (() => void)[] = [];
+    const removed = jest.fn();
+    const scope = {
+      globalThis: {} as Record<string, unknown>,
+      document: {
+        currentScript: { remove: removed },
+        visibilityState: visibility,
+        createElement: () => ({ src: '', async: true }),
+        body: { appendChild: (script: { src: string; async: boolean }) => appended.push(script) },
+      },
+      requestAnimationFrame: (callback: () => void) => frameCallbacks.push(callback),
+      setTimeout: (callback: () => void) => tasks.push(callback),
+    };
+    new Function(...Object.keys(scope), starter)(...Object.values(scope));
+
+    expect(scope.globalThis.__EXPO_ROUTER_HYDRATE__).toBe(true);
+    expect(removed).toHaveBeenCalled();
+    expect(frameCallbacks).toHaveLength(frames);
+    frameCallbacks.forEach((callback) => callback());
+    expect(appended).toHaveLength(frames === 0 ? 2 : 0);
+    tasks.forEach((task) => task());
+    expect(appended).toEqual([
+      { src: '/_expo/static/js/web/index-1.js', async: false },
+      { src: '/_expo/static/js/web/second-2.js', async: false },
+    ]);
   });
 
   it('takes the markup as it is, with replacement patterns such as $& and $1 in it', () => {
@@ -33,6 +73,7 @@ describe('the first frame in index.html', () => {
       BUILT.replace('<div id="root"></div>', '<div id="root"><p></p></div>'),
     ],
     ['a page without a head', BUILT.replace('</head>', '')],
+    ['a page without its script', BUILT.replace(/<script.*<\/script>/, '')],
   ])('refuses %s', (_, page) => {
     expect(() => withFirstFrame(page, { html: '<p></p>', styles: '' })).toThrow(/index.html has no/);
   });

@@ -18,6 +18,32 @@ function watchFirstPaint() {
   }).observe({ type: 'paint', buffered: true });
 }
 
+/**
+ * Notes, from before the page's first script, whether a frame had been drawn with the pre-rendered
+ * markup in the page by the time the app's script began (its first statement sets Metro's
+ * `__BUNDLE_START_TIME__`). A frame callback that finds the markup is followed, in the same task, by
+ * that frame's paint.
+ */
+type ScriptStart = { framed: boolean; drawnBeforeScript?: boolean; value: number };
+
+function watchScriptStart() {
+  const start: ScriptStart = { framed: false, value: 0 };
+  (window as unknown as { scriptStart: typeof start }).scriptStart = start;
+  const look = () => {
+    if (document.getElementById('root')?.firstElementChild) start.framed = true;
+    else requestAnimationFrame(look);
+  };
+  requestAnimationFrame(look);
+  Object.defineProperty(globalThis, '__BUNDLE_START_TIME__', {
+    configurable: true,
+    get: () => start.value,
+    set: (value: number) => {
+      start.value = value;
+      start.drawnBeforeScript ??= start.framed;
+    },
+  });
+}
+
 describe('the first frame', () => {
   it.each([
     ['', 'BERITA TERKINI'],
@@ -68,6 +94,30 @@ describe('the first frame', () => {
     await page.getByRole('dialog', { name: 'Menu' }).waitFor();
     expect(app.pageErrors).toEqual([]);
     expect(app.lines.filter((line) => /hydrat|did not match|Minified React error/i.test(line))).toEqual([]);
+  });
+
+  it("is drawn before the app's script runs, on a phone's CPU too", async () => {
+    const app = await openApp();
+    const drawn: (boolean | undefined)[] = [];
+    // Whether the browser paints before a script that is ready is a race that a slow CPU loses.
+    for (let load = 0; load < 4; load++) {
+      const context = await app.context.browser()!.newContext({ viewport: PHONE });
+      const page = await context.newPage();
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+      await page.addInitScript(watchScriptStart);
+      await page.goto(app.server.url);
+      await page.waitForFunction(
+        () => (window as unknown as { scriptStart: ScriptStart }).scriptStart.value > 0,
+      );
+      drawn.push(
+        await page.evaluate(
+          () => (window as unknown as { scriptStart: ScriptStart }).scriptStart.drawnBeforeScript,
+        ),
+      );
+      await context.close();
+    }
+    expect(drawn).toEqual([true, true, true, true]);
   });
 
   it('gives way to the cards when the feed arrives', async () => {

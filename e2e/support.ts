@@ -183,6 +183,9 @@ export async function openApp(browser: Browser, options: AppOptions = {}): Promi
   };
   try {
     await page.goto(`${server.url}${options.path ?? ''}`);
+    // The page's load can come before its script has run (that waits for the pre-rendered frame's
+    // paint): the app has started once its screen's set-up has written its first line.
+    await app.waitForLine(/^homepage cat /);
   } catch (error) {
     await app.close();
     throw error;

@@ -3,8 +3,11 @@ import { StrictMode, useEffect } from 'react';
 import { Platform, StyleSheet } from 'react-native';
 import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
+import { startCategoryUrl } from './addresses/app_addresses';
 import { startConsent, whenAdsAllowed } from './consent/ad_consent';
+import { getCategories } from './helper/data';
 import { ValueNotifier } from './models/observable';
+import { readKeptNewsAhead } from './offline/kept_hooks';
 import { AdOverlayHost, initializeAds } from './platform/ads';
 import { ConsentDialogHost } from './platform/consent';
 import { AfterFirstDrawing } from './ui/after_first_drawing';
@@ -72,11 +75,15 @@ export function Root() {
 
 /**
  * The program entry. It starts the consent step, and the ad SDK once consent allows ads, but never
- * waits for either: the screen must not depend on ads.
+ * waits for either: the screen must not depend on ads. It starts reading the start category's kept
+ * list too.
  */
 export function main(): void {
   startConsent();
   whenAdsAllowed(startAds);
+  // Read while the script's first tasks run, so that a warm start's kept cards are drawn with the
+  // screen's first drawing.
+  readKeptNewsAhead(startCategoryUrl(getCategories()));
   registerRootComponent(Root);
 }
 

@@ -34,6 +34,11 @@ export function startCategoryName(categories: readonly CategorieModel[]): string
   return categoryForAddress(startAddress(), categories).category.categoryName;
 }
 
+/** The feed address of the category the app starts on, as `startCategory` finds it but without a log line. */
+export function startCategoryUrl(categories: readonly CategorieModel[]): string {
+  return categoryForAddress(startAddress(), categories).category.categoryUrl;
+}
+
 /**
  * While the screen is up: a link that names a category switches to it as a drawer choice does
  * (`onSwitch` first, which closes the drawer); an unknown one is logged and changes nothing.

@@ -14,20 +14,30 @@ export function keepLoadedFeed(feed: LoadedFeed): void {
   afterNextFrame(() => void saveKeptNews(feed));
 }
 
+type ReadAhead = { read: Promise<KeptNews | null>; ended?: { news: KeptNews | null } };
+
 /** Reads started before any view asked, by address, until a view takes one. */
-const readAhead = new Map<string, Promise<KeptNews | null>>();
+const readAhead = new Map<string, ReadAhead>();
 
 /**
  * Starts reading the list kept for `url` before the view that shows it is drawn (the first
- * category's, at start), so that its cards can follow the first frame. Nothing waits for it.
+ * category's, at start), so that its cards can follow the first frame, or come in the view's own
+ * first drawing when the read has ended by then. A read ahead of the same address that no view has
+ * taken yet is kept. Nothing waits for it.
  */
 export function readKeptNewsAhead(url: string): void {
-  readAhead.set(url, readKeptNews(url));
+  if (readAhead.has(url)) return;
+  const ahead: ReadAhead = { read: readKeptNews(url) };
+  ahead.read.then(
+    (news) => (ahead.ended = { news }),
+    () => undefined,
+  );
+  readAhead.set(url, ahead);
 }
 
 /** The list kept for a feed address, once it has been read; null before that, when none is kept and once dropped. */
 export function useKeptNews(url: string): { news: KeptNews | null; drop: () => void } {
-  const [found, setFound] = useState<KeptNews | null>(null);
+  const [found, setFound] = useState<KeptNews | null>(() => readAhead.get(url)?.ended?.news ?? null);
   useEffect(() => {
     let current = true;
     const show = (read: Promise<KeptNews | null>) =>
@@ -37,10 +47,11 @@ export function useKeptNews(url: string): { news: KeptNews | null; drop: () => v
     const ahead = readAhead.get(url);
     if (ahead !== undefined) {
       // Left in place while it is pending, so that strict mode's second run shares it.
-      void ahead.finally(() => {
+      const taken = () => {
         if (readAhead.get(url) === ahead) readAhead.delete(url);
-      });
-      show(ahead);
+      };
+      ahead.read.then(taken, taken);
+      show(ahead.read);
       return () => {
         current = false;
       };

@@ -213,6 +213,9 @@ describe('the kept time in Malay', () => {
       (_, m) => keptTimeText(new Date(2026, m, 1).getTime()).split(' ')[1],
     );
     expect(months.join(' ')).toBe('Jan Feb Mac Apr Mei Jun Jul Ogo Sep Okt Nov Dis');
+    // The same names as ms-MY's own data, where the engine has it.
+    const intl = new Intl.DateTimeFormat('ms-MY', { month: 'short' });
+    expect(months).toEqual(months.map((_, m) => intl.format(new Date(2026, m, 1))));
     expect(keptNewsCaption(new Date(2026, 11, 20, 8, 45).getTime())).toBe(
       'Berita tersimpan, dikemas kini 20 Dis 2026, 08:45',
     );
