@@ -4,7 +4,7 @@
 import type { Page, Response } from 'playwright-core';
 
 import { sampleTitles } from './sample';
-import { appsInOneBrowser, cards, spinner, title, until, waitForList } from './support';
+import { appsInOneBrowser, cards, spinner, title, until, waitForList, waitUntilKept } from './support';
 
 const openApp = appsInOneBrowser();
 const MESSAGE = 'Sambungan gagal, sila cuba sebentar lagi.';
@@ -77,11 +77,7 @@ describe('addresses', () => {
     const { page, server, siteBaseUrl } = app;
     const sabah = sampleTitles(siteBaseUrl, 'sabah.json');
     await waitForList(page, sabah);
-    await until(
-      () =>
-        page.evaluate((key) => localStorage.getItem(key) !== null, `savednews:${siteBaseUrl}data/sabah.json`),
-      'the list to be kept',
-    );
+    await waitUntilKept(page, `${siteBaseUrl}data/sabah.json`);
     server.setFeedsFailing(true);
     await page.reload();
     await page.getByText(MESSAGE, { exact: true }).waitFor({ timeout: 15_000 });
@@ -119,11 +115,7 @@ describe('addresses', () => {
     const sukan = sampleTitles(siteBaseUrl, 'sukan.json');
     await waitForList(page, sukan);
     await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
-    await until(
-      () =>
-        page.evaluate((key) => localStorage.getItem(key) !== null, `savednews:${siteBaseUrl}data/sukan.json`),
-      'the list to be kept',
-    );
+    await waitUntilKept(page, `${siteBaseUrl}data/sukan.json`);
 
     await context.setOffline(true);
     await page.reload();

@@ -1,6 +1,14 @@
 import { expectNoViolations, FIXED_COLOUR_TEXTS } from './axe';
 import { sampleTitles } from './sample';
-import { appsInOneBrowser, cards, drawerIsOpen, until, waitForList, type App } from './support';
+import {
+  appsInOneBrowser,
+  cards,
+  drawerIsOpen,
+  until,
+  waitForList,
+  waitUntilKept,
+  type App,
+} from './support';
 
 const openApp = appsInOneBrowser();
 
@@ -46,14 +54,7 @@ describe('the WCAG 2.1 A and AA audit finds nothing but the fixed-colour texts',
   it('on the error view with the articles kept on the device', async () => {
     const app = await openLatest();
     const { page, server, siteBaseUrl } = app;
-    await until(
-      () =>
-        page.evaluate(
-          (key) => localStorage.getItem(key) !== null,
-          `savednews:${siteBaseUrl}data/latest.json`,
-        ),
-      'the list to be kept',
-    );
+    await waitUntilKept(page, `${siteBaseUrl}data/latest.json`);
     server.setFeedsFailing(true);
     await page.reload();
     await page.getByText(MESSAGE, { exact: true }).waitFor({ timeout: 15_000 });

@@ -2,7 +2,16 @@ import type { Page } from 'playwright-core';
 
 import { expectNoViolations } from './axe';
 import { sampleFeed, sampleTitles } from './sample';
-import { appsInOneBrowser, cards, record, until, waitForList, type App, type AppOptions } from './support';
+import {
+  appsInOneBrowser,
+  cards,
+  record,
+  until,
+  waitForList,
+  waitUntilKept,
+  type App,
+  type AppOptions,
+} from './support';
 
 const openApp = appsInOneBrowser();
 const MESSAGE = 'Sambungan gagal, sila cuba sebentar lagi.';
@@ -98,14 +107,7 @@ describe('the reader', () => {
     });
     const { page, server, siteBaseUrl } = app;
     await waitForList(page, ['Berita ujian nombor 1']);
-    await until(
-      () =>
-        page.evaluate(
-          (key) => localStorage.getItem(key) !== null,
-          `savednews:${siteBaseUrl}data/latest.json`,
-        ),
-      'the list to be kept',
-    );
+    await waitUntilKept(page, `${siteBaseUrl}data/latest.json`);
     server.setFeedsFailing(true);
     await page.reload();
     await page.getByText(MESSAGE, { exact: true }).waitFor({ timeout: 15_000 });

@@ -97,6 +97,14 @@ export async function until<T>(
   }
 }
 
+/** Waits until the app has kept the list of `feedUrl` on the device. */
+export async function waitUntilKept(page: Page, feedUrl: string): Promise<void> {
+  await until(
+    () => page.evaluate((key) => localStorage.getItem(key) !== null, `savednews:${feedUrl}`),
+    `the list of ${feedUrl} to be kept`,
+  );
+}
+
 /** Starts a sample-site server with the app and opens the app in a new phone-sized context. */
 export async function openApp(browser: Browser, options: AppOptions = {}): Promise<App> {
   // The server reads its feed table at each request, so records that need its address are added
