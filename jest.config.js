@@ -1,11 +1,15 @@
 // Two projects: views run under the React Native preset, where `fetch` is a mock; the feed code
 // runs in plain Node, where `fetch` is Node's own and can reach a real local HTTP server.
 module.exports = {
+  // A fresh clone has no transform cache: a worker's first drawing compiles React Native's modules as
+  // it requires them, which takes seconds on a busy machine and counts against that test's time.
+  testTimeout: 30_000,
   projects: [
     {
       displayName: 'app',
       preset: 'jest-expo',
       setupFiles: ['<rootDir>/jest.setup.js'],
+      setupFilesAfterEnv: ['<rootDir>/jest.after_env.js'],
       // The ad library's JavaScript cannot load without its native modules, and every view that
       // reaches the ads reaches the consent step: it gets the consent port's fake unless a test
       // imports a variant by its own name (as the contract tests do).
