@@ -212,7 +212,7 @@ describe('"required" after an answer', () => {
     const first = await start(page.gatherConsent);
     await runFor(0);
     // The first question needs an answer.
-    await fireEvent(screen.getByRole('button', { name: 'Setuju' }), 'requestClose');
+    await fireEvent(screen.getByTestId('consent-dialog', { includeHiddenElements: true }), 'requestClose');
     await runFor(0);
     expect(first.settled).toBe(false);
     await fireEvent.press(screen.getByRole('button', { name: 'Tidak setuju' }));
@@ -222,7 +222,7 @@ describe('"required" after an answer', () => {
     // A second press while the dialog is up gets the same answer, not a call left hanging.
     const second = await start(page.showPrivacyOptions);
     await runFor(0);
-    await fireEvent(screen.getByRole('button', { name: 'Setuju' }), 'requestClose');
+    await fireEvent(screen.getByTestId('consent-dialog', { includeHiddenElements: true }), 'requestClose');
     await runFor(0);
     expect([options.value, second.value]).toEqual([obtained, obtained]);
     expect(screen.queryByRole('button', { name: 'Setuju' })).toBeNull();

@@ -18,7 +18,13 @@ type Choice = 'agree' | 'refuse';
 export function ConsentDialog({ answer }: { answer: (made: Choice | null) => void }) {
   return (
     // Escape (web) and Android's back close it only once a choice is made; the first answer is required.
-    <Modal visible transparent animationType="none" onRequestClose={() => answer(null)}>
+    <Modal
+      testID="consent-dialog"
+      visible
+      transparent
+      animationType="none"
+      onRequestClose={() => answer(null)}
+    >
       <View style={styles.centre}>
         <View style={[StyleSheet.absoluteFill, styles.backdrop]} aria-hidden />
         <View
