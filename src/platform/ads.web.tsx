@@ -22,6 +22,7 @@ import {
   type InterstitialLoadCallbacks,
 } from './ads_types';
 import { loadAdOverlayChunk } from './ad_overlay_chunk.web';
+import { webChunk } from './web_chunk';
 
 export * from './ads_types';
 
@@ -137,12 +138,12 @@ class WebInterstitial implements InterstitialAd {
   show(): void {
     if (this.showRequested || this.disposed) return;
     this.showRequested = true;
-    if (AdOverlay !== null) {
+    if (overlayChunk.module !== null) {
       this.showSoon();
       return;
     }
     // An ad whose overlay cannot be loaded fails to show, as the SDK's own does when it cannot.
-    loadOverlay().then(
+    overlayChunk.load().then(
       () => this.showSoon(),
       () => this.failToShow('The ad overlay could not be loaded.'),
     );
@@ -199,22 +200,8 @@ export function loadInterstitialAd(
   return { abandon: () => clearTimeout(timer) };
 }
 
-let AdOverlay: Awaited<ReturnType<typeof loadAdOverlayChunk>>['AdOverlay'] | null = null;
-let overlayLoad: Promise<void> | null = null;
-
 /** The overlay's chunk; a load that fails is tried again by the next ad shown. */
-function loadOverlay(): Promise<void> {
-  overlayLoad ??= loadAdOverlayChunk().then(
-    (module) => {
-      AdOverlay = module.AdOverlay;
-    },
-    (error: unknown) => {
-      overlayLoad = null;
-      throw error;
-    },
-  );
-  return overlayLoad;
-}
+const overlayChunk = webChunk(loadAdOverlayChunk);
 
 /** Draws the demo interstitial over the whole app while one is shown; mounted once at the root. */
 export function AdOverlayHost(): React.ReactElement | null {
@@ -225,7 +212,8 @@ export function AdOverlayHost(): React.ReactElement | null {
     };
   }, []);
   const ad = useSyncExternalStore(watchOverlay, overlayAd, overlayAd);
-  if (ad === null || AdOverlay === null) return null;
+  const AdOverlay = overlayChunk.module?.AdOverlay;
+  if (ad === null || AdOverlay === undefined) return null;
   return <AdOverlay close={() => ad.close()} />;
 }
 

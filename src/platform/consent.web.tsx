@@ -10,6 +10,7 @@ import { log } from '../log/log';
 import { webConsentMode } from '../settings/settings';
 import { readText, writeText } from './storage';
 import { loadConsentDialogChunk } from './consent_dialog_chunk.web';
+import { webChunk } from './web_chunk';
 import { NO_CONSENT, type ConsentInfo, type ConsentPort, type StorageConsent } from './consent_types';
 
 export * from './consent_types';
@@ -126,7 +127,7 @@ function setAsking(next: Question | null): void {
  * whose chunk cannot be loaded fails the call, as the platform's form fails when it cannot show.
  */
 function ask(): Promise<ConsentInfo> {
-  pending ??= loadDialog().then(putQuestion, (error: unknown) => {
+  pending ??= dialogChunk.load().then(putQuestion, (error: unknown) => {
     pending = null;
     throw error;
   });
@@ -159,27 +160,14 @@ const watch = (watcher: () => void) => {
 };
 const question = () => asking;
 
-let ConsentDialog: Awaited<ReturnType<typeof loadConsentDialogChunk>>['ConsentDialog'] | null = null;
-let dialogLoad: Promise<void> | null = null;
-
 /** The dialog's chunk; a load that fails is tried again by the next question. */
-function loadDialog(): Promise<void> {
-  dialogLoad ??= loadConsentDialogChunk().then(
-    (module) => {
-      ConsentDialog = module.ConsentDialog;
-    },
-    (error: unknown) => {
-      dialogLoad = null;
-      throw error;
-    },
-  );
-  return dialogLoad;
-}
+const dialogChunk = webChunk(loadConsentDialogChunk);
 
 /** Draws the stand-in consent dialog while a question is open; mounted once at the root. */
 export function ConsentDialogHost() {
   const open = useSyncExternalStore(watch, question, question);
-  if (open === null || ConsentDialog === null) return null;
+  const ConsentDialog = dialogChunk.module?.ConsentDialog;
+  if (open === null || ConsentDialog === undefined) return null;
   return <ConsentDialog answer={open.answer} />;
 }
 

@@ -1,5 +1,6 @@
 import { useEffect, useState, type ComponentProps } from 'react';
 
+import { webChunk } from '../platform/web_chunk';
 import type { ArticleReader } from './article_reader';
 
 /**
@@ -8,34 +9,20 @@ import type { ArticleReader } from './article_reader';
  * soon as it is drawn, so a tap on one of its cards finds it there. A chunk that cannot be fetched
  * closes the reader it was opened for, leaving the screen as it was; the next tap tries again.
  */
-let LoadedReader: typeof ArticleReader | null = null;
-let loading: Promise<void> | null = null;
-
-function loadReader(): Promise<void> {
-  loading ??= import('./article_reader').then(
-    (module) => {
-      LoadedReader = module.ArticleReader;
-    },
-    (error: unknown) => {
-      loading = null;
-      throw error;
-    },
-  );
-  return loading;
-}
+const readerChunk = webChunk(() => import('./article_reader'));
 
 export function preloadReader(): void {
   // A failed preload is tried again when a card is tapped.
-  loadReader().catch(() => undefined);
+  readerChunk.load().catch(() => undefined);
 }
 
 export function LazyArticleReader(props: ComponentProps<typeof ArticleReader>) {
-  const [, setLoaded] = useState(LoadedReader !== null);
+  const [, setLoaded] = useState(readerChunk.module !== null);
   const { onClosed } = props;
   useEffect(() => {
-    if (LoadedReader !== null) return;
+    if (readerChunk.module !== null) return;
     let current = true;
-    loadReader().then(
+    readerChunk.load().then(
       () => current && setLoaded(true),
       () => current && onClosed(),
     );
@@ -43,5 +30,6 @@ export function LazyArticleReader(props: ComponentProps<typeof ArticleReader>) {
       current = false;
     };
   }, [onClosed]);
-  return LoadedReader === null ? null : <LoadedReader {...props} />;
+  const LoadedReader = readerChunk.module?.ArticleReader;
+  return LoadedReader === undefined ? null : <LoadedReader {...props} />;
 }
