@@ -152,8 +152,6 @@ describe('sharing from the reader', () => {
     // On the phones the reader counts as closed once its modal has gone.
     await act(() => new Promise((resolve) => setTimeout(resolve, 450)));
     expect(onClose).toHaveBeenCalledTimes(1);
-    // The list's own cell timer must not fire after the test, outside act.
-    await act(async () => screen.unmount());
   });
 });
 
