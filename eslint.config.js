@@ -3,27 +3,8 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const globals = require('globals');
 
-/** What src/helper/ may import, and so may every folder above it. */
-const BELOW_HELPER = ['settings', 'log', 'feed', 'platform', 'models', 'ui', 'a11y', 'consent', 'offline'];
-// The folders of src/, each with what it may import (besides itself and packages). Lower folders
-// never import higher ones; each folder's README and the README's "Where things are" say what it holds.
-const SRC_LAYERS = {
-  settings: [],
-  log: [],
-  feed: [],
-  platform: ['settings', 'log'],
-  models: ['settings', 'log', 'feed'],
-  ui: ['settings', 'log', 'models'],
-  a11y: ['settings', 'log', 'models', 'ui'],
-  consent: ['settings', 'log', 'platform'],
-  offline: ['settings', 'log', 'platform', 'models', 'ui'],
-  addresses: ['settings', 'log', 'platform', 'models', 'ui'],
-  helper: BELOW_HELPER,
-  reader: [...BELOW_HELPER, 'helper'],
-  views: [...BELOW_HELPER, 'helper', 'reader', 'addresses'],
-  // The export's first frame draws the application root, so it sits above src/main.tsx.
-  prerender: [...BELOW_HELPER, 'helper', 'reader', 'addresses', 'views', 'main.tsx'],
-};
+// Each folder of src/ and what it may import: lower folders never import higher ones.
+const { SRC_LAYERS } = require('./scripts/src_layers');
 
 /** One zone per folder: everything in src/ that is neither the folder itself nor below it. */
 const layerZones = Object.entries(SRC_LAYERS).map(([folder, below]) => ({

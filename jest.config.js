@@ -15,7 +15,8 @@ module.exports = {
       // imports a variant by its own name (as the contract tests do).
       moduleNameMapper: { '^(\\.{1,2}/)+(.*/)?platform/consent$': '<rootDir>/src/platform/consent.fake.ts' },
       testMatch: ['<rootDir>/src/**/*.test.tsx', '<rootDir>/src/**/*.test.ts'],
-      testPathIgnorePatterns: ['\\.node\\.test\\.ts$'],
+      // Plain Node tests, and DOM code tested under jsdom without React Native's preset.
+      testPathIgnorePatterns: ['\\.(node|jsdom)\\.test\\.ts$'],
       // The preset's list, plus the HTML parser and its helpers, which ship only as ES modules.
       transformIgnorePatterns: [
         '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@sentry/react-native|native-base|standard-navigation|htmlparser2|entities|domhandler|domutils|dom-serializer|domelementtype))',
@@ -27,6 +28,7 @@ module.exports = {
       testEnvironment: 'node',
       testMatch: [
         '<rootDir>/src/**/*.node.test.ts',
+        '<rootDir>/src/**/*.jsdom.test.ts',
         '<rootDir>/demo/**/*.test.ts',
         '<rootDir>/scripts/**/*.test.ts',
         '<rootDir>/e2e/**/*.test.ts',

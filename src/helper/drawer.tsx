@@ -22,7 +22,7 @@ import { contactEmail, siteBaseUrl } from '../settings/settings';
 import MaterialIcons from '../ui/material_icons';
 import { DRAWER_ROW_TEXT_CAP } from '../ui/text_scale';
 import { useHomeModel } from '../ui/providers';
-import { useDrawerModal } from './drawer_modal';
+import { useDrawerModal } from '../side_drawer/drawer_modal';
 import { openInAppBrowser } from './in_app_browser';
 
 /** What the drawer needs from the screen it belongs to. Closing a closed drawer must do nothing. */

@@ -6,7 +6,7 @@ import { moveFocusTo, type ViewHandle } from '../a11y/modal_focus';
 import { useReduceMotion } from '../a11y/reduce_motion';
 import { inMalay } from '../a11y/text_language';
 import { openInAppBrowser } from '../helper/in_app_browser';
-import { shareArticle, ShareNotice } from '../helper/share_article';
+import { shareArticle, ShareNotice } from '../sharing/share_article';
 import type { KeptArticle } from '../offline/kept_entry';
 import MaterialIcons from '../ui/material_icons';
 import { TOP_BAR_TEXT_CAP } from '../ui/text_scale';

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AccessibilityInfo, AppState, StyleSheet, type AppStateStatus } from 'react-native';
 
-import { resetShareNotice } from '../helper/share_article';
+import { resetShareNotice } from '../sharing/share_article';
 import { fakeShare } from '../platform/share.fake';
 import { fakeSpeech } from '../platform/speech.fake';
 import { keptArticle } from '../test_support/reader_fixtures';

@@ -5,8 +5,8 @@ import { moveFocusTo } from '../a11y/modal_focus';
 import type { HomeModel } from '../models/home_model';
 import { ChangeNotifier } from '../models/observable';
 import { HomeModelContext } from '../ui/providers';
-import { getCategories } from './data';
-import { myDrawer } from './drawer';
+import { getCategories } from '../helper/data';
+import { myDrawer } from '../helper/drawer';
 
 // Android's own back button module: a press arrives as the native 'hardwareBackPress' event, and
 // when no handler takes it, the system's default (leaving the app) runs.
@@ -18,7 +18,7 @@ jest.mock('../a11y/modal_focus', () => ({
   ...jest.requireActual('../a11y/modal_focus'),
   moveFocusTo: jest.fn(),
 }));
-jest.mock('./in_app_browser', () => ({ openInAppBrowser: jest.fn() }));
+jest.mock('../helper/in_app_browser', () => ({ openInAppBrowser: jest.fn() }));
 jest.mock('../platform/linking', () => jest.requireActual('../platform/linking.fake'));
 jest.mock('@expo/vector-icons/MaterialIcons', () => () => null);
 

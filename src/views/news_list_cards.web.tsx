@@ -1,7 +1,7 @@
 import { useLayoutEffect, useRef, useState, type ReactElement, type RefObject } from 'react';
 
 import type { ViewHandle } from '../a11y/modal_focus';
-import { shareArticle } from '../helper/share_article';
+import { shareArticle } from '../sharing/share_article';
 import type { Article } from '../models/article';
 import { useTapCounterAtTap } from '../ui/providers';
 import { CARD_CLASS, drawCard, listenToCards } from './card_dom.web';

@@ -1,7 +1,7 @@
 import { memo, useCallback } from 'react';
 
 import { openInAppBrowser } from '../helper/in_app_browser';
-import { shareArticle } from '../helper/share_article';
+import { shareArticle } from '../sharing/share_article';
 import { noteArticleTap, showInterstitialAd } from '../helper/widgets';
 import { log } from '../log/log';
 import type { ValueNotifier } from '../models/observable';

@@ -1,8 +1,8 @@
 import { useEffect, type ComponentRef, type RefObject } from 'react';
-import { Platform, type ScrollView } from 'react-native';
+import type { ScrollView } from 'react-native';
 
 import { afterNextFrame } from '../ui/next_frame';
-import { listenForMouseDrag, scrollCardIntoStrip } from './strip_web_drag';
+import { listenForMouseDrag, scrollCardIntoStrip } from './strip_web_drag.web';
 
 const LINE_HEIGHT_PX = 16;
 /** Room left beside a card that is scrolled into sight: the strip's own leading space. */
@@ -16,12 +16,10 @@ function domNodeOf(strip: ComponentRef<typeof ScrollView> | null): HTMLElement |
 
 /**
  * A mouse wheel turns the strip sideways while it can move that way (at its ends the page scrolls
- * on), the mouse drags it, and the arrow keys, Home and End move the focus from card to card. Web
- * only: phones swipe.
+ * on), the mouse drags it, and the arrow keys, Home and End move the focus from card to card.
  */
 export function useStripWebInput(strip: RefObject<ComponentRef<typeof ScrollView> | null>): void {
   useEffect(() => {
-    if (Platform.OS !== 'web') return;
     const node = domNodeOf(strip.current);
     if (node === null) return;
 
@@ -66,14 +64,13 @@ export function useStripWebInput(strip: RefObject<ComponentRef<typeof ScrollView
 
 /**
  * Keeps the current category's card in sight, as when it was chosen from the drawer while the strip
- * showed other cards. Web only.
+ * showed other cards.
  */
 export function useStripShowsCurrent(
   strip: RefObject<ComponentRef<typeof ScrollView> | null>,
   current: string,
 ): void {
   useEffect(() => {
-    if (Platform.OS !== 'web') return;
     // Once the switch's frame is drawn: its boxes are laid out then, and reading them in the
     // press would lay out the whole page an extra time before that frame.
     return afterNextFrame(() => {

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { openInAppBrowser } from '../helper/in_app_browser';
-import { resetShareNotice } from '../helper/share_article';
+import { resetShareNotice } from '../sharing/share_article';
 import { showInterstitialAd } from '../helper/widgets';
 import { fakeShare } from '../platform/share.fake';
 import { captureLog, renderWithCounter } from '../test_support/test_fixtures';

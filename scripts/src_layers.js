@@ -1,0 +1,42 @@
+// The folders of src/, each with what it may import besides itself and packages: the one list that
+// lint enforces (eslint.config.js) and that the READMEs' "May import" lines are checked against
+// (src_layers.test.ts). Lower folders never import higher ones.
+
+/** What src/helper/ may import, and so may every folder above it. */
+const BELOW_HELPER = [
+  'settings',
+  'log',
+  'feed',
+  'platform',
+  'models',
+  'ui',
+  'a11y',
+  'consent',
+  'offline',
+  'side_drawer',
+];
+
+const SRC_LAYERS = {
+  settings: [],
+  log: [],
+  feed: [],
+  platform: ['settings', 'log'],
+  models: ['settings', 'log', 'feed'],
+  ui: ['settings', 'log', 'models'],
+  a11y: ['settings', 'log', 'models', 'ui'],
+  consent: ['settings', 'log', 'platform'],
+  offline: ['settings', 'log', 'platform', 'models', 'ui'],
+  addresses: ['settings', 'log', 'platform', 'models', 'ui'],
+  side_drawer: ['settings', 'log', 'models', 'ui', 'a11y'],
+  sharing: ['settings', 'log', 'platform', 'models', 'ui', 'a11y'],
+  helper: BELOW_HELPER,
+  reader: [...BELOW_HELPER, 'helper', 'sharing'],
+  views: [...BELOW_HELPER, 'helper', 'sharing', 'reader', 'addresses'],
+  // The export's first frame draws the application root, so it sits above src/main.tsx.
+  prerender: [...BELOW_HELPER, 'helper', 'sharing', 'reader', 'addresses', 'views', 'main.tsx'],
+};
+
+/** Folders of src/ outside the order: only tests import them, and they may import anything. */
+const TEST_ONLY = ['test_support'];
+
+module.exports = { SRC_LAYERS, TEST_ONLY };
