@@ -41,3 +41,16 @@ export class AdmobService {
     return isIOS() ? adUnits.iosInterstitial : adUnits.androidInterstitial;
   }
 }
+
+let service: AdmobService | null = null;
+
+/** The app-wide AdmobService, created on first use. */
+export function ams(): AdmobService {
+  service ??= new AdmobService();
+  return service;
+}
+
+/** The next `ams()` makes a new one: for tests, through the ad state's reset. */
+export function forgetAms(): void {
+  service = null;
+}

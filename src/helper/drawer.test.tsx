@@ -7,7 +7,8 @@ import { openedLinks, resetLinking } from '../platform/linking.fake';
 import { contactEmail, fillerImageUrl, siteBaseUrl } from '../settings/settings';
 import { HomeModelContext } from '../ui/providers';
 import { getCategories } from './data';
-import { contactMailLink, mailQuery, myDrawer } from './drawer';
+import { myDrawer } from './drawer';
+import { contactMailLink } from './mail_link';
 import { openInAppBrowser } from './in_app_browser';
 
 jest.mock('./in_app_browser', () => ({ openInAppBrowser: jest.fn() }));
@@ -163,25 +164,5 @@ describe('myDrawer', () => {
     await renderDrawer(open);
     expect(screen.queryAllByRole('button')).toHaveLength(count);
     expect(screen.queryAllByRole('button', { includeHiddenElements: true })).toHaveLength(buttons);
-  });
-});
-
-describe('mailQuery', () => {
-  it.each([
-    [[['subject', 'Lintaswarta Android App']], 'subject=Lintaswarta%20Android%20App'],
-    [[['body', '']], 'body'],
-    [
-      [
-        ['a b', 'x'],
-        ['c', ''],
-        ['d', 'y'],
-      ],
-      'a%20b=x&c&d=y',
-    ],
-    [[['q', 'a&b=c+d%e/f?g#h']], 'q=a%26b%3Dc%2Bd%25e%2Ff%3Fg%23h'],
-    [[['q', "unreserved-._~ kept; !'()* not"]], 'q=unreserved-._~%20kept%3B%20%21%27%28%29%2A%20not'],
-    [[['q', 'Kuching ✓ 🙂 é']], 'q=Kuching%20%E2%9C%93%20%F0%9F%99%82%20%C3%A9'],
-  ] as [[string, string][], string][])('%j → %s', (parameters, query) => {
-    expect(mailQuery(parameters)).toBe(query);
   });
 });

@@ -18,12 +18,13 @@ import { openPrivacyOptions, usePrivacyOptionsRequired } from '../consent/ad_con
 import type { CategorieModel } from '../models/categorie_model';
 import { chooseCategory } from '../models/choose_category';
 import { openLink } from '../platform/linking';
-import { contactEmail, siteBaseUrl } from '../settings/settings';
+import { siteBaseUrl } from '../settings/settings';
 import MaterialIcons from '../ui/material_icons';
 import { DRAWER_ROW_TEXT_CAP } from '../ui/text_scale';
 import { useHomeModel } from '../ui/providers';
 import { useDrawerModal } from '../side_drawer/drawer_modal';
 import { openInAppBrowser } from './in_app_browser';
+import { contactMailLink } from './mail_link';
 
 /** What the drawer needs from the screen it belongs to. Closing a closed drawer must do nothing. */
 export interface DrawerContext {
@@ -39,8 +40,6 @@ export const CLOSE_ROW_DELAY_MS = 300;
 
 // The platform's usual drawer header height.
 const HEADER_HEIGHT = 160;
-
-const MAIL_SUBJECT = 'Lintaswarta Android App';
 
 /** The mark of the current category's row: a bar in the row's inset at its leading edge. */
 const CURRENT_BAR_WIDTH = 4;
@@ -197,32 +196,6 @@ function choosePrivacyOptions(): void {
 
 function mailNewsroom(): void {
   openLink(contactMailLink());
-}
-
-/** The newsroom mail link: the subject set, the body empty. */
-export function contactMailLink(): string {
-  return `mailto:${contactEmail}?${mailQuery([
-    ['subject', MAIL_SUBJECT],
-    ['body', ''],
-  ])}`;
-}
-
-/**
- * A mail link's query (RFC 6068): anything outside the unreserved set is percent-encoded from its
- * UTF-8 bytes, a space as "%20" (a "+" is a plain plus in mail links), and a parameter with an empty
- * value is written as its bare name.
- */
-export function mailQuery(parameters: readonly (readonly [string, string])[]): string {
-  return parameters
-    .map(([name, value]) => (value === '' ? mailEncode(name) : `${mailEncode(name)}=${mailEncode(value)}`))
-    .join('&');
-}
-
-function mailEncode(text: string): string {
-  return encodeURIComponent(text).replace(
-    /[!'()*]/g,
-    (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`,
-  );
 }
 
 /** Drawn again only when its text, mark or action changes: the screen redraws the drawer on every change. */
