@@ -12,10 +12,10 @@ import { AdOverlayHost, initializeAds } from './platform/ads';
 import { ConsentDialogHost } from './platform/consent';
 import { AfterFirstDrawing } from './ui/after_first_drawing';
 import { GestureRoot } from './ui/gesture_root';
+import { setUpPage } from './ui/page_style';
 import { TapCounterContext } from './ui/providers';
 import { AppStatusBar } from './ui/status_bar';
 import { appTheme } from './ui/theme';
-import { injectStyleOnce } from './ui/web_style';
 import { HomeErrorBoundary } from './views/home_error_boundary';
 import { HomePage } from './views/homepage';
 
@@ -36,13 +36,8 @@ const WEB_START_METRICS: Metrics | undefined =
 
 /** The application root: light theme with a white primary colour, one locale, home `HomePage`. */
 export function Application() {
-  useEffect(() => {
-    if (Platform.OS !== 'web' || typeof document === 'undefined') return;
-    // The page's title names the category on screen; the address bar's hook keeps it.
-    document.documentElement.lang = CONTENT_LANGUAGE;
-    // A sideways swipe past the edge of the list or the strip must not take the browser back a page.
-    injectStyleOnce('page', 'html, body { overscroll-behavior-x: none; }');
-  }, []);
+  // The page's title names the category on screen; the address bar's hook keeps it.
+  useEffect(() => setUpPage(CONTENT_LANGUAGE), []);
 
   return (
     <GestureRoot style={styles.root}>

@@ -1,5 +1,5 @@
-import { PictureOverPlaceholder } from '../ui/web_picture';
-import { injectStyleOnce } from '../ui/web_style';
+import { PictureOverPlaceholder } from '../ui/web_picture.web';
+import { injectStyleOnce } from '../ui/web_style.web';
 
 /** The packaged picture under the article's own, which shows over it once the browser's cache has it. */
 const PICTURE_CSS = `

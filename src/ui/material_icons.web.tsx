@@ -2,7 +2,7 @@ import { useEffect, useSyncExternalStore } from 'react';
 import { Text, type StyleProp, type TextStyle } from 'react-native';
 
 import GLYPHS from './material_glyphs.json';
-import { injectStyleOnce } from './web_style';
+import { injectStyleOnce } from './web_style.web';
 
 // The web draws the icons with a @font-face rule of its own rather than through the icon library,
 // whose font loader (expo-font, expo-asset and expo-modules-core) is 14 KiB gzip of the first script

@@ -1,5 +1,5 @@
 import { remoteImageSource } from './image_source';
-import { packagedPictureUri, showLoadedPicture } from './web_style';
+import { packagedPictureUri, showLoadedPicture } from './web_style.web';
 
 type PictureOverPlaceholderProps = {
   /** The article's picture address; one that is not a web address loads nothing. */

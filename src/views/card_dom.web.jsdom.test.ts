@@ -4,7 +4,10 @@
 import { drawCard, listenToCards, LONG_PRESS_MS } from './card_dom.web';
 
 // The packaged picture is an asset, which only the app's bundler gives an address.
-jest.mock('../ui/web_style', () => ({ injectStyleOnce: () => {}, packagedPictureUri: '/placeholder.jpg' }));
+jest.mock('../ui/web_style.web', () => ({
+  injectStyleOnce: () => {},
+  packagedPictureUri: '/placeholder.jpg',
+}));
 
 const TEXTS = {
   urlToImage: 'https://news.example/img/1.jpg',

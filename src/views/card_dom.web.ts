@@ -1,5 +1,5 @@
 import { isWebAddress } from '../models/web_address';
-import { injectStyleOnce, packagedPictureUri } from '../ui/web_style';
+import { injectStyleOnce, packagedPictureUri } from '../ui/web_style.web';
 
 /**
  * A list holds hundreds of these cards, so on the web a card is one element that React owns, with

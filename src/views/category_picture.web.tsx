@@ -1,5 +1,5 @@
 import { remoteImageSource } from '../ui/image_source';
-import { injectStyleOnce, showLoadedPicture } from '../ui/web_style';
+import { injectStyleOnce, showLoadedPicture } from '../ui/web_style.web';
 
 /** Under the card's overlay; hidden until loaded, then faded in; nothing at all if it fails. */
 const PICTURE_CSS = `

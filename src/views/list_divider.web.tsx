@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 
 import { appTheme } from '../ui/theme';
-import { injectStyleOnce } from '../ui/web_style';
+import { injectStyleOnce } from '../ui/web_style.web';
 
 // One plain element per divider, and no component of its own: a list holds hundreds, and each
 // react-native-web View is a positioned element (a paint layer for every hit test) with hooks and
