@@ -1,7 +1,7 @@
 // The drawer's content, the banner slots, the interstitial cycle and `ams`, under the names the app
 // knows them by; each lives in a module of its own.
 export { ams } from './admob_service';
-export { showAds } from './banner_slot';
+export { showAds } from './banner_ad_slot';
 export { DrawerCategoryListTile, DrawerCustomListTile, DrawerCustomListTile2, myDrawer } from './drawer';
 export {
   createInterstitialAd,
