@@ -32,6 +32,8 @@ describe('addresses', () => {
     expect(start).toMatchObject({ path: '/sukan', title: 'SUKAN · Lintaswarta' });
 
     await app.tap(page.getByRole('button', { name: 'BERITA UTAMA', exact: true }));
+    // The address follows the switch a frame later.
+    await until(async () => (await where(page)).path === '/berita-utama', 'the address /berita-utama');
     expect(await where(page)).toEqual({
       path: '/berita-utama',
       entries: start.entries,
