@@ -14,8 +14,31 @@ const layerZones = Object.entries(SRC_LAYERS).map(([folder, below]) => ({
   message: `src/${folder}/ may import only ${below.length > 0 ? below.join(', ') : 'packages'} (see the README, Where things are).`,
 }));
 
+// The promise rules read types, so each file is linted in the program that builds it: a .native
+// file's imports resolve to other .native files. Shared files are seen through the web program
+// only, which is enough: each port's variants satisfy one contract (the other variants are
+// components), so a promise a shared file gets has the same type on the phones.
+const PROMISE_RULES = {
+  '@typescript-eslint/no-floating-promises': 'error',
+  '@typescript-eslint/no-misused-promises': 'error',
+};
+const NATIVE_FILES = ['src/**/*.native.{ts,tsx}', 'src/**/*.native.*.{ts,tsx}'];
+
 module.exports = defineConfig([
   expoConfig,
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx', 'e2e/**/*.ts'],
+    ignores: NATIVE_FILES,
+    languageOptions: { parserOptions: { project: './tsconfig.json', tsconfigRootDir: __dirname } },
+    rules: PROMISE_RULES,
+  },
+  {
+    files: NATIVE_FILES,
+    languageOptions: {
+      parserOptions: { project: './tsconfig.native.json', tsconfigRootDir: __dirname },
+    },
+    rules: PROMISE_RULES,
+  },
   {
     files: ['scripts/**', 'demo/**', 'e2e/**', 'bench/**', '*.config.js', 'jest.setup.js', '.ci/**'],
     languageOptions: { globals: { ...globals.node } },
