@@ -10,7 +10,8 @@ import { shareArticle, ShareNotice } from '../sharing/share_article';
 import type { KeptArticle } from '../offline/kept_entry';
 import MaterialIcons from '../ui/material_icons';
 import { TOP_BAR_TEXT_CAP } from '../ui/text_scale';
-import { appTheme, palette } from '../ui/theme';
+import { GreyButton } from '../ui/grey_button';
+import { appTheme, palette, textSizes } from '../ui/theme';
 import { useReadAloud } from './read_aloud';
 import { ReaderParagraphs } from './reader_paragraphs';
 import { ReaderPicture } from './reader_picture';
@@ -125,15 +126,13 @@ export function ArticleReader({ article, onClosed }: ArticleReaderProps) {
     </View>
   );
   const footer = (
-    <Pressable
+    <GreyButton
+      label="Buka laman web"
       onPress={() => openInAppBrowser(article.articleUrl)}
-      accessibilityRole="button"
-      accessibilityLabel="Buka laman web"
+      labelSize={textSizes.large}
+      style={styles.openSite}
       {...inMalay()}
-      style={({ pressed }) => [styles.button, pressed && styles.buttonPressed]}
-    >
-      <Text style={styles.buttonLabel}>Buka laman web</Text>
-    </Pressable>
+    />
   );
   const paragraphStyle = [
     styles.paragraph,
@@ -234,7 +233,7 @@ function ActionButton({
       accessibilityRole="button"
       accessibilityLabel={label}
       {...inMalay()}
-      style={({ pressed }) => [styles.action, pressed && styles.buttonPressed]}
+      style={({ pressed }) => [styles.action, pressed && styles.actionPressed]}
     >
       <MaterialIcons name={icon} size={20} color={appTheme.colors.text} />
       <Text style={styles.actionLabel}>{label}</Text>
@@ -295,16 +294,6 @@ const styles = StyleSheet.create({
   },
   actionLabel: { fontSize: 16, color: appTheme.colors.text },
   paragraph: { color: appTheme.colors.text, marginTop: 12 },
-  button: {
-    alignSelf: 'center',
-    minHeight: 48,
-    justifyContent: 'center',
-    marginTop: 24,
-    marginBottom: 24,
-    backgroundColor: palette.grey700,
-    borderRadius: 4,
-    paddingHorizontal: 16,
-  },
-  buttonPressed: { opacity: 0.85 },
-  buttonLabel: { color: '#FFFFFF', fontSize: 18 },
+  openSite: { alignSelf: 'center', marginTop: 24, marginBottom: 24 },
+  actionPressed: { opacity: 0.85 },
 });
