@@ -11,13 +11,12 @@ import type { KeptArticle } from '../offline/kept_entry';
 import MaterialIcons from '../ui/material_icons';
 import { TOP_BAR_TEXT_CAP } from '../ui/text_scale';
 import { GreyButton } from '../ui/grey_button';
-import { appTheme, palette, textSizes } from '../ui/theme';
+import { appTheme, articlePicture, palette, textSizes } from '../ui/theme';
 import { useReadAloud } from './read_aloud';
 import { ReaderParagraphs } from './reader_paragraphs';
 import { ReaderPicture } from './reader_picture';
 import { useReaderTextSize } from './text_size';
 
-const PICTURE_HEIGHT = 200;
 const BAR_HEIGHT = 56;
 const BAR_BUTTON = 48;
 const DISABLED_COLOUR = 'rgba(0, 0, 0, 0.38)';
@@ -96,7 +95,7 @@ export function ArticleReader({ article, onClosed }: ArticleReaderProps) {
 
   const header = (
     <View>
-      <ReaderPicture url={article.urlToImage} height={PICTURE_HEIGHT} />
+      <ReaderPicture url={article.urlToImage} height={articlePicture.height} />
       <Text
         style={[styles.title, { fontSize: TITLE_SIZE * scale }]}
         accessibilityRole="header"

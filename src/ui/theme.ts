@@ -104,6 +104,9 @@ export const sizes = {
 /** An article's picture, on a card and in the reader; a category's picture fades in as a card's does. */
 export const articlePicture = { height: 200, radius: 6, fadeInMs: 300 } as const;
 
+/** A card of the category strip; its picture and the shade over it share its corners. */
+export const categoryCard = { width: 110, height: 60, radius: 5 } as const;
+
 /** The article card, drawn by the phones' styles and by the web's style sheet. */
 export const newsCard = {
   paddingHorizontal: 12,
