@@ -14,7 +14,7 @@ import { AfterFirstDrawing } from './ui/after_first_drawing';
 import { GestureRoot } from './ui/gesture_root';
 import { TapCounterContext } from './ui/providers';
 import { AppStatusBar } from './ui/status_bar';
-import { appTheme } from './ui/theme';
+import { colours } from './ui/theme';
 import { injectStyleOnce } from './ui/web_style';
 import { HomeErrorBoundary } from './views/home_error_boundary';
 import { HomePage } from './views/homepage';
@@ -96,5 +96,5 @@ function startAds(): void {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: appTheme.colors.background },
+  root: { flex: 1, backgroundColor: colours.surface },
 });

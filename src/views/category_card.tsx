@@ -5,7 +5,7 @@ import { currentProps, CURRENT_MARK_COLOUR } from '../a11y/current_category';
 import { inMalay } from '../a11y/text_language';
 import { chooseCategory } from '../models/choose_category';
 import { STRIP_CARD_TEXT_CAP } from '../ui/text_scale';
-import { categoryCard } from '../ui/theme';
+import { categoryCard, colours, fontWeights } from '../ui/theme';
 import { HomeModelContext } from '../ui/providers';
 import { CategoryPicture } from './category_picture';
 
@@ -70,17 +70,17 @@ const styles = StyleSheet.create({
     flexGrow: 1,
     minHeight: categoryCard.height,
     borderRadius: categoryCard.radius,
-    backgroundColor: 'rgba(0, 0, 0, 0.38)',
+    backgroundColor: colours.pictureShade,
     alignItems: 'center',
     justifyContent: 'center',
     overflow: 'hidden',
   },
   name: {
-    color: '#FFFFFF',
+    color: colours.textOnDark,
     fontSize: 15,
-    fontWeight: '700',
+    fontWeight: fontWeights.bold,
     textAlign: 'center',
-    textShadowColor: 'rgba(0, 0, 0, 0.87)',
+    textShadowColor: colours.pictureTextShadow,
     textShadowOffset: { width: 1, height: 1 },
     textShadowRadius: 3,
   },

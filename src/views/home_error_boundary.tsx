@@ -5,7 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { inMalay } from '../a11y/text_language';
 import { log } from '../log/log';
 import { GreyButton } from '../ui/grey_button';
-import { appTheme, palette, textSizes } from '../ui/theme';
+import { colours, textSizes, textStyles } from '../ui/theme';
 
 /** What the recovery screen tells the user. */
 export const RECOVERY_MESSAGE = 'Maaf, aplikasi menghadapi masalah.';
@@ -60,8 +60,8 @@ function RecoveryView({ onRetry }: { onRetry(): void }) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: appTheme.colors.background },
+  screen: { flex: 1, backgroundColor: colours.surface },
   centred: { alignItems: 'center', paddingHorizontal: 16, paddingTop: 150 },
-  message: { color: palette.blueGrey, fontSize: 20, textAlign: 'center' },
+  message: textStyles.message,
   retry: { marginTop: 16 },
 });

@@ -6,7 +6,7 @@ import type { KeptNews } from '../offline/kept_entry';
 import { useElapsed, useKeptNews } from '../offline/kept_hooks';
 import { keptNewsCaption } from '../offline/kept_time';
 import { GreyButton } from '../ui/grey_button';
-import { palette, textSizes } from '../ui/theme';
+import { colours, textSizes } from '../ui/theme';
 import { KeptList } from './kept_list';
 
 /** A fetch the waiting view waits for. */
@@ -109,5 +109,5 @@ const styles = StyleSheet.create({
     marginBottom: 12,
     paddingHorizontal: 16,
   },
-  caption: { color: palette.grey700, fontSize: 14, textAlign: 'center' },
+  caption: { color: colours.captionText, fontSize: textSizes.small, textAlign: 'center' },
 });

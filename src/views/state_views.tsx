@@ -5,7 +5,7 @@ import { inEnglish, inMalay } from '../a11y/text_language';
 import { openInAppBrowser } from '../helper/in_app_browser';
 import { siteBaseUrl } from '../settings/settings';
 import { GreyButton } from '../ui/grey_button';
-import { palette, textSizes } from '../ui/theme';
+import { colours, textSizes, textStyles } from '../ui/theme';
 
 /** Shown while a feed is on its way, and while a loaded feed has no articles. */
 export function WaitingView() {
@@ -15,7 +15,7 @@ export function WaitingView() {
         <View style={styles.waitingSpace} />
         <ActivityIndicator
           size="large"
-          color={palette.grey700}
+          color={colours.accent}
           accessibilityLabel="Loading"
           {...inEnglish()}
         />
@@ -77,6 +77,6 @@ const styles = StyleSheet.create({
   centred: { alignItems: 'center', paddingHorizontal: 16 },
   waitingSpace: { height: 200 },
   errorSpace: { height: 150 },
-  message: { color: palette.blueGrey, fontSize: 20, textAlign: 'center' },
+  message: textStyles.message,
   buttons: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: 12, marginTop: 16 },
 });
