@@ -124,14 +124,3 @@ export const newsCard = {
   description: { fontSize: textSizes.small, color: colours.mutedText },
   footer: { fontSize: textSizes.caption, color: colours.faintText },
 } as const;
-
-/** The app's one theme: light, with white as its primary colour. There is no dark variant. */
-export const appTheme = {
-  dark: false,
-  colors: {
-    primary: colours.primary,
-    background: colours.surface,
-    text: colours.text,
-    divider: colours.divider,
-  },
-} as const;
