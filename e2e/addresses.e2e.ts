@@ -32,6 +32,8 @@ describe('addresses', () => {
     expect(start).toMatchObject({ path: '/sukan', title: 'SUKAN · Lintaswarta' });
 
     await app.tap(page.getByRole('button', { name: 'BERITA UTAMA', exact: true }));
+    // The address follows once the frame with the new title has been drawn, not with the tap.
+    await until(async () => (await where(page)).path !== '/sukan', 'the address to follow the switch');
     expect(await where(page)).toEqual({
       path: '/berita-utama',
       entries: start.entries,
