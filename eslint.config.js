@@ -14,6 +14,15 @@ const layerZones = Object.entries(SRC_LAYERS).map(([folder, below]) => ({
   message: `src/${folder}/ may import only ${below.length > 0 ? below.join(', ') : 'packages'} (see the README, Where things are).`,
 }));
 
+/** A single file that a lower folder may import (ui/theme.ts) imports nothing of the app itself. */
+const sharedFileZones = [...new Set(Object.values(SRC_LAYERS).flat())]
+  .filter((name) => name.includes('/'))
+  .map((file) => ({
+    target: `./src/${file}`,
+    from: './src',
+    message: `src/${file} is imported by lower folders, so it may import only packages.`,
+  }));
+
 // The promise rules read types, so each file is linted in the program that builds it: a .native
 // file's imports resolve to other .native files. Shared files are seen through the web program
 // only, which is enough: each port's variants satisfy one contract (the other variants are
@@ -62,6 +71,7 @@ module.exports = defineConfig([
         {
           zones: [
             ...layerZones,
+            ...sharedFileZones,
             {
               target: './src/main.tsx',
               from: './src/test_support',

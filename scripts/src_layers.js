@@ -1,6 +1,7 @@
 // The folders of src/, each with what it may import besides itself and packages: the one list that
 // lint enforces (eslint.config.js) and that the READMEs' "May import" lines are checked against
-// (src_layers.test.ts). Lower folders never import higher ones.
+// (src_layers.test.ts). Lower folders never import higher ones. An entry may name one file of a
+// folder ('ui/theme.ts'): that file alone may be imported, not the rest of its folder.
 
 /** What src/helper/ may import, and so may every folder above it. */
 const BELOW_HELPER = [
@@ -20,7 +21,9 @@ const SRC_LAYERS = {
   settings: [],
   log: [],
   feed: [],
-  platform: ['settings', 'log'],
+  // The web stand-ins (the demo ads, the consent dialog) draw with the app's colours; the theme
+  // imports nothing of the app.
+  platform: ['settings', 'log', 'ui/theme.ts'],
   models: ['settings', 'log', 'feed'],
   ui: ['settings', 'log', 'models'],
   a11y: ['settings', 'log', 'models', 'ui'],

@@ -15,7 +15,7 @@ import { GestureRoot } from './ui/gesture_root';
 import { setUpPage } from './ui/page_style';
 import { TapCounterContext } from './ui/providers';
 import { AppStatusBar } from './ui/status_bar';
-import { appTheme } from './ui/theme';
+import { colours } from './ui/theme';
 import { HomeErrorBoundary } from './views/home_error_boundary';
 import { HomePage } from './views/homepage';
 
@@ -91,5 +91,5 @@ function startAds(): void {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: appTheme.colors.background },
+  root: { flex: 1, backgroundColor: colours.surface },
 });

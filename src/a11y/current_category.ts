@@ -1,9 +1,9 @@
 import { Platform } from 'react-native';
 
-import { palette } from '../ui/theme';
+import { colours } from '../ui/theme';
 
 /** The colour of the bar that marks the category on screen (well above 3:1 on white). */
-export const CURRENT_MARK_COLOUR = palette.grey700;
+export const CURRENT_MARK_COLOUR = colours.accent;
 
 /**
  * How a control says that it stands for the category on screen: the web's aria-current (aria-selected

@@ -6,7 +6,7 @@ import { useAdsAllowed } from '../consent/ad_consent';
 import { log } from '../log/log';
 import { BannerAdView, createBannerAd, MEDIUM_RECTANGLE, type BannerAd } from '../platform/ads';
 import { useOwnedResource } from '../ui/owned_resource';
-import { palette } from '../ui/theme';
+import { colours, textSizes } from '../ui/theme';
 import { releaseQuietly } from './ad_release';
 import { ams } from './admob_service';
 
@@ -72,15 +72,18 @@ export function showAds(slot: number): React.ReactElement {
   return <BannerSlot slot={slot} />;
 }
 
+/** The slot's frame, a light grey line along its top. */
+const FRAME_COLOUR = '#D3D3D3';
+
 const styles = StyleSheet.create({
   frame: {
     borderTopWidth: 3,
-    borderTopColor: '#D3D3D3',
+    borderTopColor: FRAME_COLOUR,
     padding: FRAME_PADDING,
     marginBottom: 10,
   },
   column: { alignItems: 'center' },
-  caption: { fontSize: 12, color: palette.grey },
+  caption: { fontSize: textSizes.caption, color: colours.smallText },
   adBox: {
     width: MEDIUM_RECTANGLE.width,
     height: MEDIUM_RECTANGLE.height,

@@ -21,6 +21,7 @@ import { openLink } from '../platform/linking';
 import { siteBaseUrl } from '../settings/settings';
 import MaterialIcons from '../ui/material_icons';
 import { DRAWER_ROW_TEXT_CAP } from '../ui/text_scale';
+import { colours, sizes, textSizes } from '../ui/theme';
 import { useHomeModel } from '../ui/providers';
 import { useDrawerModal } from '../side_drawer/drawer_modal';
 import { openInAppBrowser } from './in_app_browser';
@@ -236,7 +237,7 @@ const EntryRow = memo(function EntryRow({
           {text}
         </Text>
         <View aria-hidden>
-          <MaterialIcons name="arrow-right" size={24} color={ICON_COLOUR} />
+          <MaterialIcons name="arrow-right" size={sizes.icon} color={colours.mutedText} />
         </View>
       </View>
     </Pressable>
@@ -277,20 +278,22 @@ const CloseRowButton = memo(function CloseRowButton({ onPress }: { onPress(): vo
           TUTUP
         </Text>
         <View aria-hidden>
-          <MaterialIcons name="close" size={24} color={ICON_COLOUR} />
+          <MaterialIcons name="close" size={sizes.icon} color={colours.mutedText} />
         </View>
       </View>
     </Pressable>
   );
 });
 
-const RIPPLE = { color: 'rgba(0, 0, 0, 0.12)' } as const;
-const ICON_COLOUR = 'rgba(0, 0, 0, 0.54)';
+const RIPPLE = { color: colours.ripple } as const;
+/** The category rows' faint shadow, and the close row's quieter text (black at 0x73). */
+const ROW_SHADOW_COLOUR = 'rgba(0, 0, 0, 0.2)';
+const CLOSE_TEXT_COLOUR = 'rgba(0, 0, 0, 0.45)';
 
 const styles = StyleSheet.create({
   panel: {
     flex: 1,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colours.surface,
   },
   header: {
     height: HEADER_HEIGHT,
@@ -308,7 +311,7 @@ const styles = StyleSheet.create({
   },
   thickRule: {
     height: 3,
-    backgroundColor: 'rgba(0, 0, 0, 0.12)',
+    backgroundColor: colours.divider,
   },
   rowInset: {
     padding: 8,
@@ -322,22 +325,22 @@ const styles = StyleSheet.create({
   },
   rowRule: {
     borderBottomWidth: 1,
-    borderBottomColor: 'rgba(0, 0, 0, 0.12)',
+    borderBottomColor: colours.divider,
   },
   // Inset at the sides only: the row's 40 then holds the text at the largest scale it takes.
   rowText: {
     paddingHorizontal: 8,
-    fontSize: 18,
+    fontSize: textSizes.large,
     fontWeight: 'normal',
-    color: 'rgba(0, 0, 0, 0.87)',
+    color: colours.text,
   },
   shadowedText: {
-    textShadowColor: 'rgba(0, 0, 0, 0.2)',
+    textShadowColor: ROW_SHADOW_COLOUR,
     textShadowOffset: { width: 1, height: 1 },
     textShadowRadius: 2,
   },
   closeText: {
-    color: 'rgba(0, 0, 0, 0.45)',
+    color: CLOSE_TEXT_COLOUR,
   },
   currentBar: {
     position: 'absolute',

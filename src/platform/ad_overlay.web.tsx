@@ -4,6 +4,11 @@
  */
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { colours, palette, sizes, textSizes } from '../ui/theme';
+
+/** The demo ad's own grey ground, a test ad's look and no colour of the app. */
+const DEMO_AD_GROUND = '#9E9E9E';
+
 /** The test ad over the whole app; `close` is the user's "Close ad". */
 export function AdOverlay({ close }: { close: () => void }) {
   return (
@@ -25,18 +30,18 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     padding: 24,
-    backgroundColor: '#9E9E9E',
+    backgroundColor: DEMO_AD_GROUND,
   },
-  overlayTitle: { fontSize: 32, fontWeight: 'bold', color: '#212121' },
-  overlayNote: { marginTop: 12, fontSize: 16, color: '#212121', textAlign: 'center' },
+  overlayTitle: { fontSize: 32, fontWeight: 'bold', color: palette.grey900 },
+  overlayNote: { marginTop: 12, fontSize: textSizes.body, color: palette.grey900, textAlign: 'center' },
   closeButton: {
     marginTop: 32,
-    minHeight: 48,
-    minWidth: 48,
+    minHeight: sizes.touchTarget,
+    minWidth: sizes.touchTarget,
     paddingHorizontal: 24,
     justifyContent: 'center',
-    backgroundColor: '#212121',
-    borderRadius: 4,
+    backgroundColor: palette.grey900,
+    borderRadius: sizes.controlRadius,
   },
-  closeText: { fontSize: 16, color: '#FFFFFF' },
+  closeText: { fontSize: textSizes.body, color: colours.textOnDark },
 });

@@ -6,6 +6,7 @@ import React, { useEffect, useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { webAdsMode } from '../settings/settings';
+import { palette, textSizes } from '../ui/theme';
 import {
   AdError,
   type AdRequest,
@@ -217,16 +218,20 @@ export function AdOverlayHost(): React.ReactElement | null {
   return <AdOverlay close={() => ad.close()} />;
 }
 
+/** The demo banner's own greys, a test ad's look and no colours of the app. */
+const DEMO_BANNER_GROUND = '#BDBDBD';
+const DEMO_BANNER_NOTE = '#424242';
+
 const styles = StyleSheet.create({
   testBanner: {
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#BDBDBD',
+    backgroundColor: DEMO_BANNER_GROUND,
     borderWidth: 1,
-    borderColor: '#757575',
+    borderColor: palette.grey,
   },
-  testBannerTitle: { fontSize: 20, fontWeight: 'bold', color: '#212121' },
-  testBannerNote: { marginTop: 4, fontSize: 12, color: '#424242' },
+  testBannerTitle: { fontSize: textSizes.title, fontWeight: 'bold', color: palette.grey900 },
+  testBannerNote: { marginTop: 4, fontSize: textSizes.caption, color: DEMO_BANNER_NOTE },
 });
 
 /** This variant keeps the port's contract. */

@@ -4,6 +4,8 @@
  */
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { colours, fontWeights, sizes, textSizes, textStyles } from '../ui/theme';
+
 const CONSENT_DIALOG_TITLE = 'Privasi dan iklan';
 const CONSENT_DIALOG_BODY =
   'Lintaswarta percuma kerana iklan. Kami dan rakan kongsi kami menyimpan dan membaca maklumat pada ' +
@@ -67,29 +69,29 @@ export function ConsentDialog({ answer }: { answer: (made: Choice | null) => voi
 
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  backdrop: { backgroundColor: 'rgba(0, 0, 0, 0.54)' },
+  backdrop: { backgroundColor: colours.scrim },
   card: {
     width: '100%',
     maxWidth: 420,
-    backgroundColor: '#FFFFFF',
-    borderRadius: 4,
+    backgroundColor: colours.surface,
+    borderRadius: sizes.controlRadius,
     padding: 24,
   },
-  title: { fontSize: 20, fontWeight: '500', color: 'rgba(0, 0, 0, 0.87)' },
-  body: { marginTop: 16, fontSize: 16, lineHeight: 22, color: 'rgba(0, 0, 0, 0.87)' },
-  note: { marginTop: 12, fontSize: 14, lineHeight: 20, color: '#616161' },
+  title: textStyles.dialogTitle,
+  body: { marginTop: 16, fontSize: textSizes.body, lineHeight: 22, color: colours.text },
+  note: { marginTop: 12, fontSize: textSizes.small, lineHeight: 20, color: colours.captionText },
   actions: { marginTop: 24, flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', gap: 8 },
   action: {
-    minHeight: 48,
+    minHeight: sizes.touchTarget,
     minWidth: 64,
     paddingHorizontal: 16,
     alignItems: 'center',
     justifyContent: 'center',
-    borderRadius: 4,
+    borderRadius: sizes.controlRadius,
     borderWidth: 1,
-    borderColor: '#1565C0',
+    borderColor: colours.action,
   },
-  agree: { backgroundColor: '#1565C0' },
-  actionText: { fontSize: 16, fontWeight: '500', color: '#1565C0' },
-  agreeText: { color: '#FFFFFF' },
+  agree: { backgroundColor: colours.action },
+  actionText: { fontSize: textSizes.body, fontWeight: fontWeights.medium, color: colours.action },
+  agreeText: { color: colours.textOnDark },
 });

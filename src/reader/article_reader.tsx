@@ -10,16 +10,13 @@ import { shareArticle, ShareNotice } from '../sharing/share_article';
 import type { KeptArticle } from '../offline/kept_entry';
 import MaterialIcons from '../ui/material_icons';
 import { TOP_BAR_TEXT_CAP } from '../ui/text_scale';
-import { appTheme, palette } from '../ui/theme';
+import { GreyButton } from '../ui/grey_button';
+import { articlePicture, colours, fontWeights, sizes, textSizes, textStyles } from '../ui/theme';
 import { useReadAloud } from './read_aloud';
 import { ReaderParagraphs } from './reader_paragraphs';
 import { ReaderPicture } from './reader_picture';
 import { useReaderTextSize } from './text_size';
 
-const PICTURE_HEIGHT = 200;
-const BAR_HEIGHT = 56;
-const BAR_BUTTON = 48;
-const DISABLED_COLOUR = 'rgba(0, 0, 0, 0.38)';
 // On the web the modal takes Escape only once its opening animation has ended, which the browser may
 // never report (a background tab, reduced motion); there it opens at once.
 const SLIDE = Platform.OS === 'web' ? 'none' : 'slide';
@@ -95,7 +92,7 @@ export function ArticleReader({ article, onClosed }: ArticleReaderProps) {
 
   const header = (
     <View>
-      <ReaderPicture url={article.urlToImage} height={PICTURE_HEIGHT} />
+      <ReaderPicture url={article.urlToImage} height={articlePicture.height} />
       <Text
         style={[styles.title, { fontSize: TITLE_SIZE * scale }]}
         accessibilityRole="header"
@@ -125,15 +122,13 @@ export function ArticleReader({ article, onClosed }: ArticleReaderProps) {
     </View>
   );
   const footer = (
-    <Pressable
+    <GreyButton
+      label="Buka laman web"
       onPress={() => openInAppBrowser(article.articleUrl)}
-      accessibilityRole="button"
-      accessibilityLabel="Buka laman web"
+      labelSize={textSizes.large}
+      style={styles.openSite}
       {...inMalay()}
-      style={({ pressed }) => [styles.button, pressed && styles.buttonPressed]}
-    >
-      <Text style={styles.buttonLabel}>Buka laman web</Text>
-    </Pressable>
+    />
   );
   const paragraphStyle = [
     styles.paragraph,
@@ -160,7 +155,7 @@ export function ArticleReader({ article, onClosed }: ArticleReaderProps) {
             hitSlop={4}
             style={styles.back}
           >
-            <MaterialIcons name="arrow-back" size={24} color={appTheme.colors.text} />
+            <MaterialIcons name="arrow-back" size={sizes.icon} color={colours.text} />
           </Pressable>
           <Text
             style={styles.barTitle}
@@ -214,7 +209,7 @@ function SizeButton({
       {...inMalay()}
       style={styles.sizeButton}
     >
-      <MaterialIcons name={icon} size={24} color={disabled ? DISABLED_COLOUR : appTheme.colors.text} />
+      <MaterialIcons name={icon} size={sizes.icon} color={disabled ? colours.faintText : colours.text} />
     </Pressable>
   );
 }
@@ -234,9 +229,9 @@ function ActionButton({
       accessibilityRole="button"
       accessibilityLabel={label}
       {...inMalay()}
-      style={({ pressed }) => [styles.action, pressed && styles.buttonPressed]}
+      style={({ pressed }) => [styles.action, pressed && styles.actionPressed]}
     >
-      <MaterialIcons name={icon} size={20} color={appTheme.colors.text} />
+      <MaterialIcons name={icon} size={20} color={colours.text} />
       <Text style={styles.actionLabel}>{label}</Text>
     </Pressable>
   );
@@ -264,47 +259,47 @@ function useInertBehind(inside: RefObject<ViewHandle | null>): void {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: appTheme.colors.background },
+  screen: { flex: 1, backgroundColor: colours.surface },
   bar: {
-    minHeight: BAR_HEIGHT,
+    minHeight: sizes.barHeight,
     flexDirection: 'row',
     alignItems: 'center',
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: appTheme.colors.divider,
+    borderBottomColor: colours.divider,
   },
-  back: { width: BAR_HEIGHT, minHeight: BAR_HEIGHT, alignItems: 'center', justifyContent: 'center' },
-  barTitle: { flex: 1, textAlign: 'center', fontSize: 20, fontWeight: '600', color: appTheme.colors.text },
-  sizeButton: { width: BAR_BUTTON, minHeight: BAR_BUTTON, alignItems: 'center', justifyContent: 'center' },
+  back: {
+    width: sizes.barHeight,
+    minHeight: sizes.barHeight,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  barTitle: { ...textStyles.barTitle, flex: 1, textAlign: 'center' },
+  sizeButton: {
+    width: sizes.touchTarget,
+    minHeight: sizes.touchTarget,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   list: { flex: 1 },
   page: { width: '100%', maxWidth: 720, alignSelf: 'center', paddingHorizontal: 16, paddingVertical: 12 },
-  title: { marginTop: 12, fontWeight: '600', color: appTheme.colors.text },
+  title: { marginTop: 12, fontWeight: fontWeights.semiBold, color: colours.text },
   meta: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 8, marginBottom: 8 },
-  metaText: { fontSize: 13, color: palette.grey, flexShrink: 1 },
+  metaText: { fontSize: 13, color: colours.smallText, flexShrink: 1 },
   metaEnd: { textAlign: 'right', marginLeft: 8 },
   actions: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   action: {
-    minHeight: 48,
-    minWidth: 48,
+    minHeight: sizes.touchTarget,
+    minWidth: sizes.touchTarget,
     flexDirection: 'row',
     alignItems: 'center',
     gap: 6,
     paddingHorizontal: 12,
-    borderRadius: 24,
+    borderRadius: sizes.pillRadius,
     borderWidth: 1,
-    borderColor: appTheme.colors.divider,
+    borderColor: colours.divider,
   },
-  actionLabel: { fontSize: 16, color: appTheme.colors.text },
-  paragraph: { color: appTheme.colors.text, marginTop: 12 },
-  button: {
-    alignSelf: 'center',
-    minHeight: 48,
-    justifyContent: 'center',
-    marginTop: 24,
-    marginBottom: 24,
-    backgroundColor: palette.grey700,
-    borderRadius: 4,
-    paddingHorizontal: 16,
-  },
-  buttonPressed: { opacity: 0.85 },
-  buttonLabel: { color: '#FFFFFF', fontSize: 18 },
+  actionLabel: { fontSize: textSizes.body, color: colours.text },
+  paragraph: { color: colours.text, marginTop: 12 },
+  openSite: { alignSelf: 'center', marginTop: 24, marginBottom: 24 },
+  actionPressed: { opacity: 0.85 },
 });

@@ -2,6 +2,7 @@ import { Image } from 'expo-image';
 import { StyleSheet } from 'react-native';
 
 import { remoteImageSource } from '../ui/image_source';
+import { articlePicture } from '../ui/theme';
 
 const placeholderImage = require('../../assets/defaultimg.jpg');
 
@@ -22,5 +23,5 @@ export function ReaderPicture({ url, height }: { url: string; height: number }) 
 }
 
 const styles = StyleSheet.create({
-  picture: { width: '100%', borderRadius: 6 },
+  picture: { width: '100%', borderRadius: articlePicture.radius },
 });

@@ -6,6 +6,7 @@ import { log } from '../log/log';
 import { ValueNotifier } from '../models/observable';
 import { isWebAddress } from '../models/web_address';
 import { shareLink } from '../platform/share';
+import { colours, sizes, textSizes } from '../ui/theme';
 
 export const LINK_COPIED = 'Pautan disalin';
 /** How long "Pautan disalin" stays on screen. */
@@ -70,16 +71,19 @@ export function ShareNotice() {
   );
 }
 
+/** Grey 900, nearly opaque: the notice stays readable over a picture. */
+const NOTICE_GROUND = 'rgba(33, 33, 33, 0.92)';
+
 const styles = StyleSheet.create({
   host: { position: 'absolute', left: 0, right: 0, bottom: 32, alignItems: 'center' },
   empty: { width: 1, height: 1, overflow: 'hidden', opacity: 0 },
   toast: {
-    backgroundColor: 'rgba(33, 33, 33, 0.92)',
-    color: '#FFFFFF',
-    fontSize: 16,
+    backgroundColor: NOTICE_GROUND,
+    color: colours.textOnDark,
+    fontSize: textSizes.body,
     paddingHorizontal: 16,
     paddingVertical: 12,
-    borderRadius: 24,
+    borderRadius: sizes.pillRadius,
     overflow: 'hidden',
   },
 });

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } fr
 import { Animated, Easing, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { afterNextFrame } from '../ui/next_frame';
+import { colours } from '../ui/theme';
 import { DrawerPan } from './drawer_pan';
 import { followFinger, panelOffset, settlesOpen } from './drawer_swipe';
 import { SLIDE_MS, type DrawerSwipe, type SideDrawerProps } from './side_drawer_types';
@@ -154,7 +155,7 @@ export function SideDrawer({
 const styles = StyleSheet.create({
   container: { flex: 1, overflow: 'hidden' },
   content: { flex: 1 },
-  overlay: { backgroundColor: 'rgba(0, 0, 0, 0.5)' },
+  overlay: { backgroundColor: colours.drawerScrim },
   overlayPress: { flex: 1 },
   panel: { position: 'absolute', top: 0, bottom: 0, left: 0, maxWidth: '100%', backgroundColor: 'white' },
 });

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, useWindowDimensions, View, type ViewStyle } from
 
 import type { ViewHandle } from '../a11y/modal_focus';
 import { afterNextFrame } from '../ui/next_frame';
+import { colours } from '../ui/theme';
 import { DrawerPan } from './drawer_pan';
 import { followFinger, panelOffset, settlesOpen } from './drawer_swipe';
 import { SLIDE_MS, type DrawerSwipe, type SideDrawerProps } from './side_drawer_types';
@@ -153,7 +154,7 @@ const styles = StyleSheet.create({
   // clipped root would keep the browser's address bar from collapsing.
   container: { flex: 1 },
   content: { flex: 1 },
-  overlay: { backgroundColor: 'rgba(0, 0, 0, 0.5)' },
+  overlay: { backgroundColor: colours.drawerScrim },
   overlayPress: { flex: 1, cursor: 'pointer' } as ViewStyle,
   panel: {
     position: 'absolute',

@@ -1,33 +1,38 @@
 import { isWebAddress } from '../models/web_address';
+import { articlePicture, colours, newsCard, textSizes } from '../ui/theme';
 import { injectStyleOnce, packagedPictureUri } from '../ui/web_style.web';
+
+/** The system fonts, named as react-native-web's texts name them, so that a card's texts match the page's. */
+const SYSTEM_FONT = '-apple-system,BlinkMacSystemFont,"Segoe UI",Roboto,Helvetica,Arial,sans-serif';
 
 /**
  * A list holds hundreds of these cards, so on the web a card is one element that React owns, with
  * its content drawn by plain DOM calls and its input read by listeners on an element around it: every
  * react-native-web View or Text is positioned (a paint layer each, which the browser walks to
  * hit-test every pointer event), and every React element and handler is held per card, for as long
- * as the list is shown. Off-screen cards skip layout and paint (`content-visibility`).
+ * as the list is shown. Off-screen cards skip layout and paint (`content-visibility`). The style sheet
+ * is made from the same tokens as the phones' card (news_card.native.tsx).
  */
 const CARD_CSS = `
-.lw-card{position:relative;display:flex;flex-shrink:0;cursor:pointer;touch-action:manipulation;flex-direction:column;background-color:#fff;padding:10px 12px;
-box-shadow:0px 1px 6px rgba(158,158,158,.45);content-visibility:auto;contain-intrinsic-size:auto 330px}
-.lw-pic{display:grid;grid-template-rows:100%;grid-template-columns:100%;height:200px}
+.lw-card{position:relative;display:flex;flex-shrink:0;cursor:pointer;touch-action:manipulation;flex-direction:column;background-color:${colours.surface};padding:${newsCard.paddingVertical}px ${newsCard.paddingHorizontal}px;
+box-shadow:${newsCard.shadow};content-visibility:auto;contain-intrinsic-size:auto 330px}
+.lw-pic{display:grid;grid-template-rows:100%;grid-template-columns:100%;height:${articlePicture.height}px}
 .lw-pic>img{grid-area:1/1;display:block;width:100%;height:100%;min-width:0;object-fit:cover;
-object-position:50% 50%;border-radius:6px}
+object-position:50% 50%;border-radius:${articlePicture.radius}px}
 .lw-pic>img.lw-photo{visibility:hidden}
-.lw-pic>img.lw-shown{visibility:visible;animation:lw-fade-in 300ms linear}
+.lw-pic>img.lw-shown{visibility:visible;animation:lw-fade-in ${articlePicture.fadeInMs}ms linear}
 @keyframes lw-fade-in{from{opacity:0}to{opacity:1}}
-.lw-text{margin:0;padding:0;font:14px -apple-system,BlinkMacSystemFont,"Segoe UI",Roboto,Helvetica,Arial,sans-serif;
+.lw-text{margin:0;padding:0;font:${textSizes.small}px ${SYSTEM_FONT};
 text-align:start;white-space:pre-wrap;overflow-wrap:break-word}
-.lw-clamp{display:-webkit-box;-webkit-box-orient:vertical;-webkit-line-clamp:3;overflow:clip;
+.lw-clamp{display:-webkit-box;-webkit-box-orient:vertical;-webkit-line-clamp:${newsCard.lines};overflow:clip;
 text-overflow:ellipsis;max-width:100%}
 .lw-heading{margin:0;padding:0;font:inherit}
-.lw-title{margin-top:4px;font-size:16px;font-weight:500;color:rgba(0,0,0,.87);outline:none}
-.lw-card:has(.lw-title:focus-visible){outline:2px solid #1565C0;outline-offset:-2px}
-.lw-description{margin-top:4px;color:rgba(0,0,0,.54)}
-.lw-footer{display:flex;flex-direction:row;justify-content:space-between;margin-bottom:8px}
-.lw-footer>.lw-text{flex-shrink:1;font-size:12px;color:rgba(0,0,0,.38)}
-.lw-footer>.lw-end{margin-left:8px;text-align:right}
+.lw-title{margin-top:${newsCard.gap}px;font-size:${newsCard.title.fontSize}px;font-weight:${newsCard.title.fontWeight};color:${newsCard.title.color};outline:none}
+.lw-card:has(.lw-title:focus-visible){outline:2px solid ${colours.action};outline-offset:-2px}
+.lw-description{margin-top:${newsCard.gap}px;font-size:${newsCard.description.fontSize}px;color:${newsCard.description.color}}
+.lw-footer{display:flex;flex-direction:row;justify-content:space-between;margin-bottom:${newsCard.bottomGap}px}
+.lw-footer>.lw-text{flex-shrink:1;font-size:${newsCard.footer.fontSize}px;color:${newsCard.footer.color}}
+.lw-footer>.lw-end{margin-left:${newsCard.footerGap}px;text-align:right}
 `;
 
 export const CARD_CLASS = 'lw-card';

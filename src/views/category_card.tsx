@@ -5,6 +5,7 @@ import { currentProps, CURRENT_MARK_COLOUR } from '../a11y/current_category';
 import { inMalay } from '../a11y/text_language';
 import { chooseCategory } from '../models/choose_category';
 import { STRIP_CARD_TEXT_CAP } from '../ui/text_scale';
+import { categoryCard, colours, fontWeights } from '../ui/theme';
 import { HomeModelContext } from '../ui/providers';
 import { CategoryPicture } from './category_picture';
 
@@ -49,15 +50,12 @@ export const CategoryCard = memo(function CategoryCard({
   );
 });
 
-const CARD_WIDTH = 110;
-const CARD_HEIGHT = 60;
-const CARD_RADIUS = 5;
 /** The current card's bar sits in the strip's room under the card. */
 const CURRENT_BAR_HEIGHT = 3;
 
 const styles = StyleSheet.create({
   // A minimum height, so that a large system text size grows the card instead of clipping the name.
-  card: { width: CARD_WIDTH, minHeight: CARD_HEIGHT, marginRight: 10 },
+  card: { width: categoryCard.width, minHeight: categoryCard.height, marginRight: 10 },
   currentBar: {
     position: 'absolute',
     left: 0,
@@ -70,19 +68,19 @@ const styles = StyleSheet.create({
   // In the flow (the picture lies under it), so that a larger text size makes the card taller.
   overlay: {
     flexGrow: 1,
-    minHeight: CARD_HEIGHT,
-    borderRadius: CARD_RADIUS,
-    backgroundColor: 'rgba(0, 0, 0, 0.38)',
+    minHeight: categoryCard.height,
+    borderRadius: categoryCard.radius,
+    backgroundColor: colours.pictureShade,
     alignItems: 'center',
     justifyContent: 'center',
     overflow: 'hidden',
   },
   name: {
-    color: '#FFFFFF',
+    color: colours.textOnDark,
     fontSize: 15,
-    fontWeight: '700',
+    fontWeight: fontWeights.bold,
     textAlign: 'center',
-    textShadowColor: 'rgba(0, 0, 0, 0.87)',
+    textShadowColor: colours.pictureTextShadow,
     textShadowOffset: { width: 1, height: 1 },
     textShadowRadius: 3,
   },

@@ -2,8 +2,7 @@ import { Image } from 'expo-image';
 import { StyleSheet } from 'react-native';
 
 import { remoteImageSource } from '../ui/image_source';
-
-const FADE_IN_MS = 300;
+import { articlePicture, categoryCard } from '../ui/theme';
 
 /** A category's picture through the image loader and its on-device cache, faded in once loaded. */
 export function CategoryPicture({ url }: { url: string }) {
@@ -12,7 +11,7 @@ export function CategoryPicture({ url }: { url: string }) {
       source={remoteImageSource(url)}
       cachePolicy="disk"
       contentFit="cover"
-      transition={FADE_IN_MS}
+      transition={articlePicture.fadeInMs}
       style={styles.picture}
       // Decorative: an empty label keeps the picture out of what screen readers announce.
       accessible={false}
@@ -22,5 +21,5 @@ export function CategoryPicture({ url }: { url: string }) {
 }
 
 const styles = StyleSheet.create({
-  picture: { position: 'absolute', top: 0, bottom: 0, left: 0, right: 0, borderRadius: 5 },
+  picture: { position: 'absolute', top: 0, bottom: 0, left: 0, right: 0, borderRadius: categoryCard.radius },
 });

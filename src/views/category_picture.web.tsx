@@ -1,11 +1,12 @@
 import { remoteImageSource } from '../ui/image_source';
+import { articlePicture, categoryCard } from '../ui/theme';
 import { injectStyleOnce, showLoadedPicture } from '../ui/web_style.web';
 
 /** Under the card's overlay; hidden until loaded, then faded in; nothing at all if it fails. */
 const PICTURE_CSS = `
 .lw-category-picture{position:absolute;top:0;left:0;width:100%;height:100%;object-fit:cover;
-object-position:50% 50%;border-radius:5px;visibility:hidden}
-.lw-category-picture.lw-shown{visibility:visible;animation:lw-category-fade-in 300ms linear}
+object-position:50% 50%;border-radius:${categoryCard.radius}px;visibility:hidden}
+.lw-category-picture.lw-shown{visibility:visible;animation:lw-category-fade-in ${articlePicture.fadeInMs}ms linear}
 @keyframes lw-category-fade-in{from{opacity:0}to{opacity:1}}
 `;
 

@@ -1,10 +1,11 @@
 import { Component, Fragment, type ErrorInfo, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { inMalay } from '../a11y/text_language';
 import { log } from '../log/log';
-import { appTheme, palette } from '../ui/theme';
+import { GreyButton } from '../ui/grey_button';
+import { colours, textSizes, textStyles } from '../ui/theme';
 
 /** What the recovery screen tells the user. */
 export const RECOVERY_MESSAGE = 'Maaf, aplikasi menghadapi masalah.';
@@ -45,32 +46,22 @@ function RecoveryView({ onRetry }: { onRetry(): void }) {
         <Text style={styles.message} {...inMalay()}>
           {RECOVERY_MESSAGE}
         </Text>
-        <Pressable
+        <GreyButton
+          label={RETRY_LABEL}
           onPress={onRetry}
-          accessibilityRole="button"
-          accessibilityLabel={RETRY_LABEL}
+          labelSize={textSizes.title}
+          showsPress={false}
+          style={styles.retry}
           {...inMalay()}
-          style={styles.button}
-        >
-          <Text style={styles.buttonLabel}>{RETRY_LABEL}</Text>
-        </Pressable>
+        />
       </View>
     </SafeAreaView>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: appTheme.colors.background },
+  screen: { flex: 1, backgroundColor: colours.surface },
   centred: { alignItems: 'center', paddingHorizontal: 16, paddingTop: 150 },
-  message: { color: palette.blueGrey, fontSize: 20, textAlign: 'center' },
-  button: {
-    marginTop: 16,
-    minHeight: 48,
-    minWidth: 48,
-    justifyContent: 'center',
-    backgroundColor: palette.grey700,
-    borderRadius: 4,
-    paddingHorizontal: 16,
-  },
-  buttonLabel: { color: '#FFFFFF', fontSize: 20 },
+  message: textStyles.message,
+  retry: { marginTop: 16 },
 });

@@ -28,7 +28,7 @@ import { keepLoadedFeed, readKeptNewsAhead } from '../offline/kept_hooks';
 import { useOwnedResource } from '../ui/owned_resource';
 import { HomeModelContext, useHomeModel } from '../ui/providers';
 import { SecondFrame } from '../ui/second_frame';
-import { appTheme } from '../ui/theme';
+import { colours } from '../ui/theme';
 import { CategoryStrip, STRIP_HEIGHT } from './category_strip';
 import { KeptPart, type PendingFetch } from './kept_part';
 import { ListSlot } from './leaving_list';
@@ -265,9 +265,9 @@ function useCategoryReload(model: HomeModel): CategoryReload {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  body: { flex: 1, backgroundColor: appTheme.colors.background },
+  body: { flex: 1, backgroundColor: colours.surface },
   column: { width: '100%', maxWidth: COLUMN_MAX_WIDTH, alignSelf: 'center' },
-  drawer: { backgroundColor: '#FFFFFF' },
+  drawer: { backgroundColor: colours.surface },
   drawerContent: { flex: 1 },
   // The strip's height, held for it until it is drawn.
   stripRoom: { minHeight: STRIP_HEIGHT },

@@ -1,11 +1,12 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { inMalay } from '../a11y/text_language';
 import type { KeptNews } from '../offline/kept_entry';
 import { useElapsed, useKeptNews } from '../offline/kept_hooks';
 import { keptNewsCaption } from '../offline/kept_time';
-import { palette } from '../ui/theme';
+import { GreyButton } from '../ui/grey_button';
+import { colours, textSizes } from '../ui/theme';
 import { KeptList } from './kept_list';
 
 /** A fetch the waiting view waits for. */
@@ -75,17 +76,7 @@ export const STALLED_FETCH_MS = 10_000;
 function StalledRetry({ isRunning, onRetry }: PendingFetch) {
   const stalled = useElapsed(STALLED_FETCH_MS);
   if (!stalled || !isRunning()) return null;
-  return (
-    <Pressable
-      onPress={onRetry}
-      accessibilityRole="button"
-      accessibilityLabel="Cuba lagi"
-      {...inMalay()}
-      style={({ pressed }) => [styles.retry, pressed && styles.retryPressed]}
-    >
-      <Text style={styles.retryLabel}>Cuba lagi</Text>
-    </Pressable>
-  );
+  return <GreyButton label="Cuba lagi" onPress={onRetry} labelSize={textSizes.body} {...inMalay()} />;
 }
 
 type BoundaryProps = { onFault: () => void; children: ReactNode };
@@ -118,15 +109,5 @@ const styles = StyleSheet.create({
     marginBottom: 12,
     paddingHorizontal: 16,
   },
-  caption: { color: palette.grey700, fontSize: 14, textAlign: 'center' },
-  retry: {
-    minHeight: 48,
-    minWidth: 48,
-    justifyContent: 'center',
-    backgroundColor: palette.grey700,
-    borderRadius: 4,
-    paddingHorizontal: 16,
-  },
-  retryPressed: { opacity: 0.85 },
-  retryLabel: { color: '#FFFFFF', fontSize: 16 },
+  caption: { color: colours.captionText, fontSize: textSizes.small, textAlign: 'center' },
 });

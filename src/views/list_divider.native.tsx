@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { appTheme } from '../ui/theme';
+import { colours } from '../ui/theme';
 
 /** The thin line between two cards of the list. */
 export function listDivider(key: string): ReactElement {
@@ -18,5 +18,5 @@ function ListDivider() {
 
 const styles = StyleSheet.create({
   divider: { height: 16, justifyContent: 'center' },
-  line: { height: StyleSheet.hairlineWidth, backgroundColor: appTheme.colors.divider },
+  line: { height: StyleSheet.hairlineWidth, backgroundColor: colours.divider },
 });

@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 
-import { appTheme } from '../ui/theme';
+import { colours } from '../ui/theme';
 import { injectStyleOnce } from '../ui/web_style.web';
 
 // One plain element per divider, and no component of its own: a list holds hundreds, and each
@@ -8,7 +8,7 @@ import { injectStyleOnce } from '../ui/web_style.web';
 // state of its own.
 const DIVIDER_CSS = `
 .lw-divider{height:16px;flex-shrink:0;display:flex;flex-direction:column;justify-content:center}
-.lw-divider::after{content:"";height:1px;background-color:${appTheme.colors.divider}}
+.lw-divider::after{content:"";height:1px;background-color:${colours.divider}}
 `;
 
 /** The thin line between two cards of the list. */

@@ -4,11 +4,10 @@ import { Pressable, StyleSheet, Text, View, type AccessibilityActionEvent } from
 
 import { inMalay } from '../a11y/text_language';
 import { remoteImageSource } from '../ui/image_source';
+import { articlePicture, colours, newsCard } from '../ui/theme';
 import type { NewsCardProps } from './news_card_types';
 
 const placeholderImage = require('../../assets/defaultimg.jpg');
-const FADE_IN_MS = 300;
-const PICTURE_HEIGHT = 200;
 
 /** What screen readers offer on the card's heading: open it, and share it. */
 const CARD_ACTIONS = [{ name: 'activate' }, { name: 'share', label: 'Kongsi' }];
@@ -48,16 +47,16 @@ export const NewsCard = memo(function NewsCard({
         placeholder={placeholderImage}
         placeholderContentFit="cover"
         contentFit="cover"
-        transition={FADE_IN_MS}
+        transition={articlePicture.fadeInMs}
         style={styles.picture}
         // Decorative: an empty label keeps the picture out of what screen readers announce.
         accessible={false}
         accessibilityLabel=""
       />
-      <View style={styles.gap4} />
+      <View style={styles.gap} />
       <Text
         style={styles.title}
-        numberOfLines={3}
+        numberOfLines={newsCard.lines}
         accessibilityRole="header"
         accessibilityActions={CARD_ACTIONS}
         onAccessibilityAction={onAction}
@@ -74,8 +73,8 @@ export const NewsCard = memo(function NewsCard({
           {title}
         </Text>
       </Text>
-      <View style={styles.gap4} />
-      <Text style={styles.description} numberOfLines={3} {...inMalay()}>
+      <View style={styles.gap} />
+      <Text style={styles.description} numberOfLines={newsCard.lines} {...inMalay()}>
         {description}
       </Text>
       <View style={styles.footer}>
@@ -86,7 +85,7 @@ export const NewsCard = memo(function NewsCard({
           {publshedAt}
         </Text>
       </View>
-      <View style={styles.gap8} />
+      <View style={styles.bottomGap} />
     </Pressable>
   );
 });
@@ -94,17 +93,17 @@ export const NewsCard = memo(function NewsCard({
 const styles = StyleSheet.create({
   card: {
     alignSelf: 'stretch',
-    backgroundColor: '#FFFFFF',
-    paddingHorizontal: 12,
-    paddingVertical: 10,
-    boxShadow: '0px 1px 6px rgba(158, 158, 158, 0.45)',
+    backgroundColor: colours.surface,
+    paddingHorizontal: newsCard.paddingHorizontal,
+    paddingVertical: newsCard.paddingVertical,
+    boxShadow: newsCard.shadow,
   },
-  picture: { width: '100%', height: PICTURE_HEIGHT, borderRadius: 6 },
-  gap4: { height: 4 },
-  gap8: { height: 8 },
-  title: { fontSize: 16, fontWeight: '500', color: 'rgba(0, 0, 0, 0.87)' },
-  description: { fontSize: 14, color: 'rgba(0, 0, 0, 0.54)' },
+  picture: { width: '100%', height: articlePicture.height, borderRadius: articlePicture.radius },
+  gap: { height: newsCard.gap },
+  bottomGap: { height: newsCard.bottomGap },
+  title: newsCard.title,
+  description: newsCard.description,
   footer: { flexDirection: 'row', justifyContent: 'space-between' },
-  footerText: { fontSize: 12, color: 'rgba(0, 0, 0, 0.38)', flexShrink: 1 },
-  footerEnd: { textAlign: 'right', marginLeft: 8 },
+  footerText: { ...newsCard.footer, flexShrink: 1 },
+  footerEnd: { textAlign: 'right', marginLeft: newsCard.footerGap },
 });

@@ -13,7 +13,7 @@ import {
 
 import { inEnglish } from '../a11y/text_language';
 import MaterialIcons from '../ui/material_icons';
-import { palette } from '../ui/theme';
+import { colours, sizes } from '../ui/theme';
 
 /** How far a finger must pull the page down from its top before letting go reloads it. */
 export const PULL_DISTANCE = 72;
@@ -86,7 +86,7 @@ export function usePullToRefresh(
   if (refreshing && showSpinner) {
     webIndicator = (
       <View style={styles.spinner}>
-        <ActivityIndicator color={palette.grey700} accessibilityLabel="Refreshing" {...inEnglish()} />
+        <ActivityIndicator color={colours.accent} accessibilityLabel="Refreshing" {...inEnglish()} />
       </View>
     );
   } else if (pulledBy > 0 && !refreshing) {
@@ -116,7 +116,7 @@ function PullIndicator({ pulledBy }: { pulledBy: number }) {
           },
         ]}
       >
-        <MaterialIcons name="refresh" size={24} color={palette.grey700} />
+        <MaterialIcons name="refresh" size={sizes.icon} color={colours.accent} />
       </View>
     </View>
   );
@@ -131,7 +131,7 @@ const styles = StyleSheet.create({
     borderRadius: INDICATOR_SIZE / 2,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colours.surface,
     boxShadow: '0px 1px 4px rgba(0, 0, 0, 0.3)',
   },
 });

@@ -3,7 +3,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { startCategoryName } from '../addresses/app_addresses';
 import { getCategories } from '../helper/data';
-import { appTheme } from '../ui/theme';
+import { colours } from '../ui/theme';
 import { STRIP_HEIGHT } from './category_strip';
 import { WaitingView } from './state_views';
 import { TopBar } from './top_bar';
@@ -34,6 +34,6 @@ export function StartFrame() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  body: { flex: 1, backgroundColor: appTheme.colors.background },
+  body: { flex: 1, backgroundColor: colours.surface },
   stripRoom: { minHeight: STRIP_HEIGHT },
 });

@@ -1,18 +1,11 @@
 import { useEffect, useRef } from 'react';
-import {
-  AccessibilityInfo,
-  ActivityIndicator,
-  Platform,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { AccessibilityInfo, ActivityIndicator, Platform, StyleSheet, Text, View } from 'react-native';
 
 import { inEnglish, inMalay } from '../a11y/text_language';
 import { openInAppBrowser } from '../helper/in_app_browser';
 import { siteBaseUrl } from '../settings/settings';
-import { palette } from '../ui/theme';
+import { GreyButton } from '../ui/grey_button';
+import { colours, textSizes, textStyles } from '../ui/theme';
 
 /** Shown while a feed is on its way, and while a loaded feed has no articles. */
 export function WaitingView() {
@@ -22,26 +15,12 @@ export function WaitingView() {
         <View style={styles.waitingSpace} />
         <ActivityIndicator
           size="large"
-          color={palette.grey700}
+          color={colours.accent}
           accessibilityLabel="Loading"
           {...inEnglish()}
         />
       </View>
     </View>
-  );
-}
-
-function ErrorButton({ label, onPress }: { label: string; onPress: () => void }) {
-  return (
-    <Pressable
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      {...inMalay()}
-      style={({ pressed }) => [styles.button, pressed && styles.buttonPressed]}
-    >
-      <Text style={styles.buttonLabel}>{label}</Text>
-    </Pressable>
   );
 }
 
@@ -80,8 +59,14 @@ export function ErrorView({ onRetry }: ErrorViewProps) {
           {ERROR_MESSAGE}
         </Text>
         <View style={styles.buttons}>
-          <ErrorButton label="Laman Web" onPress={() => openInAppBrowser(siteBaseUrl)} />
-          <ErrorButton label="Cuba lagi" onPress={onRetry} />
+          <GreyButton
+            label="Laman Web"
+            onPress={() => openInAppBrowser(siteBaseUrl)}
+            labelSize={textSizes.title}
+            raised
+            {...inMalay()}
+          />
+          <GreyButton label="Cuba lagi" onPress={onRetry} labelSize={textSizes.title} raised {...inMalay()} />
         </View>
       </View>
     </View>
@@ -92,17 +77,6 @@ const styles = StyleSheet.create({
   centred: { alignItems: 'center', paddingHorizontal: 16 },
   waitingSpace: { height: 200 },
   errorSpace: { height: 150 },
-  message: { color: palette.blueGrey, fontSize: 20, textAlign: 'center' },
+  message: textStyles.message,
   buttons: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: 12, marginTop: 16 },
-  button: {
-    minHeight: 48,
-    justifyContent: 'center',
-    backgroundColor: palette.grey700,
-    borderRadius: 4,
-    paddingHorizontal: 16,
-    paddingVertical: 8,
-    boxShadow: '0px 2px 3px rgba(0, 0, 0, 0.3)',
-  },
-  buttonPressed: { boxShadow: '0px 4px 6px rgba(0, 0, 0, 0.35)' },
-  buttonLabel: { color: '#FFFFFF', fontSize: 20 },
 });

@@ -7,7 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { inMalay } from '../a11y/text_language';
 import MaterialIcons from '../ui/material_icons';
 import { TOP_BAR_TEXT_CAP } from '../ui/text_scale';
-import { appTheme } from '../ui/theme';
+import { colours, sizes, textStyles } from '../ui/theme';
 
 type TopBarProps = {
   title: string;
@@ -16,8 +16,6 @@ type TopBarProps = {
   menuRef?: RefObject<ViewHandle | null>;
 };
 
-const BAR_HEIGHT = 56;
-const ICON_SIZE = 24;
 /** The menu button's width; the trailing end takes as much, the share icon at its far edge. */
 const END_WIDTH = 56;
 
@@ -58,7 +56,7 @@ const MenuButton = memo(function MenuButton({ onMenu, menuRef }: Omit<TopBarProp
       hitSlop={4}
       style={styles.menuButton}
     >
-      <MaterialIcons name="menu" size={ICON_SIZE} color={appTheme.colors.text} />
+      <MaterialIcons name="menu" size={sizes.icon} color={colours.text} />
     </Pressable>
   );
 });
@@ -73,21 +71,26 @@ const TrailingEnd = memo(function TrailingEnd() {
       aria-hidden
     >
       <View style={styles.share}>
-        <MaterialIcons name="share" size={ICON_SIZE} color={appTheme.colors.text} />
+        <MaterialIcons name="share" size={sizes.icon} color={colours.text} />
       </View>
     </View>
   );
 });
 
 const styles = StyleSheet.create({
-  bar: { backgroundColor: appTheme.colors.primary },
+  bar: { backgroundColor: colours.primary },
   // Minimum heights, so that a large system text size grows the bar instead of clipping the title.
-  row: { minHeight: BAR_HEIGHT, flexDirection: 'row', alignItems: 'center' },
-  menuButton: { width: END_WIDTH, minHeight: BAR_HEIGHT, alignItems: 'center', justifyContent: 'center' },
+  row: { minHeight: sizes.barHeight, flexDirection: 'row', alignItems: 'center' },
+  menuButton: {
+    width: END_WIDTH,
+    minHeight: sizes.barHeight,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   // Between two ends of the same width, so that the title sits in the middle of the screen; in the
   // flow, so that a larger text size makes the bar taller.
   titleBox: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  title: { fontSize: 20, fontWeight: '600', color: appTheme.colors.text },
+  title: textStyles.barTitle,
   trailing: { width: END_WIDTH, alignItems: 'flex-end' },
   share: { marginHorizontal: 10, opacity: 0 },
 });

@@ -1,6 +1,7 @@
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { inEnglish } from '../a11y/text_language';
+import { colours, fontWeights, palette, sizes, textSizes, textStyles } from '../ui/theme';
 import { TRACKING_DIALOG_BODY, TRACKING_DIALOG_TITLE } from './tracking_texts';
 
 /** The iOS tracking explainer as drawn; `close` is Continue, a tap beside the card and back. */
@@ -37,7 +38,7 @@ export function TrackingDialogView({ visible, close }: { visible: boolean; close
               {...inEnglish()}
               onPress={close}
               style={styles.action}
-              android_ripple={{ color: 'rgba(0, 0, 0, 0.12)' }}
+              android_ripple={RIPPLE}
             >
               <Text style={styles.actionText}>Continue</Text>
             </Pressable>
@@ -48,6 +49,10 @@ export function TrackingDialogView({ visible, close }: { visible: boolean; close
   );
 }
 
+const RIPPLE = { color: colours.ripple } as const;
+/** The explainer's body, in the black (60 %) of a Material dialog's text. */
+const BODY_COLOUR = 'rgba(0, 0, 0, 0.6)';
+
 const styles = StyleSheet.create({
   centre: {
     flex: 1,
@@ -56,32 +61,28 @@ const styles = StyleSheet.create({
     padding: 40,
   },
   backdrop: {
-    backgroundColor: 'rgba(0, 0, 0, 0.54)',
+    backgroundColor: colours.scrim,
   },
   card: {
     width: '100%',
     maxWidth: 400,
-    backgroundColor: '#FFFFFF',
-    borderRadius: 4,
+    backgroundColor: colours.surface,
+    borderRadius: sizes.controlRadius,
     paddingTop: 24,
     paddingHorizontal: 24,
     paddingBottom: 8,
     elevation: 24,
-    shadowColor: '#000000',
+    shadowColor: palette.black,
     shadowOpacity: 0.3,
     shadowRadius: 12,
     shadowOffset: { width: 0, height: 6 },
   },
-  title: {
-    fontSize: 20,
-    fontWeight: '500',
-    color: 'rgba(0, 0, 0, 0.87)',
-  },
+  title: textStyles.dialogTitle,
   body: {
     marginTop: 16,
-    fontSize: 16,
+    fontSize: textSizes.body,
     lineHeight: 22,
-    color: 'rgba(0, 0, 0, 0.6)',
+    color: BODY_COLOUR,
   },
   actions: {
     marginTop: 16,
@@ -89,16 +90,16 @@ const styles = StyleSheet.create({
     justifyContent: 'flex-end',
   },
   action: {
-    minHeight: 48,
+    minHeight: sizes.touchTarget,
     minWidth: 64,
     paddingHorizontal: 8,
     alignItems: 'center',
     justifyContent: 'center',
   },
   actionText: {
-    fontSize: 14,
-    fontWeight: '500',
+    fontSize: textSizes.small,
+    fontWeight: fontWeights.medium,
     letterSpacing: 1.25,
-    color: '#1565C0',
+    color: colours.action,
   },
 });
