@@ -36,7 +36,16 @@ const layerZones = Object.entries(SRC_LAYERS).map(([folder, below]) => ({
 module.exports = defineConfig([
   expoConfig,
   {
-    files: ['scripts/**', 'demo/**', 'e2e/**', 'bench/**', '*.config.js', 'jest.setup.js', '.ci/**'],
+    files: [
+      'scripts/**',
+      'demo/**',
+      'web_export/**',
+      'e2e/**',
+      'bench/**',
+      '*.config.js',
+      'jest.setup.js',
+      '.ci/**',
+    ],
     languageOptions: { globals: { ...globals.node } },
   },
   {

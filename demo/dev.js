@@ -1,7 +1,7 @@
 // `npm run dev`: the sample news site on loopback, and Metro serving the app for the web against it,
 // with live reload: an edit under src/ shows in the open page at once. Arguments go to `expo start`.
 const { spawn } = require('node:child_process');
-const { metroCacheHome, EXPO_CLI } = require('./export');
+const { metroCacheHome, EXPO_CLI } = require('../web_export/export');
 const { startDemoServer } = require('./server');
 
 /** The sample site's port when free: a stable address keeps Metro's cache warm from run to run. */

@@ -4,7 +4,7 @@ const net = require('node:net');
 const os = require('node:os');
 const path = require('node:path');
 const { ensureImages } = require('./images');
-const { buildWebExport } = require('./export');
+const { buildWebExport } = require('../web_export/export');
 const { startDemoServer, SITE_PATH } = require('./server');
 
 const HOST = '127.0.0.1';

@@ -2,7 +2,7 @@
 // address that each test's server replaces with its own (see the `app` option of startDemoServer).
 const fs = require('node:fs');
 const path = require('node:path');
-const { buildWebExport } = require('../demo/export');
+const { buildWebExport } = require('../web_export/export');
 const { startDemoServer } = require('../demo/server');
 const { runRoot } = require('./temp_root');
 

@@ -32,7 +32,7 @@ describe('finding Chromium', () => {
   });
 
   it('the runner stops with that message, before any test, when there is no browser', () => {
-    const run = spawnSync(process.execPath, [path.join(__dirname, 'run.js')], {
+    const run = spawnSync(process.execPath, [path.join(__dirname, '..', 'e2e', 'run.js')], {
       env: { ...process.env, CHROMIUM_PATH: path.join(dir, 'missing') },
       encoding: 'utf8',
     });

@@ -5,7 +5,7 @@
 const fs = require('node:fs');
 const http = require('node:http');
 const path = require('node:path');
-const { findChromium } = require('../e2e/chromium');
+const { findChromium } = require('./chromium');
 
 const TYPES = { '.html': 'text/html', '.js': 'text/javascript', '.json': 'application/json' };
 const ROOT_ELEMENT = '<div id="root"></div>';
