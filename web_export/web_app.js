@@ -5,7 +5,7 @@
 const fs = require('node:fs');
 const path = require('node:path');
 const { execFileSync } = require('node:child_process');
-const { generateSW } = require('workbox-build');
+const { writeServiceWorker } = require('./service_worker');
 
 const ROOT = path.join(__dirname, '..');
 const APP_TITLE = 'Lintaswarta';
@@ -23,8 +23,6 @@ const ICONS = [
   { file: 'web-icon-512.png', sizes: '512x512', purpose: 'any' },
   { file: 'web-icon-maskable-512.png', sizes: '512x512', purpose: 'maskable' },
 ];
-/** The scripts are one bundle of a few MB; Workbox's default 2 MB would leave a larger one out. */
-const LARGEST_PRECACHED_FILE = 16 * 1024 * 1024;
 
 /**
  * The catalogue's names and paths, from the app's own TypeScript (see app_catalogue.js), read in a
@@ -112,40 +110,6 @@ function writeManifest(outDir) {
     })),
   };
   fs.writeFileSync(path.join(outDir, MANIFEST_FILE), `${JSON.stringify(manifest, null, 2)}\n`);
-}
-
-/**
- * sw.js, made by Workbox: it precaches the export's own files (scripts, every address's page,
- * fonts, pictures, icons, manifest) and answers nothing else, so feeds and ads always go to the
- * network. "/sukan" is answered with sukan/index.html, "/sukan/" too (Workbox's directory index), and
- * a query is ignored, as the app ignores it. A new export installs beside the old one and takes over
- * at the next start, once no page of the old one is open (no skipWaiting): a page never runs on
- * scripts of two exports.
- */
-async function writeServiceWorker(outDir, categoryPaths) {
-  const templatedURLs = {};
-  for (const at of categoryPaths) {
-    if (at !== '/') templatedURLs[at.slice(1)] = [`${at.slice(1)}/index.html`];
-  }
-  const { count, size, warnings } = await generateSW({
-    globDirectory: outDir,
-    globPatterns: ['**/*.{js,css,html,ttf,otf,woff,woff2,png,jpg,jpeg,gif,svg,ico,webmanifest}'],
-    // The worker itself, and the page that only a host's "not found" serves.
-    globIgnores: ['sw.js', 'workbox-*.js', '404.html'],
-    templatedURLs,
-    directoryIndex: 'index.html',
-    ignoreURLParametersMatching: [/.*/],
-    maximumFileSizeToCacheInBytes: LARGEST_PRECACHED_FILE,
-    cleanupOutdatedCaches: true,
-    skipWaiting: false,
-    clientsClaim: false,
-    inlineWorkboxRuntime: true,
-    mode: 'production',
-    sourcemap: false,
-    swDest: path.join(outDir, 'sw.js'),
-  });
-  if (warnings.length > 0) throw new Error(`service worker: ${warnings.join('; ')}`);
-  return { count, size };
 }
 
 /**
