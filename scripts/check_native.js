@@ -39,12 +39,12 @@ function copyProject(to) {
 }
 
 /** Runs the Expo CLI; resolves with its wall time and output, rejects with the output's tail. */
-function expo(args, cwd) {
+function expo(args, cwd, env = {}) {
   const started = Date.now();
   return new Promise((resolve, reject) => {
     const child = spawn(process.execPath, [EXPO_CLI, ...args], {
       cwd,
-      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1' },
+      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1', ...env },
       stdio: ['ignore', 'pipe', 'pipe'],
     });
     let output = '';
@@ -147,13 +147,20 @@ function sizeText(bytes) {
 async function main() {
   const started = Date.now();
   const tmp = fs.mkdtempSync(path.join(os.tmpdir(), 'lintaswarta-native-'));
+  const keep = process.env.KEEP_NATIVE_CHECK === '1';
+  // Removed however the run ends, a failed check's exception too.
+  if (!keep) process.once('exit', () => fs.rmSync(tmp, { recursive: true, force: true }));
   const copy = path.join(tmp, 'project');
   const nativeOut = path.join(tmp, 'export-native');
   const webOut = path.join(tmp, 'export-web');
+  // Prebuild unpacks its template into the temporary folder and leaves it there; the exports' Metro
+  // cache stays in the shared one, where the next run finds it.
+  const prebuildTmp = path.join(tmp, 'tmp');
+  fs.mkdirSync(prebuildTmp);
   copyProject(copy);
 
   const steps = {
-    prebuild: expo(['prebuild', '--no-install', '--platform', 'all'], copy),
+    prebuild: expo(['prebuild', '--no-install', '--platform', 'all'], copy, { TMPDIR: prebuildTmp }),
     'native export': expo(
       ['export', '--platform', 'android', '--platform', 'ios', '--output-dir', nativeOut],
       ROOT,
@@ -186,8 +193,7 @@ async function main() {
     problems.push(...checkBundles(web, 'web'));
   }
 
-  if (process.env.KEEP_NATIVE_CHECK === '1') console.log(`kept ${tmp}`);
-  else fs.rmSync(tmp, { recursive: true, force: true });
+  if (keep) console.log(`kept ${tmp}`);
   console.log(`native checks: ${((Date.now() - started) / 1000).toFixed(1)} s wall time`);
   if (problems.length > 0) {
     console.error(`\n${problems.length} problem(s):\n${problems.map((p) => `- ${p}`).join('\n')}`);
