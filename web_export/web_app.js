@@ -25,11 +25,11 @@ const ICONS = [
 ];
 
 /**
- * The catalogue's names and paths, from the app's own TypeScript (see app_catalogue.js), read in a
+ * The catalogue's names and paths, from the app's own TypeScript (see app_facts.js), read in a
  * Node process of its own so that the caller's module system (a test runner's, say) plays no part.
  */
 function appCategories() {
-  const text = execFileSync(process.execPath, [path.join(__dirname, 'app_catalogue.js')], {
+  const text = execFileSync(process.execPath, [path.join(__dirname, 'app_facts.js')], {
     cwd: ROOT,
     encoding: 'utf8',
   });
