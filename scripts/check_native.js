@@ -10,6 +10,7 @@ const path = require('node:path');
 const { getConfig } = require('expo/config');
 
 const { readAdmobAppIds } = require('../plugins/admob_settings.js');
+const { readAppFacts, BuildSettingError } = require('../web_export/app_facts');
 const { checkAdActivityTheme, checkBannerTeardown, checkFontScaleInPlace } = require('./native/ad_sdk');
 const { GOOGLE_SKADNETWORK_IDS } = require('../plugins/google_skadnetwork_ids.js');
 const { checkAndroid, checkBundles, checkIos } = require('./native/checks');
@@ -146,6 +147,15 @@ function sizeText(bytes) {
 
 async function main() {
   const started = Date.now();
+  // A bad setting would fail each step on its own, each with the config's stack: it is named once.
+  try {
+    readAppFacts();
+  } catch (error) {
+    if (!(error instanceof BuildSettingError)) throw error;
+    console.error(error.message);
+    process.exitCode = 1;
+    return;
+  }
   const tmp = fs.mkdtempSync(path.join(os.tmpdir(), 'lintaswarta-native-'));
   const keep = process.env.KEEP_NATIVE_CHECK === '1';
   // Removed however the run ends, a failed check's exception too.

@@ -4,6 +4,7 @@ const crypto = require('node:crypto');
 const fs = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
+const { readAppFacts } = require('./app_facts');
 const { prerenderFirstFrame } = require('./prerender');
 const { makeWebApp } = require('./web_app');
 
@@ -29,12 +30,23 @@ function metroCacheHome(buildEnv) {
 
 /**
  * Runs `expo export --platform web` into `outDir` with EXPO_PUBLIC_SITE_BASE_URL = `siteBaseUrl`
- * (and any further `env`), then pre-renders its first frame into its index.html. Resolves when the
- * export is complete; `.child` is the running build.
- * `stdio` 'inherit' shows the build's progress; 'pipe' keeps it quiet and puts its end in the error.
+ * (the environment's, or the app's default, when not given) and any further `env`, then makes it the
+ * web app: every address's page, the manifest, the first frame pre-rendered, the worker. The build's
+ * settings are checked first: a bad one rejects with a BuildSettingError (see app_facts.js) before
+ * anything is bundled. Resolves, when the export is complete, to the site address it was built for,
+ * its pages, what the worker precaches and whether the first frame was pre-rendered; `.child` is the
+ * running build. `stdio` 'inherit' shows the build's progress; 'pipe' keeps it quiet and puts its end
+ * in the error.
  */
 function buildWebExport({ outDir, siteBaseUrl, env = {}, stdio = 'inherit' }) {
-  const buildEnv = { ...process.env, EXPO_OFFLINE: '1', ...env, EXPO_PUBLIC_SITE_BASE_URL: siteBaseUrl };
+  const buildEnv = { ...process.env, EXPO_OFFLINE: '1', ...env };
+  if (siteBaseUrl !== undefined) buildEnv.EXPO_PUBLIC_SITE_BASE_URL = siteBaseUrl;
+  let facts;
+  try {
+    facts = readAppFacts(buildEnv);
+  } catch (error) {
+    return Object.assign(Promise.reject(error), { child: null });
+  }
   const child = spawn(
     process.execPath,
     [EXPO_CLI, 'export', '--platform', 'web', '--output-dir', path.resolve(outDir)],
@@ -58,9 +70,13 @@ function buildWebExport({ outDir, siteBaseUrl, env = {}, stdio = 'inherit' }) {
   });
   // The addresses' pages and the manifest; then the first frame pre-rendered into every page, so
   // that each paints before its script has run; last the service worker, which precaches them.
+  let prerendered = false;
+  const prerender = async (pages) => {
+    prerendered = await prerenderFirstFrame(outDir, { pages });
+  };
   const done = exported
-    .then(() => makeWebApp(outDir, { beforeWorker: (pages) => prerenderFirstFrame(outDir, { pages }) }))
-    .then(() => undefined);
+    .then(() => makeWebApp(outDir, { categories: facts.categories, beforeWorker: prerender }))
+    .then(({ pages, precached }) => ({ siteBaseUrl: facts.siteBaseUrl, pages, precached, prerendered }));
   return Object.assign(done, { child });
 }
 

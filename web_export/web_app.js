@@ -4,7 +4,6 @@
 // holds. Each step reads and writes only the export's folder.
 const fs = require('node:fs');
 const path = require('node:path');
-const { execFileSync } = require('node:child_process');
 const { writeServiceWorker } = require('./service_worker');
 
 const ROOT = path.join(__dirname, '..');
@@ -23,18 +22,6 @@ const ICONS = [
   { file: 'web-icon-512.png', sizes: '512x512', purpose: 'any' },
   { file: 'web-icon-maskable-512.png', sizes: '512x512', purpose: 'maskable' },
 ];
-
-/**
- * The catalogue's names and paths, from the app's own TypeScript (see app_facts.js), read in a
- * Node process of its own so that the caller's module system (a test runner's, say) plays no part.
- */
-function appCategories() {
-  const text = execFileSync(process.execPath, [path.join(__dirname, 'app_facts.js')], {
-    cwd: ROOT,
-    encoding: 'utf8',
-  });
-  return JSON.parse(text);
-}
 
 function escapeHtml(text) {
   return text.replace(/[&<>"]/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' })[c]);
@@ -63,10 +50,11 @@ function withWebAppHead(html) {
 /**
  * index.html for the first category, "<slug>/index.html" for each other one, each titled with its
  * category ("SUKAN · Lintaswarta"), and 404.html, the same app for any other address (static hosts
- * serve it there; the app then starts on BERITA TERKINI and corrects the address to "/").
+ * serve it there; the app then starts on BERITA TERKINI and corrects the address to "/"), for the
+ * catalogue's `categories` ([{ name, path }], see app_facts.js).
  * Gives the category paths and the pages: each page's address and file, relative to `outDir`.
  */
-function writeAddressPages(outDir, categories = appCategories()) {
+function writeAddressPages(outDir, categories) {
   const index = path.join(outDir, 'index.html');
   const page = withWebAppHead(fs.readFileSync(index, 'utf8'));
   fs.writeFileSync(path.join(outDir, REGISTER_FILE), REGISTER_SCRIPT);
@@ -114,13 +102,14 @@ function writeManifest(outDir) {
 
 /**
  * All of it, in this order; `beforeWorker` (given the pages) may still change them; the worker last,
- * as it precaches what the others wrote.
+ * as it precaches what the others wrote. Gives the pages and what the worker precaches.
  */
-async function makeWebApp(outDir, { beforeWorker } = {}) {
-  const { paths, pages } = writeAddressPages(outDir);
+async function makeWebApp(outDir, { categories, beforeWorker }) {
+  const { paths, pages } = writeAddressPages(outDir, categories);
   writeManifest(outDir);
   if (beforeWorker !== undefined) await beforeWorker(pages);
-  return writeServiceWorker(outDir, paths);
+  const precached = await writeServiceWorker(outDir, paths);
+  return { pages, precached };
 }
 
-module.exports = { makeWebApp, writeAddressPages, writeManifest, writeServiceWorker, appCategories };
+module.exports = { makeWebApp, writeAddressPages, writeManifest, writeServiceWorker };
