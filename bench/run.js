@@ -7,6 +7,7 @@ const { fork } = require('node:child_process');
 const fs = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
+const { STAND_IN_SITE_BASE_URL } = require('../demo/server');
 const { buildWebExport } = require('../web_export/export');
 const { runBrowserBench } = require('./browser');
 const { webJsGzip, webIconBytes, buildMinimalWeb, buildAndroid, androidSizes } = require('./sizes');
@@ -16,7 +17,7 @@ const { rows, markdownTable, runLine } = require('./table');
 
 const OUT = path.join(__dirname, 'out');
 /** Baked into the bench export; the bench's servers serve the scripts with their own address. */
-const BUILT_SITE_BASE_URL = 'http://bench-site.invalid/berita/';
+const BUILT_SITE_BASE_URL = STAND_IN_SITE_BASE_URL;
 const args = new Set(process.argv.slice(2));
 const quick = args.has('--quick');
 const android = !args.has('--no-android');

@@ -3,11 +3,11 @@
 const fs = require('node:fs');
 const path = require('node:path');
 const { buildWebExport } = require('../web_export/export');
-const { startDemoServer } = require('../demo/server');
+const { startDemoServer, STAND_IN_SITE_BASE_URL } = require('../demo/server');
 const { runRoot } = require('./temp_root');
 
 /** The site address baked into the test export; never reached, as every server rewrites it. */
-const BUILT_SITE_BASE_URL = 'http://demo-site.invalid/berita/';
+const BUILT_SITE_BASE_URL = STAND_IN_SITE_BASE_URL;
 
 const builds = new Map();
 // Under e2e/run.js, a folder for this process inside the run's, which the run removes at its end;

@@ -1,32 +1,13 @@
 // Builds the app's web export for a given site address, offline, with the build's own progress output.
 const { spawn } = require('node:child_process');
-const crypto = require('node:crypto');
-const fs = require('node:fs');
-const os = require('node:os');
 const path = require('node:path');
 const { readAppFacts } = require('./app_facts');
 const { prerenderFirstFrame } = require('./prerender');
+const { takeMetroCache } = require('./metro_cache');
 const { makeWebApp } = require('./web_app');
 
 const ROOT = path.join(__dirname, '..');
 const EXPO_CLI = path.join(path.dirname(require.resolve('expo/package.json')), 'bin', 'cli');
-
-/**
- * Metro keeps its transform cache under the temporary folder and does not key it by the EXPO_PUBLIC_*
- * values that the build inlines, so a build for another site address would reuse a stale settings
- * module. Each set of those values gets a cache of its own: warm when repeated, never stale.
- */
-function metroCacheHome(buildEnv) {
-  const inlined = Object.keys(buildEnv)
-    .filter((key) => key.startsWith('EXPO_PUBLIC_'))
-    .sort()
-    .map((key) => `${key}=${buildEnv[key]}`)
-    .join('\n');
-  const digest = crypto.createHash('sha256').update(inlined).digest('hex').slice(0, 16);
-  const home = path.join(os.tmpdir(), `lintaswarta-metro-${digest}`);
-  fs.mkdirSync(home, { recursive: true });
-  return home;
-}
 
 /**
  * Runs `expo export --platform web` into `outDir` with EXPO_PUBLIC_SITE_BASE_URL = `siteBaseUrl`
@@ -47,15 +28,13 @@ function buildWebExport({ outDir, siteBaseUrl, env = {}, stdio = 'inherit' }) {
   } catch (error) {
     return Object.assign(Promise.reject(error), { child: null });
   }
+  const cache = takeMetroCache(buildEnv);
   const child = spawn(
     process.execPath,
     [EXPO_CLI, 'export', '--platform', 'web', '--output-dir', path.resolve(outDir)],
-    {
-      cwd: ROOT,
-      stdio,
-      env: { ...buildEnv, TMPDIR: metroCacheHome(buildEnv) },
-    },
+    { cwd: ROOT, stdio, env: { ...buildEnv, TMPDIR: cache.home } },
   );
+  for (const ended of ['error', 'close']) child.once(ended, cache.release);
   // With piped output the build's log is kept, to be shown when the build fails.
   let output = '';
   for (const stream of [child.stdout, child.stderr]) stream?.on('data', (chunk) => (output += chunk));
@@ -80,4 +59,4 @@ function buildWebExport({ outDir, siteBaseUrl, env = {}, stdio = 'inherit' }) {
   return Object.assign(done, { child });
 }
 
-module.exports = { buildWebExport, metroCacheHome, EXPO_CLI };
+module.exports = { buildWebExport, EXPO_CLI };
