@@ -10,7 +10,8 @@ const path = require('node:path');
 const { STAND_IN_SITE_BASE_URL } = require('../demo/server');
 const { buildWebExport } = require('../web_export/export');
 const { runBrowserBench } = require('./browser');
-const { webJsGzip, webIconBytes, buildMinimalWeb, buildAndroid, androidSizes } = require('./sizes');
+const { webJsGzip, firstLoadScripts } = require('../web_export/sizes');
+const { webIconBytes, buildMinimalWeb, buildAndroid, androidSizes } = require('./sizes');
 const { measureLighthouse } = require('./lighthouse');
 const { writeCurrentFigures } = require('./readme');
 const { rows, markdownTable, runLine } = require('./table');
@@ -63,6 +64,12 @@ async function main() {
     { dir: webDir, siteBaseUrl: BUILT_SITE_BASE_URL },
     { minimalDir, log: (line) => say(line), quick },
   );
+  const beforeFirstCard = browser.rates[4].startup.app.scriptsBeforeFirstCard;
+  const uncounted = beforeFirstCard.filter((script) => !firstLoadScripts(webDir).includes(script));
+  if (uncounted.length > 0)
+    say(
+      `before the first card the page also asked for ${uncounted.join(', ')}, which export:web does not count`,
+    );
   const lighthouse = withLighthouse
     ? await measureLighthouse({ dir: webDir, siteBaseUrl: BUILT_SITE_BASE_URL }, { log: (line) => say(line) })
     : null;
@@ -76,7 +83,7 @@ async function main() {
     parse,
     browser: browser.rates,
     web: webJsGzip(webDir),
-    webFirst: webJsGzip(webDir, browser.rates[4].startup.app.scriptsBeforeFirstCard),
+    webFirst: webJsGzip(webDir, beforeFirstCard),
     icons: webIconBytes(webDir),
     minimal: webJsGzip(minimalDir),
     hermes: android ? androidSizes(androidDir) : null,

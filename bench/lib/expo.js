@@ -1,9 +1,9 @@
 // Runs the Expo CLI offline for the benchmarks, with the web export's Metro caches (one per set of
 // inlined EXPO_PUBLIC_* values, see web_export/metro_cache.js).
 const { spawn } = require('node:child_process');
-const fs = require('node:fs');
 const path = require('node:path');
 const { takeMetroCache } = require('../../web_export/metro_cache');
+const { filesIn } = require('../../web_export/sizes');
 
 const ROOT = path.join(__dirname, '..', '..');
 const EXPO_CLI = path.join(path.dirname(require.resolve('expo/package.json')), 'bin', 'cli');
@@ -31,15 +31,6 @@ function expoExport(args, { cwd = ROOT, env = {} } = {}) {
       reject(new Error(`expo export ${args.join(' ')} failed (${how}):\n${output.slice(-3000)}`));
     });
   });
-}
-
-/** Every file under `dir` whose name ends in `extension`. */
-function filesIn(dir, extension) {
-  if (!fs.existsSync(dir)) return [];
-  return fs
-    .readdirSync(dir, { recursive: true, withFileTypes: true })
-    .filter((entry) => entry.isFile() && entry.name.endsWith(extension))
-    .map((entry) => path.join(entry.parentPath ?? entry.path, entry.name));
 }
 
 module.exports = { expoExport, filesIn, ROOT };
