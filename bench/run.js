@@ -65,7 +65,8 @@ async function main() {
     { minimalDir, log: (line) => say(line), quick },
   );
   const beforeFirstCard = browser.rates[4].startup.app.scriptsBeforeFirstCard;
-  const uncounted = beforeFirstCard.filter((script) => !firstLoadScripts(webDir).includes(script));
+  const counted = firstLoadScripts(webDir);
+  const uncounted = beforeFirstCard.filter((script) => !counted.includes(script));
   if (uncounted.length > 0)
     say(
       `before the first card the page also asked for ${uncounted.join(', ')}, which export:web does not count`,
