@@ -49,7 +49,16 @@ module.exports = defineConfig([
     rules: PROMISE_RULES,
   },
   {
-    files: ['scripts/**', 'demo/**', 'e2e/**', 'bench/**', '*.config.js', 'jest.setup.js', '.ci/**'],
+    files: [
+      'scripts/**',
+      'demo/**',
+      'web_export/**',
+      'e2e/**',
+      'bench/**',
+      '*.config.js',
+      'jest.setup.js',
+      '.ci/**',
+    ],
     languageOptions: { globals: { ...globals.node } },
   },
   {

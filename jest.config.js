@@ -30,6 +30,7 @@ module.exports = {
         '<rootDir>/src/**/*.node.test.ts',
         '<rootDir>/src/**/*.jsdom.test.ts',
         '<rootDir>/demo/**/*.test.ts',
+        '<rootDir>/web_export/**/*.test.ts',
         '<rootDir>/scripts/**/*.test.ts',
         '<rootDir>/e2e/**/*.test.ts',
       ],

@@ -9,11 +9,12 @@ const { cleanTitleOf } = require('./feed');
 const { cardsDrawn } = require('./interactions');
 const { launch, newPage } = require('./lib/chromium');
 const { press } = require('./lib/event_timing');
+const { STAND_IN_SITE_BASE_URL } = require('../demo/server');
 const { startSite } = require('./site');
 const { expoExport, filesIn, ROOT } = require('./lib/expo');
 const { readMap, sourceAt, ownerOf, bytesByOwner } = require('./lib/sourcemap');
 
-const SITE = 'http://bench-site.invalid/berita/';
+const SITE = STAND_IN_SITE_BASE_URL;
 const argv = process.argv.slice(2);
 const option = (name, fallback) => {
   const i = argv.indexOf(name);

@@ -7,16 +7,18 @@ const { fork } = require('node:child_process');
 const fs = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
-const { buildWebExport } = require('../demo/export');
+const { STAND_IN_SITE_BASE_URL } = require('../demo/server');
+const { buildWebExport } = require('../web_export/export');
 const { runBrowserBench } = require('./browser');
-const { webJsGzip, webIconBytes, buildMinimalWeb, buildAndroid, androidSizes } = require('./sizes');
+const { webJsGzip, firstLoadScripts } = require('../web_export/sizes');
+const { webIconBytes, buildMinimalWeb, buildAndroid, androidSizes } = require('./sizes');
 const { measureLighthouse } = require('./lighthouse');
 const { writeCurrentFigures } = require('./readme');
 const { rows, markdownTable, runLine } = require('./table');
 
 const OUT = path.join(__dirname, 'out');
 /** Baked into the bench export; the bench's servers serve the scripts with their own address. */
-const BUILT_SITE_BASE_URL = 'http://bench-site.invalid/berita/';
+const BUILT_SITE_BASE_URL = STAND_IN_SITE_BASE_URL;
 const args = new Set(process.argv.slice(2));
 const quick = args.has('--quick');
 const android = !args.has('--no-android');
@@ -62,6 +64,13 @@ async function main() {
     { dir: webDir, siteBaseUrl: BUILT_SITE_BASE_URL },
     { minimalDir, log: (line) => say(line), quick },
   );
+  const beforeFirstCard = browser.rates[4].startup.app.scriptsBeforeFirstCard;
+  const counted = firstLoadScripts(webDir);
+  const uncounted = beforeFirstCard.filter((script) => !counted.includes(script));
+  if (uncounted.length > 0)
+    say(
+      `before the first card the page also asked for ${uncounted.join(', ')}, which export:web does not count`,
+    );
   const lighthouse = withLighthouse
     ? await measureLighthouse({ dir: webDir, siteBaseUrl: BUILT_SITE_BASE_URL }, { log: (line) => say(line) })
     : null;
@@ -75,7 +84,7 @@ async function main() {
     parse,
     browser: browser.rates,
     web: webJsGzip(webDir),
-    webFirst: webJsGzip(webDir, browser.rates[4].startup.app.scriptsBeforeFirstCard),
+    webFirst: webJsGzip(webDir, beforeFirstCard),
     icons: webIconBytes(webDir),
     minimal: webJsGzip(minimalDir),
     hermes: android ? androidSizes(androidDir) : null,

@@ -1,32 +1,10 @@
-// The size figures: gzipped web JavaScript of the app against a minimal Expo app, and the Hermes
-// bundle for Android.
+// The size figures beside the web JavaScript's (web_export/sizes.js): the icons, the minimal Expo app's
+// export to set the app's against, and the Hermes bundle for Android.
 const fs = require('node:fs');
 const path = require('node:path');
-const zlib = require('node:zlib');
 const { expoExport, filesIn, ROOT } = require('./lib/expo');
 
 const MINIMAL_FIXTURE = path.join(__dirname, 'fixtures', 'minimal');
-
-/**
- * Bytes of the export's JavaScript files, each gzipped (level 9) as a server would send it; with
- * `only` (paths under the export, as a page asks for them), of those files alone.
- */
-function webJsGzip(dir, only) {
-  let files = filesIn(path.join(dir, '_expo'), '.js');
-  if (files.length === 0) throw new Error(`no JavaScript in the web export ${dir}`);
-  if (only) {
-    const wanted = new Set(only.map((urlPath) => path.join(dir, decodeURIComponent(urlPath))));
-    files = files.filter((file) => wanted.has(file));
-  }
-  let raw = 0;
-  let gzip = 0;
-  for (const file of files) {
-    const bytes = fs.readFileSync(file);
-    raw += bytes.length;
-    gzip += zlib.gzipSync(bytes, { level: 9 }).length;
-  }
-  return { raw, gzip, files: files.length };
-}
 
 /** Bytes of the icons in the web export: its font files and SVG pictures. */
 function webIconBytes(dir) {
@@ -66,4 +44,4 @@ function androidSizes(dir) {
   return { hermes: bytes(bundles), assets: bytes(filesIn(path.join(dir, 'assets'), '')) };
 }
 
-module.exports = { webJsGzip, webIconBytes, buildMinimalWeb, buildAndroid, androidSizes };
+module.exports = { webIconBytes, buildMinimalWeb, buildAndroid, androidSizes };

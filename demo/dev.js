@@ -1,7 +1,8 @@
 // `npm run dev`: the sample news site on loopback, and Metro serving the app for the web against it,
 // with live reload: an edit under src/ shows in the open page at once. Arguments go to `expo start`.
 const { spawn } = require('node:child_process');
-const { metroCacheHome, EXPO_CLI } = require('./export');
+const { EXPO_CLI } = require('../web_export/export');
+const { takeMetroCache } = require('../web_export/metro_cache');
 const { startDemoServer } = require('./server');
 
 /** The sample site's port when free: a stable address keeps Metro's cache warm from run to run. */
@@ -26,11 +27,10 @@ async function main() {
   // On loopback only, as the sample site is: a development server hands its source to whoever asks.
   // A later `--host lan` among the arguments still wins.
   const args = [EXPO_CLI, 'start', '--web', '--host', 'localhost', ...process.argv.slice(2)];
-  const metro = spawn(process.execPath, args, {
-    stdio: 'inherit',
-    // The settings are inlined into the bundle; a cache per site address never serves another's.
-    env: { ...env, TMPDIR: metroCacheHome(env) },
-  });
+  // The settings are inlined into the bundle; a cache per site address never serves another's.
+  const cache = takeMetroCache(env);
+  process.once('exit', cache.release);
+  const metro = spawn(process.execPath, args, { stdio: 'inherit', env: { ...env, TMPDIR: cache.home } });
   for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) process.on(signal, () => metro.kill(signal));
   metro.once('exit', (code, signal) => {
     site.close().then(() => process.exit(code ?? (signal ? 1 : 0)));

@@ -4,8 +4,8 @@ const net = require('node:net');
 const os = require('node:os');
 const path = require('node:path');
 const { ensureImages } = require('./images');
-const { buildWebExport } = require('./export');
-const { startDemoServer, SITE_PATH } = require('./server');
+const { buildWebExport } = require('../web_export/export');
+const { startDemoServer, STAND_IN_SITE_BASE_URL } = require('./server');
 
 const HOST = '127.0.0.1';
 const PREFERRED_PORT = 8081;
@@ -50,7 +50,7 @@ const BUILD_STOP_GRACE_MS = 3000;
 
 /** Ends a running build: asked politely first, then killed, so no bundler is left running alone. */
 function stopBuild(child) {
-  if (child.exitCode !== null || child.signalCode !== null) return Promise.resolve();
+  if (child === null || child.exitCode !== null || child.signalCode !== null) return Promise.resolve();
   return new Promise((resolve) => {
     const force = setTimeout(() => child.kill('SIGKILL'), BUILD_STOP_GRACE_MS);
     child.once('exit', () => {
@@ -75,18 +75,18 @@ async function main() {
   process.on('SIGTERM', stop);
   process.on('SIGHUP', stop);
   const port = await choosePort();
-  const url = `http://${HOST}:${port}/`;
-  const siteBaseUrl = `${url}${SITE_PATH.slice(1)}`;
   const drawn = ensureImages();
   if (drawn > 0) console.log(`Drew ${drawn} sample pictures.`);
-  console.log(`Building the web export for ${siteBaseUrl} ...`);
-  build = buildWebExport({ outDir: buildDir, siteBaseUrl });
+  console.log(`Building the web export for the sample site on port ${port} ...`);
+  // Built for the stand-in address, which the server replaces with its own: a demo on any port
+  // reuses the last one's Metro cache.
+  build = buildWebExport({ outDir: buildDir, siteBaseUrl: STAND_IN_SITE_BASE_URL });
   await build;
   build = null;
   if (stopping) return;
   server = await startDemoServer({
     port,
-    app: { dir: buildDir, siteBaseUrl },
+    app: { dir: buildDir, siteBaseUrl: STAND_IN_SITE_BASE_URL },
     // A change made with curl shows here as one made with a key does.
     onFeedModeChange: (line) => console.log(`Demo: ${line}.`),
   });

@@ -76,5 +76,6 @@ export function startDemoServer(options?: DemoServerOptions): Promise<DemoServer
 export function safePathname(rawUrl: string | undefined): string | null;
 export function encodeFor(contentType: string | null | undefined, text: string): Buffer;
 export const SITE_PATH: string;
+export const STAND_IN_SITE_BASE_URL: string;
 /** The control paths, each with the way feeds are answered after a POST to it. */
 export const CONTROL_PATHS: Record<string, 'fail' | 'hang' | 'answer'>;

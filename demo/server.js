@@ -10,6 +10,11 @@ const { frontPage, articlePage, privacyPage, notFoundPage } = require('./pages')
 
 const HOST = '127.0.0.1';
 const SITE_PATH = '/berita/';
+/**
+ * The site address of the exports this server serves with its own (the demo's, the browser tests',
+ * the bench's): never reached. One address for every port keeps one Metro cache for them all.
+ */
+const STAND_IN_SITE_BASE_URL = `http://demo-site.invalid${SITE_PATH}`;
 const DATA_PATH = `${SITE_PATH}data/`;
 const IMAGES_PATH = `${SITE_PATH}images/`;
 const PRIVACY_PATH = `${SITE_PATH}dasar-privasi`;
@@ -311,4 +316,11 @@ async function startDemoServer(options = {}) {
   };
 }
 
-module.exports = { startDemoServer, safePathname, encodeFor, SITE_PATH, CONTROL_PATHS };
+module.exports = {
+  startDemoServer,
+  safePathname,
+  encodeFor,
+  SITE_PATH,
+  STAND_IN_SITE_BASE_URL,
+  CONTROL_PATHS,
+};

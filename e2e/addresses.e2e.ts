@@ -32,9 +32,12 @@ describe('addresses', () => {
     expect(start).toMatchObject({ path: '/sukan', title: 'SUKAN · Lintaswarta' });
 
     await app.tap(page.getByRole('button', { name: 'BERITA UTAMA', exact: true }));
-    // The address follows the switch a frame later.
-    await until(async () => (await where(page)).path === '/berita-utama', 'the address /berita-utama');
-    expect(await where(page)).toEqual({
+    // The address follows the switch a frame later, which a busy machine can hold back.
+    const switched = await until(async () => {
+      const now = await where(page);
+      return now.path !== '/sukan' && now;
+    }, 'the address to follow the switch');
+    expect(switched).toEqual({
       path: '/berita-utama',
       entries: start.entries,
       title: 'BERITA UTAMA · Lintaswarta',

@@ -2,12 +2,12 @@
 // address that each test's server replaces with its own (see the `app` option of startDemoServer).
 const fs = require('node:fs');
 const path = require('node:path');
-const { buildWebExport } = require('../demo/export');
-const { startDemoServer } = require('../demo/server');
+const { buildWebExport } = require('../web_export/export');
+const { startDemoServer, STAND_IN_SITE_BASE_URL } = require('../demo/server');
 const { runRoot } = require('./temp_root');
 
 /** The site address baked into the test export; never reached, as every server rewrites it. */
-const BUILT_SITE_BASE_URL = 'http://demo-site.invalid/berita/';
+const BUILT_SITE_BASE_URL = STAND_IN_SITE_BASE_URL;
 
 const builds = new Map();
 // Under e2e/run.js, a folder for this process inside the run's, which the run removes at its end;

@@ -2,7 +2,7 @@
 const { spawn } = require('node:child_process');
 const fs = require('node:fs');
 const path = require('node:path');
-const { findChromium } = require('./chromium');
+const { findChromium } = require('../web_export/chromium');
 const { removeStaleRoots, runRoot } = require('./temp_root');
 
 const found = findChromium();

@@ -4,7 +4,7 @@ import { chromium, type Browser, type BrowserContext, type Locator, type Page } 
 
 import { startDemoServer, type DemoServer, type FeedOverride } from '../demo/server';
 import { BUILT_SITE_BASE_URL, startTestSite } from './app_export';
-import { findChromium } from './chromium';
+import { findChromium } from '../web_export/chromium';
 
 /** Longer than the app's 500 ms double-tap window. */
 const USER_TAP_GAP_MS = 600;

@@ -2,4 +2,3 @@
 export function removeStaleRoots(tmp?: string): string[];
 /** The folder of the run owned by `pid` (this process by default). */
 export function runRoot(pid?: number, tmp?: string): string;
-export function isRunning(pid: number): boolean;

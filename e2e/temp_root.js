@@ -4,18 +4,9 @@
 const fs = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
+const { isRunning } = require('../web_export/metro_cache');
 
 const PREFIX = 'lintaswarta-e2e-';
-
-/** Whether a process with this id is running (one of another user counts as running). */
-function isRunning(pid) {
-  try {
-    process.kill(pid, 0);
-    return true;
-  } catch (error) {
-    return error.code === 'EPERM';
-  }
-}
 
 /**
  * Removes the folders of earlier runs whose process has ended (killed before it could clean up);
@@ -38,4 +29,4 @@ function runRoot(pid = process.pid, tmp = os.tmpdir()) {
   return path.join(tmp, `${PREFIX}${pid}`);
 }
 
-module.exports = { removeStaleRoots, runRoot, isRunning };
+module.exports = { removeStaleRoots, runRoot };

@@ -10,6 +10,7 @@ const path = require('node:path');
 const { getConfig } = require('expo/config');
 
 const { readAdmobAppIds } = require('../plugins/admob_settings.js');
+const { readAppFacts, BuildSettingError } = require('../web_export/app_facts');
 const { checkAdActivityTheme, checkBannerTeardown, checkFontScaleInPlace } = require('./native/ad_sdk');
 const { GOOGLE_SKADNETWORK_IDS } = require('../plugins/google_skadnetwork_ids.js');
 const { checkAndroid, checkBundles, checkIos } = require('./native/checks');
@@ -39,12 +40,12 @@ function copyProject(to) {
 }
 
 /** Runs the Expo CLI; resolves with its wall time and output, rejects with the output's tail. */
-function expo(args, cwd) {
+function expo(args, cwd, env = {}) {
   const started = Date.now();
   return new Promise((resolve, reject) => {
     const child = spawn(process.execPath, [EXPO_CLI, ...args], {
       cwd,
-      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1' },
+      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1', ...env },
       stdio: ['ignore', 'pipe', 'pipe'],
     });
     let output = '';
@@ -146,14 +147,30 @@ function sizeText(bytes) {
 
 async function main() {
   const started = Date.now();
+  // A bad setting would fail each step on its own, each with the config's stack: it is named once.
+  try {
+    readAppFacts();
+  } catch (error) {
+    if (!(error instanceof BuildSettingError)) throw error;
+    console.error(error.message);
+    process.exitCode = 1;
+    return;
+  }
   const tmp = fs.mkdtempSync(path.join(os.tmpdir(), 'lintaswarta-native-'));
+  const keep = process.env.KEEP_NATIVE_CHECK === '1';
+  // Removed however the run ends, a failed check's exception too.
+  if (!keep) process.once('exit', () => fs.rmSync(tmp, { recursive: true, force: true }));
   const copy = path.join(tmp, 'project');
   const nativeOut = path.join(tmp, 'export-native');
   const webOut = path.join(tmp, 'export-web');
+  // Prebuild unpacks its template into the temporary folder and leaves it there; the exports' Metro
+  // cache stays in the shared one, where the next run finds it.
+  const prebuildTmp = path.join(tmp, 'tmp');
+  fs.mkdirSync(prebuildTmp);
   copyProject(copy);
 
   const steps = {
-    prebuild: expo(['prebuild', '--no-install', '--platform', 'all'], copy),
+    prebuild: expo(['prebuild', '--no-install', '--platform', 'all'], copy, { TMPDIR: prebuildTmp }),
     'native export': expo(
       ['export', '--platform', 'android', '--platform', 'ios', '--output-dir', nativeOut],
       ROOT,
@@ -186,8 +203,7 @@ async function main() {
     problems.push(...checkBundles(web, 'web'));
   }
 
-  if (process.env.KEEP_NATIVE_CHECK === '1') console.log(`kept ${tmp}`);
-  else fs.rmSync(tmp, { recursive: true, force: true });
+  if (keep) console.log(`kept ${tmp}`);
   console.log(`native checks: ${((Date.now() - started) / 1000).toFixed(1)} s wall time`);
   if (problems.length > 0) {
     console.error(`\n${problems.length} problem(s):\n${problems.map((p) => `- ${p}`).join('\n')}`);

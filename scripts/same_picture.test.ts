@@ -1,6 +1,6 @@
 import { chromium, type Browser, type BrowserContext } from 'playwright-core';
 
-import { findChromium } from '../e2e/chromium';
+import { findChromium } from '../web_export/chromium';
 import { samePicture } from './same_picture';
 
 jest.setTimeout(60_000);

@@ -10,7 +10,7 @@
 const fs = require('node:fs');
 const path = require('node:path');
 const { chromium } = require('playwright-core');
-const { findChromium } = require('../e2e/chromium');
+const { findChromium } = require('../web_export/chromium');
 const { startTestSite } = require('../e2e/app_export');
 const { samePicture } = require('./same_picture');
 

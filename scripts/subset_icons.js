@@ -12,10 +12,14 @@ const SOURCE =
 const GLYPHS = path.join(ROOT, 'src', 'ui', 'material_glyphs.json');
 const TARGET = path.join(ROOT, 'assets', 'fonts', 'material_icons.ttf');
 
+/** The glyph list: each icon's name and code point. */
+function iconGlyphs() {
+  return JSON.parse(fs.readFileSync(GLYPHS, 'utf8'));
+}
+
 /** The subset font (TrueType, as the phones load it too) for the code points of the glyph list. */
 async function makeIconSubset() {
-  const glyphs = JSON.parse(fs.readFileSync(GLYPHS, 'utf8'));
-  const text = Object.values(glyphs)
+  const text = Object.values(iconGlyphs())
     .map((codePoint) => String.fromCodePoint(codePoint))
     .join('');
   return subsetFont(fs.readFileSync(SOURCE), text, { targetFormat: 'truetype' });
@@ -41,4 +45,4 @@ if (require.main === module) {
   });
 }
 
-module.exports = { makeIconSubset, TARGET };
+module.exports = { makeIconSubset, iconGlyphs, TARGET };

@@ -1,11 +1,13 @@
 import fs from 'node:fs';
 
-import glyphs from '../src/ui/material_glyphs.json';
-
-const { makeIconSubset, TARGET } = require('./subset_icons') as {
+// The glyph list is read as the script reads it: scripts/ imports nothing of src/, whose tests import
+// scripts/fuzz/.
+const { makeIconSubset, iconGlyphs, TARGET } = require('./subset_icons') as {
   makeIconSubset(): Promise<Buffer>;
+  iconGlyphs(): Record<string, number>;
   TARGET: string;
 };
+const glyphs = iconGlyphs();
 
 /** The code points that a TrueType font's format 4 or 12 cmap subtable maps to a glyph. */
 function mappedCodePoints(font: Buffer): Set<number> {

@@ -4,6 +4,7 @@ const fs = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
 const { chromium } = require('playwright-core');
+const { findChromium } = require('../../web_export/chromium');
 const { pageInstruments } = require('./page_instruments');
 
 const CHROMIUM_FLAGS = [
@@ -17,10 +18,9 @@ const CHROMIUM_FLAGS = [
 const VIEWPORT = { width: 412, height: 915 };
 
 function chromiumPath() {
-  const candidates = [process.env.CHROMIUM_PATH, '/usr/bin/chromium', '/usr/bin/chromium-browser'];
-  const found = candidates.find((file) => file && fs.existsSync(file));
-  if (!found) throw new Error('no Chromium found (set CHROMIUM_PATH)');
-  return found;
+  const found = findChromium();
+  if (found.problem !== undefined) throw new Error(found.problem);
+  return found.path;
 }
 
 function launch() {

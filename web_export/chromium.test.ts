@@ -1,4 +1,3 @@
-import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -29,16 +28,5 @@ describe('finding Chromium', () => {
     expect(found.path).toBeUndefined();
     expect(found.problem).toContain(chosen);
     expect(found.problem).toContain('apt-get install chromium');
-  });
-
-  it('the runner stops with that message, before any test, when there is no browser', () => {
-    const run = spawnSync(process.execPath, [path.join(__dirname, 'run.js')], {
-      env: { ...process.env, CHROMIUM_PATH: path.join(dir, 'missing') },
-      encoding: 'utf8',
-    });
-    expect(run.status).toBe(1);
-    expect(run.stderr).toContain('apt-get install chromium');
-    expect(run.stderr).toContain('CHROMIUM_PATH');
-    expect(run.stdout).toBe('');
   });
 });

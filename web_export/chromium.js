@@ -1,4 +1,5 @@
-// Where Debian's Chromium is. The browser tests drive the installed browser; they never download one.
+// Where Debian's Chromium is. The export's pre-render, the browser tests, the bench and the screenshots
+// drive the installed browser; none of them ever downloads one.
 const fs = require('node:fs');
 const path = require('node:path');
 

@@ -4,8 +4,7 @@
 // holds. Each step reads and writes only the export's folder.
 const fs = require('node:fs');
 const path = require('node:path');
-const { execFileSync } = require('node:child_process');
-const { generateSW } = require('workbox-build');
+const { writeServiceWorker } = require('./service_worker');
 
 const ROOT = path.join(__dirname, '..');
 const APP_TITLE = 'Lintaswarta';
@@ -23,20 +22,6 @@ const ICONS = [
   { file: 'web-icon-512.png', sizes: '512x512', purpose: 'any' },
   { file: 'web-icon-maskable-512.png', sizes: '512x512', purpose: 'maskable' },
 ];
-/** The scripts are one bundle of a few MB; Workbox's default 2 MB would leave a larger one out. */
-const LARGEST_PRECACHED_FILE = 16 * 1024 * 1024;
-
-/**
- * The catalogue's names and paths, from the app's own TypeScript (see app_catalogue.js), read in a
- * Node process of its own so that the caller's module system (a test runner's, say) plays no part.
- */
-function appCategories() {
-  const text = execFileSync(process.execPath, [path.join(__dirname, 'app_catalogue.js')], {
-    cwd: ROOT,
-    encoding: 'utf8',
-  });
-  return JSON.parse(text);
-}
 
 function escapeHtml(text) {
   return text.replace(/[&<>"]/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' })[c]);
@@ -65,10 +50,11 @@ function withWebAppHead(html) {
 /**
  * index.html for the first category, "<slug>/index.html" for each other one, each titled with its
  * category ("SUKAN · Lintaswarta"), and 404.html, the same app for any other address (static hosts
- * serve it there; the app then starts on BERITA TERKINI and corrects the address to "/").
+ * serve it there; the app then starts on BERITA TERKINI and corrects the address to "/"), for the
+ * catalogue's `categories` ([{ name, path }], see app_facts.js).
  * Gives the category paths and the pages: each page's address and file, relative to `outDir`.
  */
-function writeAddressPages(outDir, categories = appCategories()) {
+function writeAddressPages(outDir, categories) {
   const index = path.join(outDir, 'index.html');
   const page = withWebAppHead(fs.readFileSync(index, 'utf8'));
   fs.writeFileSync(path.join(outDir, REGISTER_FILE), REGISTER_SCRIPT);
@@ -115,48 +101,15 @@ function writeManifest(outDir) {
 }
 
 /**
- * sw.js, made by Workbox: it precaches the export's own files (scripts, every address's page,
- * fonts, pictures, icons, manifest) and answers nothing else, so feeds and ads always go to the
- * network. "/sukan" is answered with sukan/index.html, "/sukan/" too (Workbox's directory index), and
- * a query is ignored, as the app ignores it. A new export installs beside the old one and takes over
- * at the next start, once no page of the old one is open (no skipWaiting): a page never runs on
- * scripts of two exports.
- */
-async function writeServiceWorker(outDir, categoryPaths) {
-  const templatedURLs = {};
-  for (const at of categoryPaths) {
-    if (at !== '/') templatedURLs[at.slice(1)] = [`${at.slice(1)}/index.html`];
-  }
-  const { count, size, warnings } = await generateSW({
-    globDirectory: outDir,
-    globPatterns: ['**/*.{js,css,html,ttf,otf,woff,woff2,png,jpg,jpeg,gif,svg,ico,webmanifest}'],
-    // The worker itself, and the page that only a host's "not found" serves.
-    globIgnores: ['sw.js', 'workbox-*.js', '404.html'],
-    templatedURLs,
-    directoryIndex: 'index.html',
-    ignoreURLParametersMatching: [/.*/],
-    maximumFileSizeToCacheInBytes: LARGEST_PRECACHED_FILE,
-    cleanupOutdatedCaches: true,
-    skipWaiting: false,
-    clientsClaim: false,
-    inlineWorkboxRuntime: true,
-    mode: 'production',
-    sourcemap: false,
-    swDest: path.join(outDir, 'sw.js'),
-  });
-  if (warnings.length > 0) throw new Error(`service worker: ${warnings.join('; ')}`);
-  return { count, size };
-}
-
-/**
  * All of it, in this order; `beforeWorker` (given the pages) may still change them; the worker last,
- * as it precaches what the others wrote.
+ * as it precaches what the others wrote. Gives the pages and what the worker precaches.
  */
-async function makeWebApp(outDir, { beforeWorker } = {}) {
-  const { paths, pages } = writeAddressPages(outDir);
+async function makeWebApp(outDir, { categories, beforeWorker }) {
+  const { paths, pages } = writeAddressPages(outDir, categories);
   writeManifest(outDir);
   if (beforeWorker !== undefined) await beforeWorker(pages);
-  return writeServiceWorker(outDir, paths);
+  const precached = await writeServiceWorker(outDir, paths);
+  return { pages, precached };
 }
 
-module.exports = { makeWebApp, writeAddressPages, writeManifest, writeServiceWorker, appCategories };
+module.exports = { makeWebApp, writeAddressPages, writeManifest, writeServiceWorker };

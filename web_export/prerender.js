@@ -5,7 +5,8 @@
 const fs = require('node:fs');
 const http = require('node:http');
 const path = require('node:path');
-const { findChromium } = require('../e2e/chromium');
+const { findChromium } = require('./chromium');
+const { filesIn } = require('./sizes');
 
 const TYPES = { '.html': 'text/html', '.js': 'text/javascript', '.json': 'application/json' };
 const ROOT_ELEMENT = '<div id="root"></div>';
@@ -136,13 +137,6 @@ function removePrerenderChunks(dir, indexHtml, loaded) {
     const references = texts.reduce((sum, text) => sum + text.split(`"${urlPath}"`).length - 1, 0);
     if (references === 1) fs.rmSync(path.join(dir, urlPath));
   }
-}
-
-function filesIn(dir, extension) {
-  return fs
-    .readdirSync(dir, { recursive: true, withFileTypes: true })
-    .filter((entry) => entry.isFile() && entry.name.endsWith(extension))
-    .map((entry) => path.join(entry.parentPath, entry.name));
 }
 
 /** The server renderer's chunk (src/prerender/render_start), which only the build's own load asks for. */

@@ -1,49 +1,40 @@
 // Builds the app's web export for a given site address, offline, with the build's own progress output.
 const { spawn } = require('node:child_process');
-const crypto = require('node:crypto');
-const fs = require('node:fs');
-const os = require('node:os');
 const path = require('node:path');
+const { readAppFacts } = require('./app_facts');
 const { prerenderFirstFrame } = require('./prerender');
+const { takeMetroCache } = require('./metro_cache');
 const { makeWebApp } = require('./web_app');
 
 const ROOT = path.join(__dirname, '..');
 const EXPO_CLI = path.join(path.dirname(require.resolve('expo/package.json')), 'bin', 'cli');
 
 /**
- * Metro keeps its transform cache under the temporary folder and does not key it by the EXPO_PUBLIC_*
- * values that the build inlines, so a build for another site address would reuse a stale settings
- * module. Each set of those values gets a cache of its own: warm when repeated, never stale.
- */
-function metroCacheHome(buildEnv) {
-  const inlined = Object.keys(buildEnv)
-    .filter((key) => key.startsWith('EXPO_PUBLIC_'))
-    .sort()
-    .map((key) => `${key}=${buildEnv[key]}`)
-    .join('\n');
-  const digest = crypto.createHash('sha256').update(inlined).digest('hex').slice(0, 16);
-  const home = path.join(os.tmpdir(), `lintaswarta-metro-${digest}`);
-  fs.mkdirSync(home, { recursive: true });
-  return home;
-}
-
-/**
  * Runs `expo export --platform web` into `outDir` with EXPO_PUBLIC_SITE_BASE_URL = `siteBaseUrl`
- * (and any further `env`), then pre-renders its first frame into its index.html. Resolves when the
- * export is complete; `.child` is the running build.
- * `stdio` 'inherit' shows the build's progress; 'pipe' keeps it quiet and puts its end in the error.
+ * (the environment's, or the app's default, when not given) and any further `env`, then makes it the
+ * web app: every address's page, the manifest, the first frame pre-rendered, the worker. The build's
+ * settings are checked first: a bad one rejects with a BuildSettingError (see app_facts.js) before
+ * anything is bundled. Resolves, when the export is complete, to the site address it was built for,
+ * its pages, what the worker precaches and whether the first frame was pre-rendered; `.child` is the
+ * running build. `stdio` 'inherit' shows the build's progress; 'pipe' keeps it quiet and puts its end
+ * in the error.
  */
 function buildWebExport({ outDir, siteBaseUrl, env = {}, stdio = 'inherit' }) {
-  const buildEnv = { ...process.env, EXPO_OFFLINE: '1', ...env, EXPO_PUBLIC_SITE_BASE_URL: siteBaseUrl };
+  const buildEnv = { ...process.env, EXPO_OFFLINE: '1', ...env };
+  if (siteBaseUrl !== undefined) buildEnv.EXPO_PUBLIC_SITE_BASE_URL = siteBaseUrl;
+  let facts;
+  try {
+    facts = readAppFacts(buildEnv);
+  } catch (error) {
+    return Object.assign(Promise.reject(error), { child: null });
+  }
+  const cache = takeMetroCache(buildEnv);
   const child = spawn(
     process.execPath,
     [EXPO_CLI, 'export', '--platform', 'web', '--output-dir', path.resolve(outDir)],
-    {
-      cwd: ROOT,
-      stdio,
-      env: { ...buildEnv, TMPDIR: metroCacheHome(buildEnv) },
-    },
+    { cwd: ROOT, stdio, env: { ...buildEnv, TMPDIR: cache.home } },
   );
+  for (const ended of ['error', 'close']) child.once(ended, cache.release);
   // With piped output the build's log is kept, to be shown when the build fails.
   let output = '';
   for (const stream of [child.stdout, child.stderr]) stream?.on('data', (chunk) => (output += chunk));
@@ -58,10 +49,14 @@ function buildWebExport({ outDir, siteBaseUrl, env = {}, stdio = 'inherit' }) {
   });
   // The addresses' pages and the manifest; then the first frame pre-rendered into every page, so
   // that each paints before its script has run; last the service worker, which precaches them.
+  let prerendered = false;
+  const prerender = async (pages) => {
+    prerendered = await prerenderFirstFrame(outDir, { pages });
+  };
   const done = exported
-    .then(() => makeWebApp(outDir, { beforeWorker: (pages) => prerenderFirstFrame(outDir, { pages }) }))
-    .then(() => undefined);
+    .then(() => makeWebApp(outDir, { categories: facts.categories, beforeWorker: prerender }))
+    .then(({ pages, precached }) => ({ siteBaseUrl: facts.siteBaseUrl, pages, precached, prerendered }));
   return Object.assign(done, { child });
 }
 
-module.exports = { buildWebExport, metroCacheHome, EXPO_CLI };
+module.exports = { buildWebExport, EXPO_CLI };
