@@ -99,8 +99,10 @@ describe('the category strip', () => {
     await app.tap(last.last());
     await until(async () => (await title(page).textContent()) === lastName, `the title ${lastName}`);
     await until(async () => !(await drawerIsOpen(page)), 'the drawer to close');
-    const box = (await last.first().boundingBox())!;
-    expect(box.x).toBeGreaterThanOrEqual(0);
-    expect(box.x + box.width).toBeLessThanOrEqual(width);
+    // The strip brings the card into sight once the switch's frame is drawn, which the title and the
+    // drawer's closing can come before.
+    const inSight = (box: { x: number; width: number } | null) =>
+      box !== null && box.x >= 0 && box.x + box.width <= width;
+    await until(async () => inSight(await last.first().boundingBox()), `the card ${lastName} in sight`);
   });
 });
