@@ -1,5 +1,6 @@
-// Two projects: views run under the React Native preset, where `fetch` is a mock; the feed code
-// runs in plain Node, where `fetch` is Node's own and can reach a real local HTTP server.
+// Three projects: views run under the React Native preset, where `fetch` is a mock; the feed code
+// runs in plain Node, where `fetch` is Node's own and can reach a real local HTTP server; the web's
+// DOM code runs in jsdom.
 module.exports = {
   // A fresh clone has no transform cache: a worker's first drawing compiles React Native's modules as
   // it requires them, which takes seconds on a busy machine and counts against that test's time.
@@ -28,12 +29,18 @@ module.exports = {
       testEnvironment: 'node',
       testMatch: [
         '<rootDir>/src/**/*.node.test.ts',
-        '<rootDir>/src/**/*.jsdom.test.ts',
         '<rootDir>/demo/**/*.test.ts',
         '<rootDir>/web_export/**/*.test.ts',
         '<rootDir>/scripts/**/*.test.ts',
         '<rootDir>/e2e/**/*.test.ts',
       ],
+      transform: { '\\.[jt]sx?$': 'babel-jest' },
+    },
+    {
+      // DOM code of the web, in a DOM of its own: the file's name says where it runs.
+      displayName: 'jsdom',
+      testEnvironment: 'jsdom',
+      testMatch: ['<rootDir>/src/**/*.jsdom.test.ts'],
       transform: { '\\.[jt]sx?$': 'babel-jest' },
     },
   ],

@@ -1,6 +1,3 @@
-/**
- * @jest-environment jsdom
- */
 import { drawCard, listenToCards, LONG_PRESS_MS } from './card_dom.web';
 
 // The packaged picture is an asset, which only the app's bundler gives an address.
