@@ -6,15 +6,27 @@ import path from 'node:path';
 
 jest.setTimeout(120_000);
 
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
+/**
+ * Below the ephemeral range (Linux's starts at 32768): the port is free when probed and stays free
+ * until Metro takes it, as the other tests' servers, which listen on port 0, are given ports from
+ * that range only. A port of the range, probed and freed, was taken by one of them in between.
+ */
+const PORTS = { from: 20_000, count: 10_000 };
+
+function listensOn(port: number): Promise<boolean> {
+  return new Promise((resolve) => {
     const probe = net.createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address() as net.AddressInfo;
-      probe.close(() => resolve(port));
-    });
+    probe.once('error', () => resolve(false));
+    probe.listen(port, '127.0.0.1', () => probe.close(() => resolve(true)));
   });
+}
+
+async function freePort(): Promise<number> {
+  for (let tries = 0; tries < 50; tries++) {
+    const port = PORTS.from + Math.floor(Math.random() * PORTS.count);
+    if (await listensOn(port)) return port;
+  }
+  throw new Error('no free port below the ephemeral range');
 }
 
 /** Whether a TCP connection to host:port is taken. */
