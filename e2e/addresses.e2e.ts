@@ -4,7 +4,16 @@
 import type { Page, Response } from 'playwright-core';
 
 import { sampleTitles } from './sample';
-import { appsInOneBrowser, cards, spinner, title, until, waitForList, waitUntilKept } from './support';
+import {
+  appsInOneBrowser,
+  cards,
+  spinner,
+  title,
+  until,
+  waitForList,
+  waitForText,
+  waitUntilKept,
+} from './support';
 
 const openApp = appsInOneBrowser();
 const MESSAGE = 'Sambungan gagal, sila cuba sebentar lagi.';
@@ -73,7 +82,7 @@ describe('addresses', () => {
 
   it('corrects letter case and a closing slash to the category’s own address', async () => {
     const { page } = await openApp({ path: 'SaBaH/' });
-    expect(await title(page).textContent()).toBe('SABAH');
+    await waitForText(title(page), 'SABAH');
     await until(async () => (await where(page)).path === '/sabah', 'the address /sabah');
   });
 
@@ -92,7 +101,8 @@ describe('addresses', () => {
     await app.tap(cards(page).first());
     const back = page.getByRole('button', { name: 'Kembali' });
     await back.waitFor();
-    expect((await where(page)).entries).toBe(start.entries + 1);
+    // The entry is pushed once the reader is drawn.
+    await until(async () => (await where(page)).entries === start.entries + 1, 'the reader’s entry');
     await page.evaluate(() => history.back());
     await back.waitFor({ state: 'detached' });
     expect(await where(page)).toMatchObject({ path: '/sabah', title: 'SABAH · Lintaswarta' });

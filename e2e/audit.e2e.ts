@@ -5,6 +5,7 @@ import {
   cards,
   drawerIsOpen,
   until,
+  waitForDrawerInPlace,
   waitForList,
   waitUntilKept,
   type App,
@@ -40,7 +41,7 @@ describe('the WCAG 2.1 A and AA audit finds nothing but the fixed-colour texts',
     const { page } = app;
     await app.tap(page.getByRole('button', { name: 'Menu' }));
     await until(() => drawerIsOpen(page), 'the drawer to open');
-    await page.waitForTimeout(400); // its slide, so that what axe measures is where it stays
+    await waitForDrawerInPlace(page); // so that what axe measures is where it stays
     expect(met(await expectNoViolations(page))).toEqual([fixedText("the drawer's close row")]);
   });
 

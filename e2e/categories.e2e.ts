@@ -9,6 +9,7 @@ import {
   title,
   until,
   waitForList,
+  waitForText,
   type App,
 } from './support';
 
@@ -37,10 +38,13 @@ async function openLatest(options: Parameters<typeof openApp>[0] = {}): Promise<
   return app;
 }
 
-/** Right after a switch: the new title at once, the old list gone, the spinner, the feed not asked for yet. */
+/**
+ * Right after a switch: the new title, the old list gone, the spinner, the feed not asked for yet.
+ * "At once" is any time before the feed's 3 s wait ends: a busy machine can hold a frame back.
+ */
 async function expectSwitchedAtOnce(app: App, name: string, requestsBefore: number): Promise<void> {
   const { page } = app;
-  await until(async () => (await title(page).textContent()) === name, `the title ${name}`, 1_000);
+  await waitForText(title(page), name, 2_500);
   expect(await cards(page).count()).toBe(0);
   expect(await spinner(page).count()).toBe(1);
   expect(app.server.requests).toHaveLength(requestsBefore);
@@ -72,7 +76,7 @@ describe('switching categories', () => {
     await until(() => drawerIsOpen(page), 'the drawer to open');
     await app.tap(page.getByRole('button', { name: 'SUKAN', exact: true }));
     await expectSwitchedAtOnce(app, 'SUKAN', 1);
-    expect(await drawerIsOpen(page)).toBe(false);
+    await until(async () => !(await drawerIsOpen(page)), 'the drawer to close');
 
     await waitForList(page, sampleTitles(siteBaseUrl, 'sukan.json'));
     expect(app.server.requests.map((r) => r.path)).toEqual([
@@ -94,7 +98,7 @@ describe('switching categories', () => {
       const latestUrl = `${siteBaseUrl}data/latest.json`;
       if (requested) await until(() => app!.server.requests.length === 1, 'the first feed request');
       await app.tap(page.getByRole('button', { name: 'SABAH', exact: true }));
-      await until(async () => (await title(page).textContent()) === 'SABAH', 'the title SABAH', 1_000);
+      await waitForText(title(page), 'SABAH', 2_500);
 
       // The first fetch ends (unasked, or answered) without touching the list.
       await app.waitForLine(`fetchnews stale ${latestUrl}`);

@@ -1,6 +1,14 @@
 import { expectNoViolations } from './axe';
 import { sampleFeed, sampleTitles } from './sample';
-import { appsInOneBrowser, cards, drawerIsOpen, until, waitForList, type App } from './support';
+import {
+  appsInOneBrowser,
+  cards,
+  drawerIsOpen,
+  until,
+  waitForDrawerInPlace,
+  waitForList,
+  type App,
+} from './support';
 
 const openApp = appsInOneBrowser();
 
@@ -78,7 +86,7 @@ describe('consent required (EXPO_PUBLIC_WEB_CONSENT=required)', () => {
     const row = page.getByRole('button', { name: 'PILIHAN PRIVASI' });
     const box = await row.boundingBox();
     expect(box?.height).toBeGreaterThanOrEqual(48);
-    await page.waitForTimeout(400); // the drawer's slide, so that what axe measures is where it stays
+    await waitForDrawerInPlace(page); // so that what axe measures is where it stays
     await expectNoViolations(page);
 
     // The row opens the choices again, from the keyboard as from a tap; either answer keeps ads

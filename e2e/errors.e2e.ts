@@ -1,6 +1,6 @@
 import type { FeedOverride } from '../demo/server';
 import { sampleTitles } from './sample';
-import { cards, appsInOneBrowser, record, title, until, waitForList } from './support';
+import { cards, appsInOneBrowser, record, title, waitForList, waitForText } from './support';
 
 const openApp = appsInOneBrowser();
 
@@ -36,7 +36,8 @@ describe('a feed that fails', () => {
 
       // The error view stays, under the new title, until the new feed is in.
       await app.tap(page.getByRole('button', { name: 'SABAH', exact: true }));
-      await until(async () => (await title(page).textContent()) === 'SABAH', 'the title SABAH', 1_000);
+      // Before the new feed's 3 s wait ends, however long the frame takes on a busy machine.
+      await waitForText(title(page), 'SABAH', 2_500);
       expect(await page.getByText(MESSAGE, { exact: true }).count()).toBe(1);
       await waitForList(page, sampleTitles(siteBaseUrl, 'sabah.json'));
       expect(await page.getByText(MESSAGE, { exact: true }).count()).toBe(0);

@@ -42,8 +42,10 @@ describe('the icons', () => {
     page.on('pageerror', (error) => errors.push(error));
     await page.route('**/*.ttf', (route) => route.abort());
     const failed = page.waitForEvent('requestfailed', (request) => request.url().endsWith('.ttf'));
+    // The menu answers once the script has taken the page over, which its first line marks.
+    const started = page.waitForEvent('console', (message) => message.text().startsWith('homepage cat '));
     await page.goto(app.server.url);
-    await failed;
+    await Promise.all([failed, started]);
     await page.getByRole('button', { name: 'Menu' }).click();
     await page.getByRole('dialog', { name: 'Menu' }).waitFor();
     // Past the font's own failure, so that a rejection left unhandled has been reported.

@@ -28,6 +28,13 @@ const marked = (page: Page) =>
     })),
   );
 
+/** The marks follow the title by a frame or more: waits for them, then shows what stands if they never come. */
+async function expectMarked(page: Page, expected: Awaited<ReturnType<typeof marked>>): Promise<void> {
+  const same = async () => JSON.stringify(await marked(page)) === JSON.stringify(expected);
+  await until(same, 'the marks of the current category').catch(() => undefined);
+  expect(await marked(page)).toEqual(expected);
+}
+
 describe('the drawer as a modal', () => {
   it('takes the focus to its first row, keeps Tab inside, closes on Escape and gives the focus back to Menu', async () => {
     const { page } = await openApp();
@@ -88,19 +95,19 @@ describe('the current category', () => {
 
     await app.tap(page.getByRole('button', { name: 'SABAH', exact: true }));
     await until(async () => (await title(page).textContent()) === 'SABAH', 'the title SABAH');
-    expect(await marked(page)).toEqual([drawerRow('SABAH'), stripCard('SABAH')]);
+    await expectMarked(page, [drawerRow('SABAH'), stripCard('SABAH')]);
 
     await app.tap(page.getByRole('button', { name: 'Menu' }));
     await until(() => drawerIsOpen(page), 'the drawer to open');
     await app.tap(page.getByRole('button', { name: 'EKONOMI', exact: true }));
     await until(async () => (await title(page).textContent()) === 'EKONOMI', 'the title EKONOMI');
-    expect(await marked(page)).toEqual([drawerRow('EKONOMI'), stripCard('EKONOMI')]);
+    await expectMarked(page, [drawerRow('EKONOMI'), stripCard('EKONOMI')]);
 
     await app.tap(page.getByRole('button', { name: 'Menu' }));
     await until(() => drawerIsOpen(page), 'the drawer to open');
     await app.tap(page.getByRole('button', { name: 'BERITA TERKINI', exact: true }));
     await until(async () => (await title(page).textContent()) === 'BERITA TERKINI', 'the title');
-    expect(await marked(page)).toEqual([drawerRow('BERITA TERKINI')]);
+    await expectMarked(page, [drawerRow('BERITA TERKINI')]);
   });
 });
 
@@ -158,7 +165,10 @@ describe('the category strip on the web', () => {
     expect(seen).toEqual(steps);
     // The focused card is scrolled into sight.
     await page.keyboard.press('End');
-    const box = await page.getByRole('button', { name: LAST_CATEGORY, exact: true }).boundingBox();
-    expect(box!.x + box!.width).toBeLessThanOrEqual(page.viewportSize()!.width);
+    const last = page.getByRole('button', { name: LAST_CATEGORY, exact: true });
+    await until(async () => {
+      const box = await last.boundingBox();
+      return box !== null && box.x + box.width <= page.viewportSize()!.width;
+    }, `the card ${LAST_CATEGORY} in sight`);
   });
 });

@@ -1,23 +1,50 @@
 import type { Page, Route } from 'playwright-core';
 
 import { sampleFeed, sampleTitles } from './sample';
-import { appsInOneBrowser, cards, spinner, until, waitForList } from './support';
+import { appsInOneBrowser, cards, spinner, until, waitForFocus, waitForList } from './support';
 
 const openApp = appsInOneBrowser();
 
 const MESSAGE = 'Sambungan gagal, sila cuba sebentar lagi.';
 const CAPTION = /^Berita tersimpan, dikemas kini /;
 
-/** When the list kept for a feed arrived, once the app has kept it. */
-function keptAt(page: Page, feedUrl: string): Promise<number> {
+/** When the list kept for a feed arrived, once the app has kept one that arrived after `after`. */
+function keptAt(page: Page, feedUrl: string, after = -Infinity): Promise<number> {
   return until(
     () =>
-      page.evaluate((key) => {
-        const text = window.localStorage.getItem(key);
-        return text === null ? undefined : (JSON.parse(text) as { receivedAt: number }).receivedAt;
-      }, `savednews:${feedUrl}`),
+      page
+        .evaluate((key) => {
+          const text = window.localStorage.getItem(key);
+          return text === null ? undefined : (JSON.parse(text) as { receivedAt: number }).receivedAt;
+        }, `savednews:${feedUrl}`)
+        .then((at) => at !== undefined && at > after && at),
     `the list of ${feedUrl} to be kept`,
   );
+}
+
+/**
+ * In the page: the moment the kept list's caption and "Cuba lagi" are first drawn, kept in
+ * `window.shownAt` and logged as "test: caption shown". Timed where it happens: a busy machine delays
+ * what the test sees, not what the page does.
+ */
+function watchCaption(): void {
+  const shownAt: { caption?: number; retry?: number } = {};
+  Object.assign(window, { shownAt });
+  new MutationObserver(() => {
+    const now = performance.now();
+    if (shownAt.caption === undefined) {
+      const caption = Array.from(document.querySelectorAll('div, span')).some((element) =>
+        element.textContent?.startsWith('Berita tersimpan, dikemas kini '),
+      );
+      if (caption) {
+        shownAt.caption = now;
+        console.log('test: caption shown');
+      }
+    }
+    if (shownAt.caption !== undefined && shownAt.retry === undefined) {
+      if (document.querySelector('[role="button"][aria-label="Cuba lagi"]') !== null) shownAt.retry = now;
+    }
+  }).observe(document, { childList: true, subtree: true, characterData: true });
 }
 
 /** The paragraphs of a sample body as the reader shows them: the sample's are plain <p> elements. */
@@ -104,7 +131,8 @@ describe('offline', () => {
     expect(await caption.count()).toBe(0);
     expect(await page.getByText(MESSAGE, { exact: true }).count()).toBe(0);
     expect(server.requests.slice(before).map((r) => r.path)).toEqual(['/berita/data/latest.json']);
-    expect(await keptAt(page, latestUrl)).toBeGreaterThan(latestAt);
+    // The new list is kept after it is drawn.
+    expect(await keptAt(page, latestUrl, latestAt)).toBeGreaterThan(latestAt);
     expect(app.pageErrors).toEqual([]);
   });
 
@@ -129,10 +157,10 @@ describe('offline', () => {
     expect(await back.boundingBox()).toMatchObject({ height: expect.any(Number) });
     expect((await back.boundingBox())!.height).toBeGreaterThanOrEqual(48);
     // The focus starts on "Kembali"; Escape closes the reader and puts it back on the card.
-    expect(await page.evaluate(() => document.activeElement?.getAttribute('aria-label'))).toBe('Kembali');
+    await waitForFocus(page, 'Kembali');
     await page.keyboard.press('Escape');
     await back.waitFor({ state: 'detached' });
-    expect(await page.evaluate(() => document.activeElement?.getAttribute('aria-label'))).toBe(latest[0]);
+    await waitForFocus(page, latest[0]);
     expect(app.popups).toEqual([]);
     expect(app.opened).toEqual([]);
 
@@ -143,9 +171,10 @@ describe('offline', () => {
     expect(await page.evaluate(() => document.activeElement?.getAttribute('aria-label'))).toBe(latest[1]);
     await page.keyboard.press('Enter');
     await page.getByText(paragraphsOf(second!.body)[0]!, { exact: true }).waitFor();
+    await waitForFocus(page, 'Kembali');
     await page.keyboard.press('Enter');
     await back.waitFor({ state: 'detached' });
-    expect(await page.evaluate(() => document.activeElement?.getAttribute('aria-label'))).toBe(latest[1]);
+    await waitForFocus(page, latest[1]);
     expect(app.popups).toEqual([]);
 
     // The third tap shows the interstitial first, then the reader; "Buka laman web" is the one way
@@ -159,20 +188,26 @@ describe('offline', () => {
   });
 
   it('a reload with a kept list shows the kept cards under the spinner before the 3 s wait ends, then the live list', async () => {
-    const app = await openApp();
+    const app = await openApp({ initScript: { fn: watchCaption } });
     const { page, siteBaseUrl } = app;
     const latest = sampleTitles(siteBaseUrl, 'latest.json');
     await waitForList(page, latest);
     await keptAt(page, `${siteBaseUrl}data/latest.json`);
+    // The feed's answer is held until the kept cards have been looked at.
+    let answer: (() => void) | undefined;
+    await page.route('**/data/latest.json', (route) => void (answer = () => void route.continue()));
 
     const from = app.lines.length;
     await page.reload();
-    const start = Date.now();
-    await page.getByText(CAPTION).waitFor({ timeout: 3_000 });
-    expect(Date.now() - start).toBeLessThan(3_000);
-    expect(await spinner(page).isVisible()).toBe(true);
+    await page.getByText(CAPTION).waitFor();
+    await spinner(page).waitFor();
     expect(await cards(page).count()).toBe(latest.length);
-    expect(app.lines.slice(from).some((line) => line.startsWith('fetchnews caturl = '))).toBe(false);
+    // Drawn before the wait ended: in the page's own order, the caption came before the fetch.
+    const shown = await app.waitForLine('test: caption shown', from);
+    const fetched = await app.waitForLine(/^fetchnews caturl = /, from);
+    expect(shown).toBeLessThan(fetched);
+    await until(() => answer, 'the feed to be asked for');
+    answer!();
 
     await app.waitForLine(/^result /, from);
     await spinner(page).waitFor({ state: 'detached' });
@@ -190,13 +225,20 @@ describe('offline', () => {
     // The next requests of the feed are held, as a stalled cell holds them, until the test lets them fail.
     const held: Route[] = [];
     await page.route('**/data/latest.json', (route) => void held.push(route));
+    await page.addInitScript(watchCaption);
 
     await page.reload();
-    const start = Date.now();
     await page.getByText(CAPTION).waitFor();
     const retry = page.getByRole('button', { name: 'Cuba lagi' });
-    await retry.waitFor({ timeout: 20_000 });
-    const shownAfter = Date.now() - start;
+    await retry.waitFor({ timeout: 25_000 });
+    const shownAt = await until(
+      () =>
+        page
+          .evaluate(() => (window as unknown as { shownAt: { caption?: number; retry?: number } }).shownAt)
+          .then((at) => at.retry !== undefined && at),
+      'the time "Cuba lagi" was drawn',
+    );
+    const shownAfter = shownAt.retry! - shownAt.caption!;
     expect(shownAfter).toBeGreaterThan(9_000);
     expect(shownAfter).toBeLessThan(14_000);
     expect(await spinner(page).isVisible()).toBe(true);
@@ -205,7 +247,7 @@ describe('offline', () => {
     // "Cuba lagi" sends one new request, and the button waits for that fetch's own 10 s.
     await app.tap(retry);
     await until(() => held.length === 2, 'the retry to send its request');
-    expect(await retry.count()).toBe(0);
+    await retry.waitFor({ state: 'detached' });
 
     await app.tap(cards(page).nth(1));
     const back = page.getByRole('button', { name: 'Kembali' });
@@ -221,7 +263,7 @@ describe('offline', () => {
     await page.keyboard.press('Escape');
     await back.waitFor({ state: 'detached' });
     expect(await page.getByText(MESSAGE, { exact: true }).isVisible()).toBe(true);
-    expect(await page.evaluate(() => document.activeElement?.getAttribute('aria-label'))).toBe(latest[1]);
+    await waitForFocus(page, latest[1]);
     expect(app.popups).toEqual([]);
     expect(app.pageErrors).toEqual([]);
   });

@@ -46,6 +46,16 @@ async function paragraphSize(page: Page, text: string): Promise<number> {
     .evaluate((element) => parseFloat(getComputedStyle(element).fontSize));
 }
 
+/** Waits for the paragraph to be drawn at `size`: a press, or the size read back, draws it a frame later. */
+async function expectParagraphSize(page: Page, text: string, size: number): Promise<void> {
+  let last = NaN;
+  await until(
+    async () => Math.abs((last = await paragraphSize(page, text)) - size) < 0.01,
+    `the paragraph at ${size} px`,
+  ).catch(() => undefined);
+  expect(last).toBeCloseTo(size);
+}
+
 const firstParagraph = (app: App) =>
   sampleFeed(app.siteBaseUrl, 'latest.json')[0]!
     .body.split('\n')
@@ -136,22 +146,25 @@ describe('the reader', () => {
 
     const larger = page.getByRole('button', { name: 'Besarkan teks' });
     for (let i = 0; i < 5; i += 1) await larger.click();
-    expect(await paragraphSize(page, text)).toBeCloseTo(17 * 2);
-    expect(await larger.getAttribute('aria-disabled')).toBe('true');
+    await expectParagraphSize(page, text, 17 * 2);
+    await until(async () => (await larger.getAttribute('aria-disabled')) === 'true', 'the button disabled');
     await larger.click({ force: true });
+    await page.waitForTimeout(100);
     expect(await paragraphSize(page, text)).toBeCloseTo(17 * 2);
     expect(await page.getByRole('button', { name: 'Kecilkan teks' }).getAttribute('aria-disabled')).not.toBe(
       'true',
     );
-    expect(await page.evaluate(() => localStorage.getItem('reader:textsize'))).toBe(
-      '{"format":1,"percent":200}',
+    await until(
+      async () =>
+        (await page.evaluate(() => localStorage.getItem('reader:textsize'))) === '{"format":1,"percent":200}',
+      'the text size to be kept',
     );
     expect((await expectNoViolations(page)).violations).toEqual([]);
 
     await page.reload();
     await page.getByText(MESSAGE, { exact: true }).waitFor({ timeout: 15_000 });
     await openReader(app);
-    expect(await paragraphSize(page, text)).toBeCloseTo(17 * 2);
+    await expectParagraphSize(page, text, 17 * 2);
     expect(app.pageErrors).toEqual([]);
   });
 
@@ -205,9 +218,14 @@ describe('the reader', () => {
     await openReader(app);
     await page.getByRole('button', { name: 'Kongsi' }).click();
     const [first] = sampleFeed(app.siteBaseUrl, 'latest.json');
-    expect(
-      await page.evaluate(() => (window as unknown as { sharedForTest: unknown[] }).sharedForTest),
-    ).toEqual([{ title: first!.title, url: first!.path }]);
+    const shared = await until(
+      () =>
+        page
+          .evaluate(() => (window as unknown as { sharedForTest: unknown[] }).sharedForTest)
+          .then((calls) => calls.length > 0 && calls),
+      'navigator.share to be called',
+    );
+    expect(shared).toEqual([{ title: first!.title, url: first!.path }]);
     expect(await page.getByText('Pautan disalin').count()).toBe(0);
   });
 
@@ -217,15 +235,36 @@ describe('the reader', () => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
     expect(await page.evaluate(() => typeof navigator.share)).toBe('undefined');
     await openReader(app);
+    // How long the notice stands is timed in the page, from its drawing to its removal: a busy
+    // machine delays what the test sees, not what the page does.
+    await page.evaluate(() => {
+      const times = { shownAt: -1, goneAt: -1 };
+      Object.assign(window, { noticeTimes: times });
+      const present = () =>
+        Array.from(document.querySelectorAll('[aria-live]')).some((e) => e.textContent === 'Pautan disalin');
+      new MutationObserver(() => {
+        const now = performance.now();
+        if (times.shownAt < 0 && present()) times.shownAt = now;
+        else if (times.shownAt >= 0 && times.goneAt < 0 && !present()) times.goneAt = now;
+      }).observe(document, { childList: true, subtree: true, characterData: true });
+    });
     await page.getByRole('button', { name: 'Kongsi' }).click();
     const notice = page.getByRole('dialog').getByText('Pautan disalin', { exact: true });
     await notice.waitFor();
     expect(await notice.getAttribute('aria-live')).toBe('polite');
     const [first] = sampleFeed(app.siteBaseUrl, 'latest.json');
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(first!.path);
-    await page.waitForTimeout(2500);
-    expect(await notice.count()).toBe(1);
-    await notice.waitFor({ state: 'detached', timeout: 1500 });
+    await notice.waitFor({ state: 'detached', timeout: 15_000 });
+    type Times = { shownAt: number; goneAt: number };
+    const times = await until(
+      () =>
+        page
+          .evaluate(() => (window as unknown as { noticeTimes: Times }).noticeTimes)
+          .then((t) => t.goneAt >= 0 && t),
+      'the notice to go',
+    );
+    expect(times.goneAt - times.shownAt).toBeGreaterThanOrEqual(2_950);
+    expect(times.goneAt - times.shownAt).toBeLessThan(6_000);
   });
 
   it('a long press on a live card shares it, counts nothing and opens nothing', async () => {
@@ -316,7 +355,10 @@ describe('the reader', () => {
     const app = await openApp();
     const { page } = app;
     await page.emulateMedia({ reducedMotion: 'reduce' });
+    const from = app.lines.length;
     await page.reload();
+    // The menu answers once the script has taken the page over.
+    await app.waitForLine(/^homepage cat /, from);
     await page.getByRole('button', { name: 'Menu' }).click();
     const close = page.getByRole('button', { name: 'TUTUP' });
     await close.waitFor();

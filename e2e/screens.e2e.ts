@@ -1,7 +1,16 @@
 import type { Locator, Page } from 'playwright-core';
 
 import { sampleTitles } from './sample';
-import { appsInOneBrowser, cards, drawerIsOpen, spinner, until, waitForList, type App } from './support';
+import {
+  appsInOneBrowser,
+  cards,
+  drawerIsOpen,
+  spinner,
+  until,
+  waitForDrawerInPlace,
+  waitForList,
+  type App,
+} from './support';
 
 const openApp = appsInOneBrowser();
 
@@ -93,7 +102,7 @@ describe('at 320 × 640, the smallest phones', () => {
 
     await page.getByRole('button', { name: 'Menu' }).click();
     await until(() => drawerIsOpen(page), 'the drawer to open');
-    await page.waitForTimeout(400); // its slide
+    await waitForDrawerInPlace(page);
     const drawer = await boxOf(page.getByRole('dialog', { name: 'Menu' }));
     expect(drawer.x).toBe(0);
     expect(drawer.x + drawer.width).toBeLessThanOrEqual(SMALL.width);

@@ -240,6 +240,33 @@ export async function waitForList(page: Page, titles: string[]): Promise<void> {
   }
 }
 
+/** Waits until `target`'s text is `text`: a switch draws its title a frame or more after the tap. */
+export async function waitForText(target: Locator, text: string, timeoutMs?: number): Promise<void> {
+  await until(
+    async () => (await target.textContent()) === text,
+    `the text ${JSON.stringify(text)}`,
+    timeoutMs,
+  );
+}
+
+/** The accessible name of the focused element. */
+export function focusedName(page: Page): Promise<string | null> {
+  return page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? null);
+}
+
+/** Waits until the focus is on the element named `name`: the app moves it in an effect. */
+export async function waitForFocus(page: Page, name: string | null | undefined): Promise<void> {
+  await until(async () => (await focusedName(page)) === name, `the focus on ${JSON.stringify(name)}`);
+}
+
+/** Waits until the open drawer's panel has ended its slide, flush with the leading edge. */
+export async function waitForDrawerInPlace(page: Page): Promise<void> {
+  await until(async () => {
+    const box = await page.getByRole('dialog', { name: 'Menu' }).boundingBox();
+    return box !== null && Math.abs(box.x) < 0.5;
+  }, 'the drawer at the end of its slide');
+}
+
 /** Whether the drawer is open for the user: its close row on screen and not hidden from readers. */
 export async function drawerIsOpen(page: Page): Promise<boolean> {
   return page.evaluate(() => {
