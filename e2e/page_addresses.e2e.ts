@@ -2,7 +2,7 @@
 // markup it was served with (no hydration error), then ends on the category the address names.
 import type { Page } from 'playwright-core';
 
-import { appsInOneBrowser, PHONE, title, until, type App } from './support';
+import { appsInOneBrowser, PHONE, title, until, waitUntilKept, type App } from './support';
 
 const openApp = appsInOneBrowser();
 
@@ -79,4 +79,18 @@ describe('the pages of the addresses, online', () => {
       }
     },
   );
+
+  it('/SUKAN on a warm start, with its kept list read ahead, is taken over without a mismatch', async () => {
+    const app = await openApp({ path: 'SUKAN' });
+    const { page, siteBaseUrl } = app;
+    await waitUntilKept(page, `${siteBaseUrl}data/sukan.json`);
+    const from = app.lines.length;
+    await page.reload();
+    await app.waitForLine(/^homemodel caturl = SUKAN /, from);
+    await titleIs(page, 'SUKAN');
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve))));
+
+    expect(app.pageErrors.map(String)).toEqual([]);
+    expect(app.lines.filter((line) => HYDRATION_ERROR.test(line))).toEqual([]);
+  });
 });
