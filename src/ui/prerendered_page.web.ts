@@ -1,6 +1,6 @@
 /**
- * The name of the page's mark (web_export/prerender.js writes it): the category whose first frame the
- * export pre-rendered into the page.
+ * The name of the page's mark in its head (src/prerender draws it, web_export/prerender.js puts it
+ * in): the category whose first frame the export pre-rendered into the page.
  */
 export const START_CATEGORY_MARK = 'lintaswarta-start-category';
 
