@@ -58,9 +58,13 @@ describe('npm run export:web', () => {
       const page = read(file);
       expect(page).toContain(`<title>${CATEGORY_NAMES[i]} · Lintaswarta</title>`);
       expect(page).toMatch(/<div id="root"><[a-z]/);
+      expect(page).toContain(`<meta name="lintaswarta-start-category" content="${CATEGORY_NAMES[i]}"/>`);
     });
     expect(printed).toMatch(/^ {2}any other +404\.html, to be served with status 404$/m);
     expect(read('404.html')).toMatch(/<title>Lintaswarta<\/title>[\s\S]*<div id="root"><[a-z]/);
+    expect(read('404.html')).toContain(
+      `<meta name="lintaswarta-start-category" content="${CATEGORY_NAMES[0]}"/>`,
+    );
   });
 
   it('writes the manifest and a worker that precaches every page but the 404 page', () => {

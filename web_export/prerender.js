@@ -102,10 +102,12 @@ async function renderFirstFrames(dir, urlPaths, chromiumPath) {
 }
 
 /**
- * `index.html` with the frame's styles in its head and its markup in the root element; its scripts
- * are fetched at once (preloaded from the head) and run once the frame is drawn (see `starter`).
+ * `index.html` with the frame's styles and its mark in its head and its markup in the root element;
+ * its scripts are fetched at once (preloaded from the head) and run once the frame is drawn (see
+ * `starter`).
  */
-function withFirstFrame(indexHtml, { html, styles }) {
+function withFirstFrame(indexHtml, { html, styles, mark }) {
+  if (typeof mark !== 'string') throw new Error('the first frame has no mark of its category');
   if (!indexHtml.includes(ROOT_ELEMENT) || !indexHtml.includes('</head>'))
     throw new Error(`index.html has no empty ${ROOT_ELEMENT} or no </head>`);
   const at = indexHtml.indexOf(ROOT_ELEMENT);
@@ -119,7 +121,7 @@ function withFirstFrame(indexHtml, { html, styles }) {
   let started = false;
   const startedOnce = () => (started ? '' : ((started = true), starter(sources)));
   return (
-    indexHtml.slice(0, at).replace('</head>', () => `${styles}${preloads}</head>`) +
+    indexHtml.slice(0, at).replace('</head>', () => `${styles}${mark}${preloads}</head>`) +
     `<div id="root">${html}</div>` +
     body.replace(DEFERRED_SCRIPT, startedOnce)
   );

@@ -1,22 +1,25 @@
 const { withFirstFrame } = require('./prerender') as {
-  withFirstFrame(indexHtml: string, frame: { html: string; styles: string }): string;
+  withFirstFrame(indexHtml: string, frame: { html: string; styles: string; mark?: string }): string;
 };
 
+const MARK = '<meta name="lintaswarta-start-category" content="BERITA TERKINI"/>';
 const BUILT =
   '<!doctype html><html lang="ms"><head><title>Lintaswarta</title></head>' +
   '<body><div id="root"></div><script src="/_expo/static/js/web/index-1.js" defer></script></body></html>';
 
 describe('the first frame in index.html', () => {
-  it('puts the styles and the preload in the head, the markup in the root, and starts the script from an inline starter', () => {
+  it('puts the styles, the mark and the preload in the head, the markup in the root, and starts the script from an inline starter', () => {
     const page = withFirstFrame(BUILT, {
       html: '<div class="css-1">BERITA TERKINI</div>',
       styles: '<style id="react-native-stylesheet">.css-1{flex:1}</style>',
+      mark: MARK,
     });
 
     const starter = page.match(/<script>(.*)<\/script><\/body>/)?.[1];
     expect(page).toBe(
       '<!doctype html><html lang="ms"><head><title>Lintaswarta</title>' +
         '<style id="react-native-stylesheet">.css-1{flex:1}</style>' +
+        MARK +
         '<link rel="preload" href="/_expo/static/js/web/index-1.js" as="script" fetchpriority="low"/></head>' +
         '<body><div id="root"><div class="css-1">BERITA TERKINI</div></div>' +
         `<script>${starter}</script></body></html>`,
@@ -30,7 +33,7 @@ describe('the first frame in index.html', () => {
   ])('the starter runs the scripts in order with the hydration flag set: %s', (_, visibility, frames) => {
     const page = withFirstFrame(
       BUILT.replace('</body>', '<script src="/_expo/static/js/web/second-2.js" defer></script></body>'),
-      { html: '<p></p>', styles: '' },
+      { html: '<p></p>', styles: '', mark: MARK },
     );
     const starter = page.match(/<script>(.*?)<\/script>/)?.[1] ?? '';
     const appended: { src: string; async: boolean }[] = [];
@@ -64,7 +67,7 @@ describe('the first frame in index.html', () => {
 
   it('takes the markup as it is, with replacement patterns such as $& and $1 in it', () => {
     const html = '<div>$& $1 $$ $`</div>';
-    expect(withFirstFrame(BUILT, { html, styles: '' })).toContain(`<div id="root">${html}</div>`);
+    expect(withFirstFrame(BUILT, { html, styles: '', mark: MARK })).toContain(`<div id="root">${html}</div>`);
   });
 
   it.each([
@@ -75,7 +78,13 @@ describe('the first frame in index.html', () => {
     ['a page without a head', BUILT.replace('</head>', '')],
     ['a page without its script', BUILT.replace(/<script.*<\/script>/, '')],
   ])('refuses %s', (_, page) => {
-    expect(() => withFirstFrame(page, { html: '<p></p>', styles: '' })).toThrow(/index.html has no/);
+    expect(() => withFirstFrame(page, { html: '<p></p>', styles: '', mark: MARK })).toThrow(
+      /index.html has no/,
+    );
+  });
+
+  it('refuses a frame that does not say which category it shows', () => {
+    expect(() => withFirstFrame(BUILT, { html: '<p></p>', styles: '' })).toThrow(/no mark of its category/);
   });
 });
 

@@ -6,6 +6,7 @@ import { chooseCategory } from '../models/choose_category';
 import type { HomeModel } from '../models/home_model';
 import { holdBack, onAddress, showAddress, startAddress } from '../platform/linking';
 import { afterNextFrame } from '../ui/next_frame';
+import { prerenderedCategory } from '../ui/prerendered_page';
 import { categoryForAddress, categoryPath, loggedPath, type AddressMatch } from './category_address';
 
 export const APP_TITLE = 'Lintaswarta';
@@ -29,9 +30,16 @@ export function startCategory<C extends CategorieModel>(categories: readonly C[]
   return matched(startAddress(), categories).category;
 }
 
-/** The name of the category the app starts on, as `startCategory` finds it but without a log line. */
-export function startCategoryName(categories: readonly CategorieModel[]): string {
-  return categoryForAddress(startAddress(), categories).category.categoryName;
+/**
+ * The name of the category that the web's first drawing shows. A host serves one page for many
+ * addresses (404.html for "/SUKAN"), and the script must take over the markup it was served with:
+ * the category the page was pre-rendered for, which the screen then leaves for the one the address
+ * names. Without such a page, the one the app starts on, as `startCategory` finds it but without a
+ * log line.
+ */
+export function startFrameCategoryName(categories: readonly CategorieModel[]): string {
+  const served = prerenderedCategory(categories) ?? categoryForAddress(startAddress(), categories).category;
+  return served.categoryName;
 }
 
 /** The feed address of the category the app starts on, as `startCategory` finds it but without a log line. */

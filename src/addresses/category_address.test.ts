@@ -51,6 +51,14 @@ describe('the category an address names', () => {
     ['https://lintaswarta.example/Berita-Utama', 'BERITA UTAMA'],
     ['https://lintaswarta.example/suk%61n', 'SUKAN'],
     ['https://lintaswarta.example/berita%2Dutama', 'BERITA UTAMA'],
+    // a category's page file, which a static host serves at its folder's address too
+    ['https://lintaswarta.example/sukan/index.html', 'SUKAN'],
+    ['https://lintaswarta.example/berita-utama/index.html', 'BERITA UTAMA'],
+    ['https://lintaswarta.example/index.html', 'BERITA TERKINI'],
+    ['https://lintaswarta.example/sukan/index.html?x=1', 'SUKAN'],
+    ['https://lintaswarta.example/sukan/lagi/index.html', 'unknown "/sukan/lagi/index.html"'],
+    ['https://lintaswarta.example/sukan/index.htm', 'unknown "/sukan/index.htm"'],
+    ['https://lintaswarta.example/sukanindex.html', 'unknown "/sukanindex.html"'],
     // a query or a fragment
     ['https://lintaswarta.example/sukan?utm_source=kawan', 'SUKAN'],
     ['https://lintaswarta.example/sukan#atas', 'SUKAN'],

@@ -31,9 +31,9 @@ function pathBound(categories: readonly Named[]): number {
  * The category an address names. The address may be a web address ("https://host/sukan"), the app's
  * scheme ("lintaswarta://sukan", "lintaswarta:///sukan"), Expo's development form
  * ("exp://host:8081/--/sukan"), or a bare path ("/sukan"). Its path, without query or fragment,
- * percent-decoded, in any letter case and with or without closing "/", must be empty (the
- * catalogue's first category) or exactly one of the slugs; anything else is unknown and gives the
- * first category. Only the catalogue's own records come back: nothing of the address goes further
+ * percent-decoded, in any letter case and with or without closing "/" or "/index.html", must be
+ * empty (the catalogue's first category) or exactly one of the slugs; anything else is unknown and
+ * gives the first category. Only the catalogue's own records come back: nothing of the address goes further
  * than the `path` of an unknown one, which is for the log.
  */
 export function categoryForAddress<C extends Named>(
@@ -45,13 +45,22 @@ export function categoryForAddress<C extends Named>(
   if (address === null || address === undefined) return { known: true, category: first };
   const path = pathOf(address);
   const bare = path.replace(/^\/+/, '').replace(/\/+$/, '');
-  if (bare === '') return { known: true, category: first };
-  if (bare.length <= pathBound(categories)) {
-    const slug = decoded(bare)?.toLowerCase();
+  const folder = withoutPageFile(bare);
+  if (folder === '') return { known: true, category: first };
+  if (folder.length <= pathBound(categories)) {
+    const slug = decoded(folder)?.toLowerCase();
     const category = categories.find((c) => categorySlug(c.categoryName) === slug);
     if (category !== undefined) return { known: true, category };
   }
   return { known: false, category: first, path };
+}
+
+const PAGE_FILE = 'index.html';
+
+/** A static host serves a category's page at "sukan/index.html" as well as at "sukan". */
+function withoutPageFile(bare: string): string {
+  if (bare === PAGE_FILE) return '';
+  return bare.endsWith(`/${PAGE_FILE}`) ? bare.slice(0, -PAGE_FILE.length - 1) : bare;
 }
 
 /** The path part of an address as it came (not decoded), without its query and fragment. */

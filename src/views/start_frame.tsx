@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { startCategoryName } from '../addresses/app_addresses';
+import { startFrameCategoryName } from '../addresses/app_addresses';
 import { getCategories } from '../helper/data';
 import { colours } from '../ui/theme';
 import { STRIP_HEIGHT } from './category_strip';
@@ -12,16 +12,16 @@ const noMenuYet = () => {};
 
 /**
  * What the web draws before the screen has its model: the waiting view as the screen shows it at
- * start (the top bar with the title of the category the address names, the strip's room, the
- * spinner). Each address's page is pre-rendered with its own category. The export
- * pre-renders it into the page, so it shows before any script has run; the script hydrates it, and
- * the screen, once its model is made, replaces it before the next frame. The phones draw nothing
+ * start (the top bar with the title of the category the page was pre-rendered for, or else the one
+ * the address names, the strip's room, the spinner). Each address's page is pre-rendered with its
+ * own category. The export pre-renders it into the page, so it shows before any script has run; the
+ * script hydrates it, and the screen, once its model is made, replaces it before the next frame. The phones draw nothing
  * before the model.
  */
 export function StartFrame() {
   return (
     <View style={styles.screen}>
-      <TopBar title={startCategoryName(getCategories())} onMenu={noMenuYet} />
+      <TopBar title={startFrameCategoryName(getCategories())} onMenu={noMenuYet} />
       <SafeAreaView edges={['left', 'right', 'bottom']} style={styles.body}>
         <ScrollView style={styles.body}>
           <View style={styles.stripRoom} />
