@@ -29,7 +29,8 @@ function escapeHtml(text) {
 
 function withTitle(html, title) {
   if (!/<title>[^<]*<\/title>/.test(html)) throw new Error('the exported index.html has no <title>');
-  return html.replace(/<title>[^<]*<\/title>/, `<title>${escapeHtml(title)}</title>`);
+  // A function, not a replacement string: "$&" or "$'" in a title stays as it is.
+  return html.replace(/<title>[^<]*<\/title>/, () => `<title>${escapeHtml(title)}</title>`);
 }
 
 /**
@@ -44,7 +45,7 @@ function withWebAppHead(html) {
     `<script src="/${REGISTER_FILE}" defer></script>`,
   ].join('');
   if (!html.includes('</head>')) throw new Error('the exported index.html has no </head>');
-  return html.replace('</head>', `${head}</head>`);
+  return html.replace('</head>', () => `${head}</head>`);
 }
 
 /**
