@@ -67,11 +67,11 @@ describe('npm run export:web', () => {
     );
   });
 
-  it('writes the manifest and a worker that precaches every page but the 404 page', () => {
+  it('writes the manifest and a worker that precaches every page, the 404 page too', () => {
     expect(JSON.parse(read('manifest.webmanifest'))).toMatchObject({ name: 'Lintaswarta', start_url: '/' });
     const worker = read('sw.js');
     for (const { file } of listedPages()) expect(worker).toContain(`"${file}"`);
-    expect(worker).not.toContain('404.html');
+    expect(worker).toContain('"404.html"');
   });
 
   it('ships no script that neither the page nor another script asks for: no server renderer', () => {

@@ -15,6 +15,7 @@ import {
 
 const openApp = appsInOneBrowser();
 const MESSAGE = 'Sambungan gagal, sila cuba sebentar lagi.';
+const READER_FAILED = 'Artikel tidak dapat dibuka. Muat semula untuk membacanya.';
 
 /** The app with the latest list kept and the feeds failing, so that a card opens the reader. */
 async function openKept(options: AppOptions = {}): Promise<App> {
@@ -168,11 +169,15 @@ describe('the reader', () => {
     expect(app.pageErrors).toEqual([]);
   });
 
-  it('stays closed when its chunk cannot be fetched, leaving the list as it was, and opens at the next tap once it can', async () => {
+  it('stays closed when its chunk cannot be fetched, saying so over the list as it was, and opens at the next tap once it can', async () => {
     const app = await openKept();
     const { page } = app;
-    // Without the service worker's copies, so that the chunk comes from the network.
+    // Without the service worker's copies, so that the chunk comes from the network: the worker is
+    // gone, and the page does not register it again (it would take the page over at once).
     // (Promise chains: the page gets this function's source, without the compiler's helpers.)
+    await page.addInitScript(() => {
+      navigator.serviceWorker.register = () => Promise.reject(new Error('no worker in this test'));
+    });
     await page.evaluate(() =>
       navigator.serviceWorker
         .getRegistrations()
@@ -188,13 +193,15 @@ describe('the reader', () => {
     await waitForList(page, latest);
 
     await app.tap(cards(page).nth(0));
-    await page.waitForTimeout(500);
+    const failed = page.getByText(READER_FAILED, { exact: true });
+    await failed.waitFor();
     expect(await page.getByRole('button', { name: 'Kembali' }).count()).toBe(0);
     await waitForList(page, latest);
     expect(app.pageErrors).toEqual([]);
 
     await page.unroute(readerChunk);
     await openReader(app);
+    expect(await failed.count()).toBe(0);
     expect(app.pageErrors).toEqual([]);
   });
 

@@ -54,7 +54,13 @@ function buildWebExport({ outDir, siteBaseUrl, env = {}, stdio = 'inherit' }) {
     prerendered = await prerenderFirstFrame(outDir, { pages });
   };
   const done = exported
-    .then(() => makeWebApp(outDir, { categories: facts.categories, beforeWorker: prerender }))
+    .then(() =>
+      makeWebApp(outDir, {
+        categories: facts.categories,
+        siteBaseUrl: facts.siteBaseUrl,
+        beforeWorker: prerender,
+      }),
+    )
     .then(({ pages, precached }) => ({ siteBaseUrl: facts.siteBaseUrl, pages, precached, prerendered }));
   return Object.assign(done, { child });
 }

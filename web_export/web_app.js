@@ -29,7 +29,8 @@ function escapeHtml(text) {
 
 function withTitle(html, title) {
   if (!/<title>[^<]*<\/title>/.test(html)) throw new Error('the exported index.html has no <title>');
-  return html.replace(/<title>[^<]*<\/title>/, `<title>${escapeHtml(title)}</title>`);
+  // A function, not a replacement string: "$&" or "$'" in a title stays as it is.
+  return html.replace(/<title>[^<]*<\/title>/, () => `<title>${escapeHtml(title)}</title>`);
 }
 
 /**
@@ -44,7 +45,7 @@ function withWebAppHead(html) {
     `<script src="/${REGISTER_FILE}" defer></script>`,
   ].join('');
   if (!html.includes('</head>')) throw new Error('the exported index.html has no </head>');
-  return html.replace('</head>', `${head}</head>`);
+  return html.replace('</head>', () => `${head}</head>`);
 }
 
 /**
@@ -102,13 +103,14 @@ function writeManifest(outDir) {
 
 /**
  * All of it, in this order; `beforeWorker` (given the pages) may still change them; the worker last,
- * as it precaches what the others wrote. Gives the pages and what the worker precaches.
+ * as it precaches what the others wrote. `siteBaseUrl` is the news site's, whose pages the worker
+ * leaves to the network. Gives the pages and what the worker precaches.
  */
-async function makeWebApp(outDir, { categories, beforeWorker }) {
+async function makeWebApp(outDir, { categories, siteBaseUrl, beforeWorker }) {
   const { paths, pages } = writeAddressPages(outDir, categories);
   writeManifest(outDir);
   if (beforeWorker !== undefined) await beforeWorker(pages);
-  const precached = await writeServiceWorker(outDir, paths);
+  const precached = await writeServiceWorker(outDir, paths, { siteBaseUrl });
   return { pages, precached };
 }
 

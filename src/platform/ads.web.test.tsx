@@ -132,6 +132,8 @@ describe('demo interstitials', () => {
       await act(() => jest.advanceTimersByTime(1000));
       return onAdLoaded.mock.calls[0][0] as InterstitialAd;
     };
+    const lines: string[] = [];
+    jest.spyOn(console, 'log').mockImplementation((line: string) => void lines.push(line));
     mockChunkLoad = () => Promise.reject(new Error('chunk failed'));
     const first = await loadOne();
     const events = watch(first);
@@ -139,6 +141,8 @@ describe('demo interstitials', () => {
     await act(() => jest.runOnlyPendingTimersAsync());
     expect(events).toEqual(['failed show-failed']);
     expect(screen.queryByRole('button', { name: 'Close ad' })).toBeNull();
+    expect(lines).toEqual(['chunk failed ad overlay Error: chunk failed']);
+    jest.restoreAllMocks();
 
     // Late this time: the ad shows once its overlay has come.
     mockChunkLoad = () => new Promise((resolve) => setTimeout(() => resolve(loadNow()), 2000));

@@ -202,7 +202,7 @@ export function loadInterstitialAd(
 }
 
 /** The overlay's chunk; a load that fails is tried again by the next ad shown. */
-const overlayChunk = webChunk(loadAdOverlayChunk);
+const overlayChunk = webChunk('ad overlay', loadAdOverlayChunk);
 
 /** Draws the demo interstitial over the whole app while one is shown; mounted once at the root. */
 export function AdOverlayHost(): React.ReactElement | null {

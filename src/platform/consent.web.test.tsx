@@ -175,6 +175,8 @@ describe('"required" after an answer', () => {
   });
 
   it("fails the question when the dialog's chunk cannot load, and loads it for the next", async () => {
+    const lines: string[] = [];
+    jest.spyOn(console, 'log').mockImplementation((line: string) => void lines.push(line));
     const failure = new Error('chunk failed');
     mockChunkLoad = () => Promise.reject(failure);
     const page = reload();
@@ -183,6 +185,8 @@ describe('"required" after an answer', () => {
     await runFor(0);
     expect(first.error).toBe(failure);
     expect(screen.queryByRole('dialog')).toBeNull();
+    expect(lines).toEqual(['chunk failed consent dialog Error: chunk failed']);
+    jest.restoreAllMocks();
 
     mockChunkLoad = loadNow;
     const second = await start(page.gatherConsent);

@@ -161,7 +161,7 @@ const watch = (watcher: () => void) => {
 const question = () => asking;
 
 /** The dialog's chunk; a load that fails is tried again by the next question. */
-const dialogChunk = webChunk(loadConsentDialogChunk);
+const dialogChunk = webChunk('consent dialog', loadConsentDialogChunk);
 
 /** Draws the stand-in consent dialog while a question is open; mounted once at the root. */
 export function ConsentDialogHost() {

@@ -5,3 +5,8 @@ import { ArticleReader } from './article_reader';
 export const LazyArticleReader = ArticleReader;
 
 export function preloadReader(): void {}
+
+/** The phones' reader is in their bundle: it never fails to load. */
+export function ReaderFailedNotice() {
+  return null;
+}

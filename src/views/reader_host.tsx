@@ -15,7 +15,7 @@ import { Platform } from 'react-native';
 import { moveFocusTo, type ViewHandle } from '../a11y/modal_focus';
 import { useBackEntry } from '../addresses/app_addresses';
 import type { KeptArticle } from '../offline/kept_entry';
-import { LazyArticleReader } from '../reader/reader_chunk';
+import { LazyArticleReader, ReaderFailedNotice } from '../reader/reader_chunk';
 
 /** Where the focus goes back to when the reader closes: the tapped card, while it is on screen. */
 export type CardHandle = () => ViewHandle | null | undefined;
@@ -120,6 +120,7 @@ export function ReaderHostProvider({
           <LazyArticleReader key={reading.serial} article={reading.article} onClosed={closed} />
         </Suspense>
       ) : null}
+      <ReaderFailedNotice />
     </ReaderHostContext.Provider>
   );
 }

@@ -5,7 +5,7 @@ import type { TrackingDialogView } from './tracking_dialog_view';
 
 // The web app never shows the iOS tracking explainer, so its view is a chunk of its own there, loaded
 // only when one is asked for.
-const viewChunk = webChunk(() => import('./tracking_dialog_view'));
+const viewChunk = webChunk('tracking dialog', () => import('./tracking_dialog_view'));
 
 /** The explainer's view once its chunk has loaded; nothing before. */
 export function TrackingDialogSlot(props: ComponentProps<typeof TrackingDialogView>) {
