@@ -132,7 +132,7 @@ async function checkProjects(copy) {
         providerXml: read(path.join(app, 'src/main/res/xml/widgetprovider_beritaterkini.xml')),
       },
       {
-        receiver: 'my.lintaswarta.app.widget.BeritaTerkini',
+        receiver: '.widget.BeritaTerkini',
         provider: 'widgetprovider_beritaterkini',
         // Android's shortest period for a widget's own update.
         updatePeriodMillis: 30 * 60 * 1000,

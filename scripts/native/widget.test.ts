@@ -1,6 +1,6 @@
 import { checkAndroidWidget } from './widget';
 
-const RECEIVER = 'my.lintaswarta.app.widget.BeritaTerkini';
+const RECEIVER = '.widget.BeritaTerkini';
 const receiver = ({
   name = RECEIVER,
   action = 'android.appwidget.action.APPWIDGET_UPDATE',

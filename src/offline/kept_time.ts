@@ -7,7 +7,8 @@ const pad = (value: number) => String(value).padStart(2, '0');
  * Intl.DateTimeFormat loads the locale's data: 60-100 ms on a phone's CPU, in the warm start's
  * drawing of its first kept card; and the phones' engines differ in that data.
  */
-export const MALAY_MONTHS = ['Jan', 'Feb', 'Mac', 'Apr', 'Mei', 'Jun', 'Jul', 'Ogo', 'Sep', 'Okt', 'Nov', 'Dis'];
+const MALAY_MONTHS = ['Jan', 'Feb', 'Mac', 'Apr', 'Mei', 'Jun', 'Jul', 'Ogo', 'Sep', 'Okt', 'Nov', 'Dis'];
+export { MALAY_MONTHS };
 
 /**
  * Day, Malay month abbreviation, year and the 24-hour time, in the device's time zone. The numbers
