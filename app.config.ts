@@ -8,6 +8,22 @@ import { PRIVACY_MANIFEST } from './plugins/privacy_manifest.js';
 export const TRACKING_USAGE_TEXT =
   'Lintaswarta uses this identifier to show you ads that suit you better. The ads keep the app free.';
 
+/**
+ * The home-screen widget on Android (src/widget): the library's plugin writes its receiver and its
+ * provider's XML. Android runs a widget's own update at most every 30 minutes, the period asked here.
+ */
+export const BERITA_TERKINI_WIDGET = {
+  name: 'BeritaTerkini',
+  label: 'Berita Terkini',
+  description: 'Berita terkini Lintaswarta di skrin utama',
+  minWidth: '250dp',
+  minHeight: '180dp',
+  targetCellWidth: 4,
+  targetCellHeight: 3,
+  resizeMode: 'horizontal|vertical',
+  updatePeriodMillis: 30 * 60 * 1000,
+} as const;
+
 export default function appConfig(): ExpoConfig {
   const { androidAppId, iosAppId } = readAdmobAppIds(process.env);
   return {
@@ -72,6 +88,7 @@ export default function appConfig(): ExpoConfig {
       './plugins/with_no_cleartext_release.js',
       './plugins/with_ad_sdk_android.js',
       ['./plugins/with_launch_screen.js', { image: './assets/splash.png' }],
+      ['react-native-android-widget', { widgets: [BERITA_TERKINI_WIDGET] }],
     ],
   };
 }

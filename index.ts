@@ -1,5 +1,6 @@
 import { main } from './src/main';
 import type { PrerenderHook } from './src/prerender/start_frame_types';
+import { startWidget } from './src/widget/widget_entry';
 
 declare global {
   var __lintaswartaPrerender: PrerenderHook | undefined;
@@ -13,5 +14,6 @@ if (typeof prerender === 'function') {
     .then((module) => module.renderStartFrame())
     .then(prerender, (error: unknown) => prerender({ error: String(error) }));
 } else {
+  startWidget();
   main();
 }

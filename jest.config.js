@@ -35,6 +35,10 @@ module.exports = {
         '<rootDir>/e2e/**/*.test.ts',
       ],
       transform: { '\\.[jt]sx?$': 'babel-jest' },
+      // The widget's own update keeps lists with their readable text: the HTML parser ships as ES modules.
+      transformIgnorePatterns: [
+        '/node_modules/(?!(htmlparser2|entities|domhandler|domutils|dom-serializer|domelementtype)/)',
+      ],
     },
     {
       // DOM code of the web, in a DOM of its own: the file's name says where it runs.

@@ -16,6 +16,7 @@ const { GOOGLE_SKADNETWORK_IDS } = require('../plugins/google_skadnetwork_ids.js
 const { checkAndroid, checkBundles, checkIos } = require('./native/checks');
 const { checkAndroidScheme, checkIosScheme } = require('./native/deep_links');
 const { checkPrivacyManifest, dependencyReasons } = require('./native/privacy');
+const { checkAndroidWidget } = require('./native/widget');
 const { checkAndroidMeasurementDelay, checkMeasurementDelay, checkTargetSdk } = require('./native/release');
 
 const ROOT = path.join(__dirname, '..');
@@ -124,6 +125,18 @@ async function checkProjects(copy) {
     ...(await checkAndroidScheme(
       read(path.join(app, 'src/main/AndroidManifest.xml')) ?? '<manifest/>',
       APP_SCHEME,
+    )),
+    ...(await checkAndroidWidget(
+      {
+        mainManifest: read(path.join(app, 'src/main/AndroidManifest.xml')) ?? '<manifest/>',
+        providerXml: read(path.join(app, 'src/main/res/xml/widgetprovider_beritaterkini.xml')),
+      },
+      {
+        receiver: '.widget.BeritaTerkini',
+        provider: 'widgetprovider_beritaterkini',
+        // Android's shortest period for a widget's own update.
+        updatePeriodMillis: 30 * 60 * 1000,
+      },
     )),
   );
   const pbxproj = read(path.join(copy, 'ios/Lintaswarta.xcodeproj/project.pbxproj')) ?? '';

@@ -37,6 +37,8 @@ const SRC_LAYERS = {
   views: [...BELOW_HELPER, 'helper', 'sharing', 'reader', 'addresses'],
   // The export's first frame draws the application root, so it sits above src/main.tsx.
   prerender: [...BELOW_HELPER, 'helper', 'sharing', 'reader', 'addresses', 'views', 'main.tsx'],
+  // The home-screen widget runs beside the app (its own background task) and draws no view of it.
+  widget: [...BELOW_HELPER, 'helper', 'addresses'],
 };
 
 /** Folders of src/ outside the order: only tests import them, and they may import anything. */

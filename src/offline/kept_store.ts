@@ -127,6 +127,14 @@ async function evict(stored: Stored): Promise<void> {
   known.delete(keptNewsKey(stored.url));
 }
 
+const keptListeners = new Set<(url: string) => void>();
+
+/** Calls `listener` with the feed address of every list once it has been kept; gives the way to stop. */
+export function onKeptNews(listener: (url: string) => void): () => void {
+  keptListeners.add(listener);
+  return () => keptListeners.delete(listener);
+}
+
 async function save(feed: LoadedFeed): Promise<void> {
   const key = keptNewsKey(feed.url);
   const entry = await entryText(feed, key);
@@ -153,6 +161,13 @@ async function save(feed: LoadedFeed): Promise<void> {
     await writeText(key, entry.text);
   }
   known.set(key, { url: feed.url, bytes: entry.bytes, receivedAt: feed.receivedAt });
+  for (const listener of [...keptListeners]) {
+    try {
+      listener(feed.url);
+    } catch {
+      // A listener's fault is its own: the list is kept all the same.
+    }
+  }
 }
 
 /** Saves and drops run one after another, so that two never count the same room or race on one entry. */

@@ -8,6 +8,7 @@ const pad = (value: number) => String(value).padStart(2, '0');
  * drawing of its first kept card; and the phones' engines differ in that data.
  */
 const MALAY_MONTHS = ['Jan', 'Feb', 'Mac', 'Apr', 'Mei', 'Jun', 'Jul', 'Ogo', 'Sep', 'Okt', 'Nov', 'Dis'];
+export { MALAY_MONTHS };
 
 /**
  * Day, Malay month abbreviation, year and the 24-hour time, in the device's time zone. The numbers

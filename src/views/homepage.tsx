@@ -34,6 +34,7 @@ import { KeptPart, type PendingFetch } from './kept_part';
 import { ListSlot } from './leaving_list';
 import { NewsList } from './news_list';
 import { usePullToRefresh } from './pull_to_refresh';
+import { LinkedArticle } from './linked_article';
 import { ReaderHostProvider } from './reader_host';
 import { StartFrame } from './start_frame';
 import { ErrorView, WaitingView } from './state_views';
@@ -105,6 +106,7 @@ function HomeScreen({ categories }: { categories: CategorieModel[] }) {
 
   return (
     <ReaderHostProvider fallback={menu}>
+      <LinkedArticle categories={categories} />
       <SideDrawer
         open={drawerOpen}
         onOpen={openDrawer}
