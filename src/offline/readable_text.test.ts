@@ -34,9 +34,24 @@ describe('the readable text of a body', () => {
     expect(paragraphsOf(html)).toEqual(paragraphs);
   });
 
-  it('takes body_1 when the body holds no text, and the body otherwise', () => {
-    expect(readableText('<p>&nbsp;</p>', '<p>Kedua</p>')).toEqual(['Kedua']);
-    expect(readableText('<p>Pertama</p>', '<p>Kedua</p>')).toEqual(['Pertama']);
-    expect(readableText('', '')).toEqual([]);
+  it.each<[string, string, string, string[]]>([
+    [
+      'the rest of the story in body_1, as the sample site sends it',
+      '<p><strong>KUCHING:</strong> Awal berita.</p>\n<p>Kedua.</p>',
+      '<p>&ldquo;Akhir,&rdquo; katanya.</p>',
+      ['KUCHING: Awal berita.', 'Kedua.', '“Akhir,” katanya.'],
+    ],
+    ['body_1 alone, when the body holds no text', '<p>&nbsp;</p>', '<p>Kedua</p>', ['Kedua']],
+    ['the body alone, when body_1 holds no text', '<p>Pertama</p>', '<p> </p><br>', ['Pertama']],
+    ['body_1 that repeats the body', '<p>Satu.</p><p>Dua.</p>', '<p>Satu.</p><p>Dua.</p>', ['Satu.', 'Dua.']],
+    [
+      'body_1 that repeats the body and goes on',
+      '<p>Satu.</p><p>Dua.</p>',
+      '<div>Satu.</div><p>Dua. </p><p>Tiga.</p>',
+      ['Satu.', 'Dua.', 'Tiga.'],
+    ],
+    ['neither', '', '', []],
+  ])('%s', (_, body, body1, paragraphs) => {
+    expect(readableText(body, body1)).toEqual(paragraphs);
   });
 });

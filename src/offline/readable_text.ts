@@ -47,8 +47,12 @@ export function paragraphsOf(html: string): string[] {
   return paragraphs;
 }
 
-/** The readable text of a feed record: its `body`, or its `body_1` when the body holds no text. */
+/**
+ * The readable text of a feed record: its `body`'s paragraphs, then those of its `body_1` that the
+ * body does not hold. Sites put the rest of the story in `body_1`, and some repeat the body there.
+ */
 export function readableText(body: string, body1: string): string[] {
   const paragraphs = paragraphsOf(body);
-  return paragraphs.length > 0 ? paragraphs : paragraphsOf(body1);
+  const inBody = new Set(paragraphs);
+  return paragraphs.concat(paragraphsOf(body1).filter((paragraph) => !inBody.has(paragraph)));
 }
