@@ -30,6 +30,11 @@ describe('the readable text of a body', () => {
     ['an unclosed tag', '<p>Mula <b>tanpa tutup', ['Mula tanpa tutup']],
     ['a body with no text', '<p> </p><br><img src="x.jpg"><script>x</script>', []],
     ['an empty body', '', []],
+    [
+      'runs of combining accents, 30 kept of each',
+      `<p>e${'\u0301'.repeat(100_000)}</p><p>Kuc${'\u0301'.repeat(31)}hing</p>`,
+      [`e${'\u0301'.repeat(30)}`, `Kuc${'\u0301'.repeat(30)}hing`],
+    ],
   ])('%s', (_, html, paragraphs) => {
     expect(paragraphsOf(html)).toEqual(paragraphs);
   });

@@ -1,3 +1,4 @@
+import { streamSafe } from '../models/stream_safe';
 import { loadedTokeniser, loadTokeniser } from './html_tokeniser_loader';
 
 /**
@@ -22,7 +23,7 @@ export function paragraphsOf(html: string): string[] {
   let current = '';
   let droppedDepth = 0;
   const endParagraph = () => {
-    const text = current.replace(/\s+/g, ' ').trim();
+    const text = streamSafe(current.replace(/\s+/g, ' ').trim());
     if (text !== '') paragraphs.push(text);
     current = '';
   };
