@@ -1,6 +1,6 @@
 import type { Page, Route } from 'playwright-core';
 
-import { sampleFeed, sampleTitles } from './sample';
+import { sampleFeed, sampleTitles, type SampleRecord } from './sample';
 import { appsInOneBrowser, cards, spinner, until, waitForFocus, waitForList } from './support';
 
 const openApp = appsInOneBrowser();
@@ -47,14 +47,21 @@ function watchCaption(): void {
   }).observe(document, { childList: true, subtree: true, characterData: true });
 }
 
-/** The paragraphs of a sample body as the reader shows them: the sample's are plain <p> elements. */
-const paragraphsOf = (body: string) =>
-  body
+const SAMPLE_ENTITIES: Record<string, string> = { amp: '&', nbsp: ' ', ldquo: '“', rdquo: '”' };
+
+/**
+ * The paragraphs of a sample record as the reader shows them, its body's and then its body_1's: the
+ * sample's are plain <p> elements, one a line, with a few entities.
+ */
+const paragraphsOf = (record: SampleRecord) =>
+  `${record.body}\n${record.body_1}`
     .split('\n')
     .map((line) =>
       line
         .replace(/<[^>]*>/g, '')
-        .replaceAll('&amp;', '&')
+        .replace(/&#(\d+);/g, (_, code: string) => String.fromCodePoint(Number(code)))
+        .replace(/&([a-z]+);/g, (entity, name: string) => SAMPLE_ENTITIES[name] ?? entity)
+        .replace(/\s+/g, ' ')
         .trim(),
     )
     .filter((line) => line !== '');
@@ -95,7 +102,7 @@ describe('offline', () => {
     const kept = JSON.parse((await page.evaluate((k) => localStorage.getItem(k), `savednews:${sabahUrl}`))!);
     expect(kept).toMatchObject({ format: 2, receivedAt: sabahAt });
     expect(kept.articles.map((article: { title: string }) => article.title)).toEqual(sabah);
-    expect(kept.articles[0].paragraphs).toEqual(paragraphsOf(sampleFeed(siteBaseUrl, 'sabah.json')[0]!.body));
+    expect(kept.articles[0].paragraphs).toEqual(paragraphsOf(sampleFeed(siteBaseUrl, 'sabah.json')[0]!));
 
     // The feed fails: the error view with its two buttons, the caption and SABAH's kept cards.
     server.setFeedsFailing(true);
@@ -151,8 +158,7 @@ describe('offline', () => {
     await app.tap(cards(page).nth(0));
     const back = page.getByRole('button', { name: 'Kembali' });
     await back.waitFor();
-    for (const paragraph of paragraphsOf(first!.body))
-      await page.getByText(paragraph, { exact: true }).waitFor();
+    for (const paragraph of paragraphsOf(first!)) await page.getByText(paragraph, { exact: true }).waitFor();
     await page.getByRole('button', { name: 'Buka laman web' }).waitFor();
     expect(await back.boundingBox()).toMatchObject({ height: expect.any(Number) });
     expect((await back.boundingBox())!.height).toBeGreaterThanOrEqual(48);
@@ -170,7 +176,7 @@ describe('offline', () => {
     await page.keyboard.press('Tab');
     expect(await page.evaluate(() => document.activeElement?.getAttribute('aria-label'))).toBe(latest[1]);
     await page.keyboard.press('Enter');
-    await page.getByText(paragraphsOf(second!.body)[0]!, { exact: true }).waitFor();
+    await page.getByText(paragraphsOf(second!)[0]!, { exact: true }).waitFor();
     await waitForFocus(page, 'Kembali');
     await page.keyboard.press('Enter');
     await back.waitFor({ state: 'detached' });

@@ -47,6 +47,8 @@ describe('the category an address names', () => {
     ['https://lintaswarta.example/BERITA-TERKINI', 'BERITA TERKINI'],
     // a closing slash, letter case, percent-encoding
     ['https://lintaswarta.example/sukan/', 'SUKAN'],
+    ['https://lintaswarta.example//sukan//', 'SUKAN'],
+    ['lintaswarta:////sukan', 'SUKAN'],
     ['https://lintaswarta.example/SUKAN', 'SUKAN'],
     ['https://lintaswarta.example/Berita-Utama', 'BERITA UTAMA'],
     ['https://lintaswarta.example/suk%61n', 'SUKAN'],
@@ -92,6 +94,18 @@ describe('the category an address names', () => {
     const path = `/${'%61'.repeat(1_000_000)}`;
     const match = categoryForAddress(`https://lintaswarta.example${path}`, categories);
     expect(match).toEqual({ known: false, category: categories[0], path });
+  });
+
+  // Each of these once took time that grew with the square of its length, before the path was bounded.
+  it.each([
+    ['a run of slashes before a letter', `lintaswarta://a${'/'.repeat(100_000)}x`],
+    ['a megabyte of slashes before a letter', `https://lintaswarta.example/${'/'.repeat(1_000_000)}x`],
+    ['a megabyte of host before a slash and a line break', `https://${'a'.repeat(1_000_000)}/\nx`],
+    ['a megabyte of slashes after a slug', `lintaswarta://sukan${'/'.repeat(1_000_000)}`],
+  ])('gives the first category for %s, as a path longer than any slug', (_, address) => {
+    const match = categoryForAddress(address, categories);
+    expect(match.known).toBe(false);
+    expect(match.category).toBe(categories[0]);
   });
 
   it('gives back the catalogue record itself, never one made of the address', () => {

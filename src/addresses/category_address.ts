@@ -33,8 +33,9 @@ function pathBound(categories: readonly Named[]): number {
  * ("exp://host:8081/--/sukan"), or a bare path ("/sukan"). Its path, without query or fragment,
  * percent-decoded, in any letter case and with or without closing "/" or "/index.html", must be
  * empty (the catalogue's first category) or exactly one of the slugs; anything else is unknown and
- * gives the first category. Only the catalogue's own records come back: nothing of the address goes further
- * than the `path` of an unknown one, which is for the log.
+ * gives the first category. A path longer than any slug can be is unknown before anything runs over
+ * it: an intent on Android can carry megabytes. Only the catalogue's own records come back: nothing
+ * of the address goes further than the `path` of an unknown one, which is for the log.
  */
 export function categoryForAddress<C extends Named>(
   address: string | null | undefined,
@@ -44,15 +45,22 @@ export function categoryForAddress<C extends Named>(
   if (first === undefined) throw new Error('the catalogue is empty');
   if (address === null || address === undefined) return { known: true, category: first };
   const path = pathOf(address);
-  const bare = path.replace(/^\/+/, '').replace(/\/+$/, '');
-  const folder = withoutPageFile(bare);
+  if (path.length > pathBound(categories) + PAGE_FILE.length + 1)
+    return { known: false, category: first, path };
+  const folder = withoutPageFile(withoutSlashesRound(path));
   if (folder === '') return { known: true, category: first };
-  if (folder.length <= pathBound(categories)) {
-    const slug = decoded(folder)?.toLowerCase();
-    const category = categories.find((c) => categorySlug(c.categoryName) === slug);
-    if (category !== undefined) return { known: true, category };
-  }
+  const slug = decoded(folder)?.toLowerCase();
+  const category = categories.find((c) => categorySlug(c.categoryName) === slug);
+  if (category !== undefined) return { known: true, category };
   return { known: false, category: first, path };
+}
+
+function withoutSlashesRound(path: string): string {
+  let start = 0;
+  let end = path.length;
+  while (start < end && path[start] === '/') start += 1;
+  while (end > start && path[end - 1] === '/') end -= 1;
+  return path.slice(start, end);
 }
 
 const PAGE_FILE = 'index.html';
@@ -72,11 +80,12 @@ function pathOf(address: string): string {
     const expo = head.indexOf('/--/');
     return expo === -1 ? '' : head.slice(expo + 3);
   }
-  const web = /^https?:\/\/[^/]*(.*)$/i.exec(head);
-  if (web !== null) return web[1] ?? '';
+  // Only the head is matched: a pattern that had to reach the end backtracked on a line break.
+  const web = /^https?:\/\/[^/]*/i.exec(head);
+  if (web !== null) return head.slice(web[0].length);
   // "lintaswarta://sukan" names the slug where a web address has its host; "lintaswarta:sukan" too.
-  const scheme = /^[a-z][a-z0-9+.-]*:(?:\/\/)?(.*)$/i.exec(head);
-  if (scheme !== null) return scheme[1] ?? '';
+  const scheme = /^[a-z][a-z0-9+.-]*:(?:\/\/)?/i.exec(head);
+  if (scheme !== null) return head.slice(scheme[0].length);
   return head;
 }
 

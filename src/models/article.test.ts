@@ -228,10 +228,42 @@ describe('the description of a long body is the start of the whole cleaned body'
 
 describe('a title far past any real size', () => {
   it.each([
-    ['800 KB of combining accents', 'e' + '\u0301'.repeat(800_000), 'e' + '\u0301'.repeat(999)],
     ['10,000 letters in tags', `<b>${'a'.repeat(10_000)}</b>`, 'a'.repeat(1000)],
     ['one of 1,000 letters', 'a'.repeat(1000), 'a'.repeat(1000)],
   ])('keeps its first 1,000 characters: %s', (_, title, expected) => {
     expect(Article.fromJson(record({ title })).title).toBe(expected);
+  });
+});
+
+describe('the texts a card draws, far past any real size', () => {
+  const ACUTE = '\u0301';
+  it.each<[string, Record<string, unknown>, Partial<Record<keyof Article, string>>]>([
+    [
+      'a category with a run of 400,000 accents keeps 30 of them',
+      { field_article_category: `SUKAN${ACUTE.repeat(400_000)}` },
+      { category: `SUKAN${ACUTE.repeat(30)}` },
+    ],
+    [
+      'a category of 5,000 letters keeps its first 1,000',
+      { field_article_category: 'S'.repeat(5000) },
+      { category: 'S'.repeat(1000) },
+    ],
+    [
+      'a title of 800 KB of accents keeps 30 of them',
+      { title: `e${ACUTE.repeat(800_000)}` },
+      { title: `e${ACUTE.repeat(30)}` },
+    ],
+    [
+      'a title with a run mid-way keeps 30 accents and what follows them',
+      { title: `Banjir${ACUTE.repeat(5000)} di Kuching` },
+      { title: `Banjir${ACUTE.repeat(30)} di Kuching` },
+    ],
+    [
+      'a description made of a run keeps 30 accents',
+      { body: `<p>e${ACUTE.repeat(400_000)}</p>` },
+      { description: `e${ACUTE.repeat(30)}...` },
+    ],
+  ])('%s', (_, changes, expected) => {
+    expect(Article.fromJson(record(changes))).toMatchObject(expected);
   });
 });

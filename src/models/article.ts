@@ -1,6 +1,7 @@
 import { fillerImageUrl, siteBaseUrl } from '../settings/settings';
 import { cleanTitle, describeBody } from './article_text';
-import { cutTitle } from './title_cut';
+import { streamSafe } from './stream_safe';
+import { cutShortText } from './title_cut';
 
 const PUBLISHED_AT_LENGTH = 16;
 function typeName(value: unknown): string {
@@ -61,11 +62,11 @@ export class Article {
       );
     }
     const articleUrl = optionalString(json, 'path', siteBaseUrl);
-    const title = cutTitle(cleanTitle(requiredString(json, 'title')));
-    const description = describeBody(requiredString(json, 'body'));
+    const title = cutShortText(cleanTitle(requiredString(json, 'title')));
+    const description = streamSafe(describeBody(requiredString(json, 'body')));
     const content = optionalString(json, 'body_1', '');
     const urlToImage = imageUrl(json);
-    const category = requiredString(json, 'field_article_category');
+    const category = cutShortText(requiredString(json, 'field_article_category'));
     return new Article(
       id,
       publishedAt.slice(0, PUBLISHED_AT_LENGTH),

@@ -1,4 +1,5 @@
 import { graphemeStarts } from './grapheme_starts';
+import { streamSafe } from './stream_safe';
 
 /** Longest title kept, in UTF-16 code units; no real headline comes near it, and far longer ones stall the text layout. */
 export const MAX_TITLE_LENGTH = 1000;
@@ -19,4 +20,9 @@ export function cutTitle(title: string): string {
   if (end === 0)
     end = isHighSurrogate(title.charCodeAt(MAX_TITLE_LENGTH - 1)) ? MAX_TITLE_LENGTH - 1 : MAX_TITLE_LENGTH;
   return title.slice(0, end);
+}
+
+/** A title or a category as it is drawn: no more than 30 marks in a row, then cut as a title is. */
+export function cutShortText(text: string): string {
+  return cutTitle(streamSafe(text));
 }

@@ -4,7 +4,9 @@
  * field is checked again, as storage is outside input.
  */
 import { isObject } from '../models/article_records';
-import { cutTitle } from '../models/title_cut';
+import { MAX_FEED_ARTICLES } from '../models/home_model';
+import { streamSafe } from '../models/stream_safe';
+import { cutShortText } from '../models/title_cut';
 import { isWebAddress } from '../models/web_address';
 
 /** Raised whenever what is stored changes shape; an entry of another format is dropped. */
@@ -121,9 +123,11 @@ function keptArticle(value: unknown, index: number): KeptArticle {
   }
   const article: Record<string, unknown> = {};
   for (const field of ARTICLE_FIELDS) article[field] = fields[field];
-  // Kept by an earlier build, or changed in storage: bounded as a fresh title is.
-  article.title = cutTitle(fields.title);
-  article.paragraphs = paragraphs;
+  // Kept by an earlier build, or changed in storage: bounded as fresh texts are.
+  article.title = cutShortText(fields.title);
+  article.category = cutShortText(fields.category);
+  article.description = streamSafe(fields.description);
+  article.paragraphs = paragraphs.map(streamSafe);
   return article as unknown as KeptArticle;
 }
 
@@ -137,5 +141,7 @@ export function parseKeptEntry(url: string, text: string, now: number): KeptNews
   if (!isKeptTime(entry.receivedAt, now)) throw new Error('no time a date can hold');
   const { articles } = entry;
   if (!Array.isArray(articles) || articles.length === 0) throw new Error('no articles');
-  return { url, receivedAt: entry.receivedAt, articles: articles.map(keptArticle) };
+  // As in a feed, the articles past the bound are neither read nor checked.
+  const kept = articles.slice(0, MAX_FEED_ARTICLES).map(keptArticle);
+  return { url, receivedAt: entry.receivedAt, articles: kept };
 }

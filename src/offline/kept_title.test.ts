@@ -21,7 +21,8 @@ function entryWithTitle(title: string): string {
 describe('a kept title read back', () => {
   it.each([
     // 800 KB of combining accents: within the entry's bound, far past any headline.
-    ['is cut to its first 1,000 characters', 'e' + '\u0301'.repeat(400_000), 'e' + '\u0301'.repeat(999)],
+    ['keeps 30 accents of a run', 'e' + '\u0301'.repeat(400_000), 'e' + '\u0301'.repeat(30)],
+    ['is cut to its first 1,000 characters', 'e'.repeat(400_000), 'e'.repeat(1000)],
     ['of a real size stays as it is', 'Banjir di Kuching', 'Banjir di Kuching'],
   ])('%s', (_, title, expected) => {
     expect(parseKeptEntry(URL, entryWithTitle(title), NOW).articles[0]!.title).toBe(expected);

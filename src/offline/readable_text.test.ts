@@ -30,13 +30,33 @@ describe('the readable text of a body', () => {
     ['an unclosed tag', '<p>Mula <b>tanpa tutup', ['Mula tanpa tutup']],
     ['a body with no text', '<p> </p><br><img src="x.jpg"><script>x</script>', []],
     ['an empty body', '', []],
+    [
+      'runs of combining accents, 30 kept of each',
+      `<p>e${'\u0301'.repeat(100_000)}</p><p>Kuc${'\u0301'.repeat(31)}hing</p>`,
+      [`e${'\u0301'.repeat(30)}`, `Kuc${'\u0301'.repeat(30)}hing`],
+    ],
   ])('%s', (_, html, paragraphs) => {
     expect(paragraphsOf(html)).toEqual(paragraphs);
   });
 
-  it('takes body_1 when the body holds no text, and the body otherwise', () => {
-    expect(readableText('<p>&nbsp;</p>', '<p>Kedua</p>')).toEqual(['Kedua']);
-    expect(readableText('<p>Pertama</p>', '<p>Kedua</p>')).toEqual(['Pertama']);
-    expect(readableText('', '')).toEqual([]);
+  it.each<[string, string, string, string[]]>([
+    [
+      'the rest of the story in body_1, as the sample site sends it',
+      '<p><strong>KUCHING:</strong> Awal berita.</p>\n<p>Kedua.</p>',
+      '<p>&ldquo;Akhir,&rdquo; katanya.</p>',
+      ['KUCHING: Awal berita.', 'Kedua.', '“Akhir,” katanya.'],
+    ],
+    ['body_1 alone, when the body holds no text', '<p>&nbsp;</p>', '<p>Kedua</p>', ['Kedua']],
+    ['the body alone, when body_1 holds no text', '<p>Pertama</p>', '<p> </p><br>', ['Pertama']],
+    ['body_1 that repeats the body', '<p>Satu.</p><p>Dua.</p>', '<p>Satu.</p><p>Dua.</p>', ['Satu.', 'Dua.']],
+    [
+      'body_1 that repeats the body and goes on',
+      '<p>Satu.</p><p>Dua.</p>',
+      '<div>Satu.</div><p>Dua. </p><p>Tiga.</p>',
+      ['Satu.', 'Dua.', 'Tiga.'],
+    ],
+    ['neither', '', '', []],
+  ])('%s', (_, body, body1, paragraphs) => {
+    expect(readableText(body, body1)).toEqual(paragraphs);
   });
 });

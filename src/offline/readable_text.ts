@@ -1,3 +1,4 @@
+import { streamSafe } from '../models/stream_safe';
 import { loadedTokeniser, loadTokeniser } from './html_tokeniser_loader';
 
 /**
@@ -22,7 +23,7 @@ export function paragraphsOf(html: string): string[] {
   let current = '';
   let droppedDepth = 0;
   const endParagraph = () => {
-    const text = current.replace(/\s+/g, ' ').trim();
+    const text = streamSafe(current.replace(/\s+/g, ' ').trim());
     if (text !== '') paragraphs.push(text);
     current = '';
   };
@@ -47,8 +48,12 @@ export function paragraphsOf(html: string): string[] {
   return paragraphs;
 }
 
-/** The readable text of a feed record: its `body`, or its `body_1` when the body holds no text. */
+/**
+ * The readable text of a feed record: its `body`'s paragraphs, then those of its `body_1` that the
+ * body does not hold. Sites put the rest of the story in `body_1`, and some repeat the body there.
+ */
 export function readableText(body: string, body1: string): string[] {
   const paragraphs = paragraphsOf(body);
-  return paragraphs.length > 0 ? paragraphs : paragraphsOf(body1);
+  const inBody = new Set(paragraphs);
+  return paragraphs.concat(paragraphsOf(body1).filter((paragraph) => !inBody.has(paragraph)));
 }
