@@ -1,11 +1,12 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { inMalay } from '../a11y/text_language';
 import { afterNextFrame } from '../ui/next_frame';
 import { colours } from '../ui/theme';
 import { DrawerPan } from './drawer_pan';
 import { followFinger, panelOffset, settlesOpen } from './drawer_swipe';
-import { SLIDE_MS, type DrawerSwipe, type SideDrawerProps } from './side_drawer_types';
+import { CLOSE_OVERLAY_LABEL, SLIDE_MS, type DrawerSwipe, type SideDrawerProps } from './side_drawer_types';
 
 export { SLIDE_MS };
 
@@ -140,7 +141,13 @@ export function SideDrawer({
         accessibilityElementsHidden={!open}
         importantForAccessibility={open ? 'auto' : 'no-hide-descendants'}
       >
-        <Pressable style={styles.overlayPress} role="button" aria-label="Close drawer" onPress={onClose} />
+        <Pressable
+          style={styles.overlayPress}
+          role="button"
+          aria-label={CLOSE_OVERLAY_LABEL}
+          {...inMalay()}
+          onPress={onClose}
+        />
       </Animated.View>
       <Animated.View
         testID="drawer-slide"

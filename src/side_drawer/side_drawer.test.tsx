@@ -76,7 +76,7 @@ function panelAt(): number {
 /** The slides asked of `Animated`: where to, how long, on which driver. */
 let slides: { to: unknown; ms: unknown; native: unknown }[];
 
-const overlay = () => screen.getByRole('button', { name: 'Close drawer' });
+const overlay = () => screen.getByRole('button', { name: 'Tutup menu' });
 
 function swipe(translations: number[], velocityX: number) {
   const last = translations[translations.length - 1];
@@ -128,7 +128,7 @@ describe('the drawer’s frame on a phone', () => {
 
   it('closes from the overlay, which is out of reach while closed', async () => {
     await render(<Screen />);
-    expect(screen.queryByRole('button', { name: 'Close drawer' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Tutup menu' })).toBeNull();
     await fireEvent.press(screen.getByRole('button', { name: 'Menu' }));
     await act(() => jest.advanceTimersByTimeAsync(SLIDE_MS));
     await fireEvent.press(overlay());
