@@ -32,6 +32,7 @@ describe('a released swipe', () => {
 describe('a move', () => {
   it.each([
     ['from the edge, sideways, closed', false, 10, 20, 4, true],
+    ['from the edge, to the left, closed (the strip scrolls)', false, 10, -20, 4, false],
     ['from mid-screen, closed', false, 200, 40, 0, false],
     ['from the edge, mostly down (a scroll)', false, 10, 20, 30, false],
     ['from the edge, a few points (a tap)', false, 10, 4, 0, false],
@@ -150,5 +151,35 @@ describe('the drawer’s frame on a phone', () => {
     expect(events).toEqual([]);
     await act(() => jest.advanceTimersByTimeAsync(SLIDE_MS));
     expect(events).toEqual(['opened']);
+  });
+});
+
+describe('where the phone’s pan takes a touch', () => {
+  /** The gesture library's native rule: past a fail offset it lets go, past an active one it takes. */
+  function panTakes(path: number[]): boolean {
+    const config = (
+      getByGestureTestId('drawer-swipe') as unknown as { config: Record<string, number | undefined> }
+    ).config;
+    const beyond = (dx: number, start?: number, end?: number) =>
+      (start !== undefined && dx < start) || (end !== undefined && dx > end);
+    for (const dx of path) {
+      if (beyond(dx, config.failOffsetXStart, config.failOffsetXEnd)) return false;
+      if (beyond(dx, config.activeOffsetXStart, config.activeOffsetXEnd)) return true;
+    }
+    return false;
+  }
+
+  it.each([
+    // open, the finger's sideways travel so far, taken
+    ['closed, to the right', false, [3, 10], true],
+    ['closed, to the left (the strip scrolls)', false, [-3, -10], false],
+    ['closed, to the left and then back right', false, [-10, 10], false],
+    ['closed, a few points either way (a tap)', false, [-4, 4], false],
+    ['open, to the left', true, [-10], true],
+    ['open, to the right', true, [10], true],
+  ])('%s', async (_, open, path, taken) => {
+    await render(<Screen reduceMotion />);
+    if (open) await fireEvent.press(screen.getByRole('button', { name: 'Menu' }));
+    expect(panTakes(path)).toBe(taken);
   });
 });
