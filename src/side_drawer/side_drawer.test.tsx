@@ -4,7 +4,7 @@
  */
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
-import { Animated, Platform, Pressable, StyleSheet, Text } from 'react-native';
+import { Animated, NativeModules, Platform, Pressable, StyleSheet, Text } from 'react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
@@ -152,6 +152,77 @@ describe('the drawer’s frame on a phone', () => {
     await act(() => jest.advanceTimersByTimeAsync(SLIDE_MS));
     expect(events).toEqual(['opened']);
   });
+});
+
+type GetValueAnswer = 'at once' | 'late' | 'twice, late' | 'never';
+
+/**
+ * The native driver as a phone runs it: a slide takes its whole length on the UI thread, a stopped
+ * one ends unfinished a moment later, and the value that `stopAnimation` asks for comes back over the
+ * bridge as `answer` says (late: a frame after). Gives the places set on the UI thread's value.
+ */
+function phoneNativeDriver(answer: GetValueAnswer, value: number): number[] {
+  const placed: number[] = [];
+  const driver = NativeModules.NativeAnimatedModule as Record<string, (...args: never[]) => unknown>;
+  type End = (result: { finished: boolean; value?: number }) => void;
+  const running = new Map<number, { timer: ReturnType<typeof setTimeout>; end: End }>();
+  jest.spyOn(driver, 'startAnimatingNode').mockImplementation(((
+    id: number,
+    _tag: number,
+    config: { frames: number[]; toValue: number },
+    end: End,
+  ) => {
+    const ms = ((config.frames.length - 1) * 1000) / 60;
+    const timer = setTimeout(() => {
+      running.delete(id);
+      end({ finished: true, value: config.toValue });
+    }, ms);
+    running.set(id, { timer, end });
+  }) as never);
+  jest.spyOn(driver, 'stopAnimation').mockImplementation(((id: number) => {
+    const slide = running.get(id);
+    if (slide === undefined) return;
+    running.delete(id);
+    clearTimeout(slide.timer);
+    setTimeout(() => slide.end({ finished: false }), 0);
+  }) as never);
+  jest.spyOn(driver, 'getValue').mockImplementation(((_tag: number, callback: (at: number) => void) => {
+    if (answer === 'at once') callback(value);
+    if (answer === 'late') setTimeout(() => callback(value), 16);
+    if (answer === 'twice, late') {
+      setTimeout(() => callback(value), 16);
+      setTimeout(() => callback(value), 40);
+    }
+  }) as never);
+  jest.spyOn(driver, 'setAnimatedNodeValue').mockImplementation(((_tag: number, at: number) => {
+    placed.push(at);
+  }) as never);
+  return placed;
+}
+
+describe('a swipe that catches the sliding panel', () => {
+  // 100 ms into a whole slide open, the eased panel stands 90 points out.
+  const STOOD_AT = -90;
+
+  it.each<GetValueAnswer>(['at once', 'late', 'twice, late', 'never'])(
+    'takes it from where it stands when the driver answers %s',
+    async (answer) => {
+      const placed = phoneNativeDriver(answer, STOOD_AT);
+      await render(<Screen />);
+      await fireEvent.press(screen.getByRole('button', { name: 'Menu' }));
+      await act(() => jest.advanceTimersByTimeAsync(100));
+      await act(async () => swipe([-6, -8], 0));
+      expect(placed.length).toBeGreaterThan(0);
+      expect(placed[placed.length - 1]).toBeCloseTo(STOOD_AT - 8, 0);
+      // Let go more than half in, it slides the rest of the way open in that share of a slide.
+      expect(slides[1]).toEqual({ to: 0, ms: Math.round((SLIDE_MS * (8 - STOOD_AT)) / WIDTH), native: true });
+      await act(() => jest.advanceTimersByTimeAsync(SLIDE_MS));
+      expect(events).toEqual(['opened']);
+      // Come to rest open, whatever the driver told late: closing takes a whole slide.
+      await fireEvent.press(overlay());
+      expect(slides[2]).toEqual({ to: -WIDTH, ms: SLIDE_MS, native: true });
+    },
+  );
 });
 
 describe('where the phone’s pan takes a touch', () => {
