@@ -41,6 +41,15 @@ describe('drawer', () => {
     expect(await page.getByRole('heading').count()).toBe(0);
   });
 
+  it('closes from the dimmed overlay, whose name is Malay', async () => {
+    const { page } = await openDrawer();
+    const overlay = page.getByRole('button', { name: 'Tutup menu', exact: true });
+    const box = await overlay.boundingBox();
+    // Beside the panel, where the overlay shows.
+    await overlay.click({ position: { x: box!.width - 8, y: box!.height / 2 } });
+    await until(async () => !(await drawerIsOpen(page)), 'the drawer to close');
+  });
+
   it('closes 300 ms after a tap on TUTUP', async () => {
     const { app, page } = await openDrawer();
     // Timed inside the page: the tap, the drawer's state 150 ms later, and the moment it closes.
@@ -62,7 +71,7 @@ describe('drawer', () => {
         watch();
       });
     });
-    await app.tap(page.getByRole('button', { name: 'TUTUP' }));
+    await app.tap(page.getByRole('button', { name: 'TUTUP', exact: true }));
     type Times = { tapAt: number; openAt150: boolean; closedAt: number };
     const times = await until(
       () =>
@@ -115,7 +124,7 @@ describe('the drawer’s swipe with the mouse', () => {
   /** Where the panel's trailing edge stands now: 0 closed, its width open. */
   const panelRight = (page: Page) =>
     page
-      .getByRole('button', { name: 'TUTUP', includeHidden: true })
+      .getByRole('button', { name: 'TUTUP', exact: true, includeHidden: true })
       .evaluate((close) => Math.round(close.getBoundingClientRect().right));
 
   /** A drag along y = 500: pressed at `from`, through each of `through`, held still, let go. */

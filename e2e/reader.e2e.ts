@@ -318,7 +318,7 @@ describe('the reader', () => {
     await page.emulateMedia({ reducedMotion: 'reduce' });
     await page.reload();
     await page.getByRole('button', { name: 'Menu' }).click();
-    const close = page.getByRole('button', { name: 'TUTUP' });
+    const close = page.getByRole('button', { name: 'TUTUP', exact: true });
     await close.waitFor();
     const transition = await close.evaluate((element) => {
       let node: HTMLElement | null = element as HTMLElement;
