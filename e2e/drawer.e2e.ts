@@ -41,6 +41,15 @@ describe('drawer', () => {
     expect(await page.getByRole('heading').count()).toBe(0);
   });
 
+  it('closes from the dimmed overlay, whose name is Malay', async () => {
+    const { page } = await openDrawer();
+    const overlay = page.getByRole('button', { name: 'Tutup menu', exact: true });
+    const box = await overlay.boundingBox();
+    // Beside the panel, where the overlay shows.
+    await overlay.click({ position: { x: box!.width - 8, y: box!.height / 2 } });
+    await until(async () => !(await drawerIsOpen(page)), 'the drawer to close');
+  });
+
   it('closes 300 ms after a tap on TUTUP', async () => {
     const { app, page } = await openDrawer();
     // Timed inside the page, frame by frame from the tap: how long it stayed open, and when it closed.
@@ -66,7 +75,7 @@ describe('drawer', () => {
         requestAnimationFrame(watch);
       });
     });
-    await app.tap(page.getByRole('button', { name: 'TUTUP' }));
+    await app.tap(page.getByRole('button', { name: 'TUTUP', exact: true }));
     type Times = { tapAt: number; openFrames: number; lastOpenAt: number; closedAt: number };
     const times = await until(
       () =>
@@ -118,7 +127,7 @@ describe('the drawer’s swipe with the mouse', () => {
   /** Where the panel's trailing edge stands now: 0 closed, its width open. */
   const panelRight = (page: Page) =>
     page
-      .getByRole('button', { name: 'TUTUP', includeHidden: true })
+      .getByRole('button', { name: 'TUTUP', exact: true, includeHidden: true })
       .evaluate((close) => Math.round(close.getBoundingClientRect().right));
 
   /** A drag along y = 500: pressed at `from`, through each of `through`, held still, let go. */

@@ -28,7 +28,7 @@ describe('the icons', () => {
     expect(icon.loaded).toBe(true);
     await app.page.getByRole('button', { name: 'Menu' }).click();
     await app.page.getByRole('dialog', { name: 'Menu' }).waitFor();
-    expect(await app.page.getByRole('button', { name: 'TUTUP' }).textContent()).toContain(
+    expect(await app.page.getByRole('button', { name: 'TUTUP', exact: true }).textContent()).toContain(
       String.fromCodePoint(0xe5cd),
     );
     expect(app.pageErrors).toEqual([]);

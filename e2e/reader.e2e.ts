@@ -367,7 +367,7 @@ describe('the reader', () => {
     // The menu answers once the script has taken the page over.
     await app.waitForLine(/^homepage cat /, from);
     await page.getByRole('button', { name: 'Menu' }).click();
-    const close = page.getByRole('button', { name: 'TUTUP' });
+    const close = page.getByRole('button', { name: 'TUTUP', exact: true });
     await close.waitFor();
     const transition = await close.evaluate((element) => {
       let node: HTMLElement | null = element as HTMLElement;

@@ -106,12 +106,12 @@ describe('at 320 × 640, the smallest phones', () => {
     const drawer = await boxOf(page.getByRole('dialog', { name: 'Menu' }));
     expect(drawer.x).toBe(0);
     expect(drawer.x + drawer.width).toBeLessThanOrEqual(SMALL.width);
-    const close = await boxOf(page.getByRole('button', { name: 'TUTUP' }));
+    const close = await boxOf(page.getByRole('button', { name: 'TUTUP', exact: true }));
     expect(close.y + close.height).toBeLessThanOrEqual(SMALL.height);
     expectSideBySide(
       {
         firstRow: await boxOf(page.getByRole('button', { name: 'BERITA TERKINI', exact: true })),
-        closeLabel: await boxOf(page.getByRole('button', { name: 'TUTUP' }).getByText('TUTUP')),
+        closeLabel: await boxOf(page.getByRole('button', { name: 'TUTUP', exact: true }).getByText('TUTUP')),
         closeRowEnd: { x: close.x + close.width - 40, y: close.y, width: 40, height: close.height },
       },
       drawer.width,

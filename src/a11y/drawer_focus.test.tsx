@@ -79,12 +79,12 @@ describe('the drawer’s focus on the phones', () => {
     await renderWithCounter(<HomePage />);
     await fireEvent.press(menuButton());
     await nextFrame();
-    await fireEvent.press(screen.getByRole('button', { name: 'Close drawer' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Tutup menu' }));
     await slidesEnd(false);
     expect(focused).toEqual([]);
     await fireEvent.press(menuButton());
     await nextFrame();
-    await fireEvent.press(screen.getByRole('button', { name: 'Close drawer' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Tutup menu' }));
     // The opening's end comes after the closing has replaced it: only the closing counts.
     await slidesEnd();
     expect(focused).toEqual(['focus Menu']);
@@ -97,7 +97,7 @@ describe('the drawer’s focus on the phones', () => {
     expect(focused).toEqual([]);
     await nextFrame();
     expect(focused).toEqual(['focus BERITA TERKINI']);
-    await fireEvent.press(screen.getByRole('button', { name: 'Close drawer' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Tutup menu' }));
     await nextFrame();
     expect(focused).toEqual(['focus BERITA TERKINI', 'focus Menu']);
     expect(slides).toEqual([]);

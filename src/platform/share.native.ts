@@ -6,14 +6,16 @@ export type { ShareOutcome, SharedLink, SharePort } from './share_types';
 
 /**
  * React Native's share sheet. iOS takes the address as a link of its own; Android takes only a
- * message, so there the address follows the title in it.
+ * message, so there the address follows the title in it. Android resolves "shared" as soon as the
+ * sheet opens, so there the answer says only that it was handed over.
  */
 export async function shareLink({ title, url }: SharedLink): Promise<ShareOutcome> {
   const result = await Share.share(
     Platform.OS === 'ios' ? { title, url } : { title, message: `${title}\n${url}` },
     { subject: title, dialogTitle: 'Kongsi' },
   );
-  return result.action === Share.dismissedAction ? 'dismissed' : 'shared';
+  if (result.action === Share.dismissedAction) return 'dismissed';
+  return Platform.OS === 'ios' ? 'shared' : 'handed';
 }
 
 /** This variant keeps the port's contract. */

@@ -19,8 +19,11 @@ export const fakeSpeech = {
   spoken: [] as Spoken[],
   queue: [] as Spoken[],
   stopCalls: 0,
+  /** The signal of each `listVoices`, by which its caller gives it up. */
+  lookups: [] as (AbortSignal | undefined)[],
   reset(): void {
     this.voices = [MALAY];
+    this.lookups = [];
     this.spoken = [];
     this.queue = [];
     this.stopCalls = 0;
@@ -36,7 +39,8 @@ export const fakeSpeech = {
 
 export const maxInputLength = 4000;
 
-export function listVoices(): Promise<readonly SpeechVoice[]> {
+export function listVoices(signal?: AbortSignal): Promise<readonly SpeechVoice[]> {
+  fakeSpeech.lookups.push(signal);
   const { voices } = fakeSpeech;
   if (voices === 'never') return new Promise(() => {});
   if (voices instanceof Error) return Promise.reject(voices);

@@ -20,19 +20,31 @@ function synthesis(): SpeechSynthesis | null {
     : null;
 }
 
-export function listVoices(): Promise<readonly SpeechVoice[]> {
+export function listVoices(signal?: AbortSignal): Promise<readonly SpeechVoice[]> {
   const engine = synthesis();
   if (engine === null) return Promise.resolve([]);
   const current = () => engine.getVoices().map((v) => ({ identifier: v.voiceURI, language: v.lang }));
-  if (engine.getVoices().length > 0) return Promise.resolve(current());
-  return new Promise((resolve) => {
+  // A browser whose engine failed to start throws from getVoices: that rejects the look-up (thrown
+  // here, in the promise's executor, or caught in `done`), never the page.
+  return new Promise((resolve, reject) => {
+    const voices = current();
+    if (voices.length > 0) {
+      resolve(voices);
+      return;
+    }
     const done = () => {
       clearTimeout(timer);
       engine.removeEventListener('voiceschanged', done);
-      resolve(current());
+      signal?.removeEventListener('abort', done);
+      try {
+        resolve(signal?.aborted === true ? [] : current());
+      } catch (error) {
+        reject(error as Error);
+      }
     };
     const timer = setTimeout(done, VOICES_WAIT_MS);
     engine.addEventListener('voiceschanged', done);
+    signal?.addEventListener('abort', done);
   });
 }
 

@@ -21,8 +21,11 @@ export interface SpeechRequest {
 export interface SpeechPort {
   /** The longest text one `speak` takes (Android's engine: 4,000 characters). */
   readonly maxInputLength: number;
-  /** The voices installed; may take a moment on the web, where the browser fills the list late. */
-  readonly listVoices: () => Promise<readonly SpeechVoice[]>;
+  /**
+   * The voices installed; may take a moment (the web's browser and Android's engine fill the list
+   * late). Rejects when the look-up fails; once `signal` is aborted, stops asking and lists none.
+   */
+  readonly listVoices: (signal?: AbortSignal) => Promise<readonly SpeechVoice[]>;
   /** Queues one piece of text behind any that is being spoken. */
   readonly speak: (text: string, request: SpeechRequest) => void;
   /** Stops the piece being spoken and drops the queue. */

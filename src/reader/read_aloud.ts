@@ -89,7 +89,8 @@ export function useReadAloud(texts: readonly string[]): ReadAloud {
 
   useEffect(() => {
     let live = true;
-    listVoices().then(
+    const lookup = new AbortController();
+    listVoices(lookup.signal).then(
       (voices) => {
         if (live) setVoice(voices.find(isMalayVoice) ?? null);
       },
@@ -97,6 +98,7 @@ export function useReadAloud(texts: readonly string[]): ReadAloud {
     );
     return () => {
       live = false;
+      lookup.abort();
     };
   }, []);
 

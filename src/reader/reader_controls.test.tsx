@@ -210,6 +210,15 @@ describe('listening', () => {
     expect(button('Dengar')).toBeOnTheScreen();
   });
 
+  it('gives up a voice list still to come when the reader closes', async () => {
+    fakeSpeech.voices = 'never';
+    const { unmount } = await openReader();
+    expect(fakeSpeech.lookups.at(-1)?.aborted).toBe(false);
+    await act(async () => unmount());
+    expect(fakeSpeech.lookups.map((signal) => signal?.aborted)).not.toContain(false);
+    expect(fakeSpeech.lookups.map((signal) => signal?.aborted)).not.toContain(undefined);
+  });
+
   it('stops when the reader closes', async () => {
     const { unmount } = await openReader();
     await fireEvent.press(button('Dengar'));

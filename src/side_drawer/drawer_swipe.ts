@@ -50,6 +50,7 @@ export function takesSwipe({
   dx: number;
   dy: number;
 }): boolean {
-  if (!open && startX > SWIPE_EDGE_WIDTH) return false;
+  // Closed, only a move to the right from the edge opens it; one to the left is the strip's scroll.
+  if (!open && (startX > SWIPE_EDGE_WIDTH || dx < 0)) return false;
   return Math.abs(dx) > SWIPE_MIN_OFFSET && Math.abs(dx) > Math.abs(dy);
 }

@@ -1,11 +1,12 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { inMalay } from '../a11y/text_language';
 import { afterNextFrame } from '../ui/next_frame';
 import { colours } from '../ui/theme';
 import { DrawerPan } from './drawer_pan';
 import { followFinger, panelOffset, settlesOpen } from './drawer_swipe';
-import { SLIDE_MS, type DrawerSwipe, type SideDrawerProps } from './side_drawer_types';
+import { CLOSE_OVERLAY_LABEL, SLIDE_MS, type DrawerSwipe, type SideDrawerProps } from './side_drawer_types';
 
 export { SLIDE_MS };
 
@@ -46,6 +47,8 @@ export function SideDrawer({
     latest.current = { open, onOpen, onClose, onTransitionEnd, reduceMotion, width };
   });
   const cancelEnd = useRef<(() => void) | null>(null);
+  // The slide under way on the UI thread, from which the JavaScript side knows where the panel is.
+  const sliding = useRef<{ from: number; to: number; duration: number; startedAt: number } | null>(null);
 
   const slideTo = useCallback(
     (toOpen: boolean) => {
@@ -63,19 +66,24 @@ export function SideDrawer({
         changing.current = false;
         latest.current.onTransitionEnd?.(!toOpen);
       };
+      sliding.current = null;
       if (still || from === to) {
         offset.setValue(to);
         // As after a slide: never in the task that asked for it.
         cancelEnd.current = afterNextFrame(arrived);
         return;
       }
+      const duration = Math.max(1, Math.round((SLIDE_MS * Math.abs(to - from)) / panelWidth));
+      const running = { from, to, duration, startedAt: performance.now() };
+      sliding.current = running;
       Animated.timing(offset, {
         toValue: to,
-        duration: Math.max(1, Math.round((SLIDE_MS * Math.abs(to - from)) / panelWidth)),
+        duration,
         easing: EASE_OUT,
         // On the UI thread, whatever the JavaScript thread is busy with.
         useNativeDriver: true,
       }).start(({ finished }) => {
+        if (sliding.current === running) sliding.current = null;
         if (!finished || heading.current !== toOpen) return;
         // The native driver's slide leaves the JavaScript side's value where it started.
         offset.setValue(to);
@@ -94,31 +102,49 @@ export function SideDrawer({
     const to = panelOffset(heading.current, width);
     if (to === place.current) return;
     place.current = to;
+    sliding.current = null;
     offset.stopAnimation();
     offset.setValue(to);
   }, [width, offset]);
 
   useEffect(() => () => cancelEnd.current?.(), []);
 
-  const swipeStart = useRef(0);
+  const swipeState = useRef({ start: 0, dx: 0, moved: false, swiping: null as object | null });
   const swipe = useMemo<DrawerSwipe>(() => {
-    const start = swipeStart;
+    const state = swipeState.current;
+    const follow = () => {
+      place.current = followFinger(state.start, state.dx, latest.current.width);
+      offset.setValue(place.current);
+    };
     return {
       begin() {
         cancelEnd.current?.();
         cancelEnd.current = null;
-        start.current = place.current;
-        // Caught mid-slide, the swipe takes the panel from where it stands.
+        // Caught mid-slide, the swipe takes the panel from where it stands: reckoned from the slide
+        // at once, then told by the UI thread, whose answer comes over the bridge when it comes.
+        const slide = sliding.current;
+        sliding.current = null;
+        if (slide !== null) {
+          const share = Math.min(1, (performance.now() - slide.startedAt) / slide.duration);
+          place.current = slide.from + (slide.to - slide.from) * EASE_OUT(share);
+        }
+        const swiping = {};
+        Object.assign(state, { start: place.current, dx: 0, moved: false, swiping });
         offset.stopAnimation((value) => {
-          start.current = value;
+          // An answer after the release would undo where the release sent the panel.
+          if (state.swiping !== swiping) return;
+          state.start = value;
           place.current = value;
+          if (state.moved) follow();
         });
       },
       move(dx) {
-        place.current = followFinger(start.current, dx, latest.current.width);
-        offset.setValue(place.current);
+        state.dx = dx;
+        state.moved = true;
+        follow();
       },
       end(dx, velocityX) {
+        state.swiping = null;
         const { open: wasOpen, width: panelWidth } = latest.current;
         const toOpen = settlesOpen({ offset: place.current, dx, velocityX, width: panelWidth });
         slideTo(toOpen);
@@ -140,7 +166,13 @@ export function SideDrawer({
         accessibilityElementsHidden={!open}
         importantForAccessibility={open ? 'auto' : 'no-hide-descendants'}
       >
-        <Pressable style={styles.overlayPress} role="button" aria-label="Close drawer" onPress={onClose} />
+        <Pressable
+          style={styles.overlayPress}
+          role="button"
+          aria-label={CLOSE_OVERLAY_LABEL}
+          {...inMalay()}
+          onPress={onClose}
+        />
       </Animated.View>
       <Animated.View
         testID="drawer-slide"

@@ -4,7 +4,7 @@
  */
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
-import { Animated, Platform, Pressable, StyleSheet, Text } from 'react-native';
+import { Animated, NativeModules, Platform, Pressable, StyleSheet, Text } from 'react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
@@ -32,6 +32,7 @@ describe('a released swipe', () => {
 describe('a move', () => {
   it.each([
     ['from the edge, sideways, closed', false, 10, 20, 4, true],
+    ['from the edge, to the left, closed (the strip scrolls)', false, 10, -20, 4, false],
     ['from mid-screen, closed', false, 200, 40, 0, false],
     ['from the edge, mostly down (a scroll)', false, 10, 20, 30, false],
     ['from the edge, a few points (a tap)', false, 10, 4, 0, false],
@@ -76,7 +77,7 @@ function panelAt(): number {
 /** The slides asked of `Animated`: where to, how long, on which driver. */
 let slides: { to: unknown; ms: unknown; native: unknown }[];
 
-const overlay = () => screen.getByRole('button', { name: 'Close drawer' });
+const overlay = () => screen.getByRole('button', { name: 'Tutup menu' });
 
 function swipe(translations: number[], velocityX: number) {
   const last = translations[translations.length - 1];
@@ -128,7 +129,7 @@ describe('the drawer’s frame on a phone', () => {
 
   it('closes from the overlay, which is out of reach while closed', async () => {
     await render(<Screen />);
-    expect(screen.queryByRole('button', { name: 'Close drawer' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Tutup menu' })).toBeNull();
     await fireEvent.press(screen.getByRole('button', { name: 'Menu' }));
     await act(() => jest.advanceTimersByTimeAsync(SLIDE_MS));
     await fireEvent.press(overlay());
@@ -150,5 +151,106 @@ describe('the drawer’s frame on a phone', () => {
     expect(events).toEqual([]);
     await act(() => jest.advanceTimersByTimeAsync(SLIDE_MS));
     expect(events).toEqual(['opened']);
+  });
+});
+
+type GetValueAnswer = 'at once' | 'late' | 'twice, late' | 'never';
+
+/**
+ * The native driver as a phone runs it: a slide takes its whole length on the UI thread, a stopped
+ * one ends unfinished a moment later, and the value that `stopAnimation` asks for comes back over the
+ * bridge as `answer` says (late: a frame after). Gives the places set on the UI thread's value.
+ */
+function phoneNativeDriver(answer: GetValueAnswer, value: number): number[] {
+  const placed: number[] = [];
+  const driver = NativeModules.NativeAnimatedModule as Record<string, (...args: never[]) => unknown>;
+  type End = (result: { finished: boolean; value?: number }) => void;
+  const running = new Map<number, { timer: ReturnType<typeof setTimeout>; end: End }>();
+  jest.spyOn(driver, 'startAnimatingNode').mockImplementation(((
+    id: number,
+    _tag: number,
+    config: { frames: number[]; toValue: number },
+    end: End,
+  ) => {
+    const ms = ((config.frames.length - 1) * 1000) / 60;
+    const timer = setTimeout(() => {
+      running.delete(id);
+      end({ finished: true, value: config.toValue });
+    }, ms);
+    running.set(id, { timer, end });
+  }) as never);
+  jest.spyOn(driver, 'stopAnimation').mockImplementation(((id: number) => {
+    const slide = running.get(id);
+    if (slide === undefined) return;
+    running.delete(id);
+    clearTimeout(slide.timer);
+    setTimeout(() => slide.end({ finished: false }), 0);
+  }) as never);
+  jest.spyOn(driver, 'getValue').mockImplementation(((_tag: number, callback: (at: number) => void) => {
+    if (answer === 'at once') callback(value);
+    if (answer === 'late') setTimeout(() => callback(value), 16);
+    if (answer === 'twice, late') {
+      setTimeout(() => callback(value), 16);
+      setTimeout(() => callback(value), 40);
+    }
+  }) as never);
+  jest.spyOn(driver, 'setAnimatedNodeValue').mockImplementation(((_tag: number, at: number) => {
+    placed.push(at);
+  }) as never);
+  return placed;
+}
+
+describe('a swipe that catches the sliding panel', () => {
+  // 100 ms into a whole slide open, the eased panel stands 90 points out.
+  const STOOD_AT = -90;
+
+  it.each<GetValueAnswer>(['at once', 'late', 'twice, late', 'never'])(
+    'takes it from where it stands when the driver answers %s',
+    async (answer) => {
+      const placed = phoneNativeDriver(answer, STOOD_AT);
+      await render(<Screen />);
+      await fireEvent.press(screen.getByRole('button', { name: 'Menu' }));
+      await act(() => jest.advanceTimersByTimeAsync(100));
+      await act(async () => swipe([-6, -8], 0));
+      expect(placed.length).toBeGreaterThan(0);
+      expect(placed[placed.length - 1]).toBeCloseTo(STOOD_AT - 8, 0);
+      // Let go more than half in, it slides the rest of the way open in that share of a slide.
+      expect(slides[1]).toEqual({ to: 0, ms: Math.round((SLIDE_MS * (8 - STOOD_AT)) / WIDTH), native: true });
+      await act(() => jest.advanceTimersByTimeAsync(SLIDE_MS));
+      expect(events).toEqual(['opened']);
+      // Come to rest open, whatever the driver told late: closing takes a whole slide.
+      await fireEvent.press(overlay());
+      expect(slides[2]).toEqual({ to: -WIDTH, ms: SLIDE_MS, native: true });
+    },
+  );
+});
+
+describe('where the phone’s pan takes a touch', () => {
+  /** The gesture library's native rule: past a fail offset it lets go, past an active one it takes. */
+  function panTakes(path: number[]): boolean {
+    const config = (
+      getByGestureTestId('drawer-swipe') as unknown as { config: Record<string, number | undefined> }
+    ).config;
+    const beyond = (dx: number, start?: number, end?: number) =>
+      (start !== undefined && dx < start) || (end !== undefined && dx > end);
+    for (const dx of path) {
+      if (beyond(dx, config.failOffsetXStart, config.failOffsetXEnd)) return false;
+      if (beyond(dx, config.activeOffsetXStart, config.activeOffsetXEnd)) return true;
+    }
+    return false;
+  }
+
+  it.each([
+    // open, the finger's sideways travel so far, taken
+    ['closed, to the right', false, [3, 10], true],
+    ['closed, to the left (the strip scrolls)', false, [-3, -10], false],
+    ['closed, to the left and then back right', false, [-10, 10], false],
+    ['closed, a few points either way (a tap)', false, [-4, 4], false],
+    ['open, to the left', true, [-10], true],
+    ['open, to the right', true, [10], true],
+  ])('%s', async (_, open, path, taken) => {
+    await render(<Screen reduceMotion />);
+    if (open) await fireEvent.press(screen.getByRole('button', { name: 'Menu' }));
+    expect(panTakes(path)).toBe(taken);
   });
 });

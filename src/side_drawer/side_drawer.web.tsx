@@ -6,7 +6,7 @@ import { afterNextFrame } from '../ui/next_frame';
 import { colours } from '../ui/theme';
 import { DrawerPan } from './drawer_pan';
 import { followFinger, panelOffset, settlesOpen } from './drawer_swipe';
-import { SLIDE_MS, type DrawerSwipe, type SideDrawerProps } from './side_drawer_types';
+import { CLOSE_OVERLAY_LABEL, SLIDE_MS, type DrawerSwipe, type SideDrawerProps } from './side_drawer_types';
 
 export { SLIDE_MS };
 
@@ -139,7 +139,7 @@ export function SideDrawer({
         <Pressable
           style={styles.overlayPress}
           role="button"
-          aria-label="Close drawer"
+          aria-label={CLOSE_OVERLAY_LABEL}
           disabled={!open}
           focusable={open}
           onPress={onClose}

@@ -1,6 +1,12 @@
 import type { ReactNode } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
+/**
+ * The dimmed overlay's name for screen readers: it closes the drawer (the dialog "Menu") at once,
+ * apart from the panel's own "TUTUP" row.
+ */
+export const CLOSE_OVERLAY_LABEL = 'Tutup menu';
+
 /** A whole slide, from closed to open or back. */
 export const SLIDE_MS = 300;
 
