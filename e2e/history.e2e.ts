@@ -1,4 +1,5 @@
-// The reader of a kept card and the browser's history, and taps around an ad that is slow to show.
+// The reader of a kept card and the browser's history: Back and Forward, and taps around an ad that
+// is slow to show.
 import type { Page, Route } from 'playwright-core';
 
 import { sampleTitles } from './sample';
@@ -41,6 +42,42 @@ async function openReader(app: App, card: number): Promise<void> {
 }
 
 describe('the reader and the history', () => {
+  it.each([
+    ['the browser’s Back', (page: Page) => page.goBack()],
+    ['"Kembali"', (page: Page) => back(page).click()],
+  ])(
+    'closed by %s, Forward leaves the reader closed and no dead step: one Back leaves the app',
+    async (_, close) => {
+      const { app, titles } = await openKept();
+      const { page, server } = app;
+      // A page before the app's, for Back to return to.
+      await page.goto('about:blank');
+      await showKept(page, titles, () => page.goto(server.url));
+
+      await openReader(app, 0);
+      await close(page);
+      await back(page).waitFor({ state: 'detached' });
+
+      await page.goForward();
+      await page.goBack();
+      await page.waitForURL('about:blank', { timeout: 10_000 });
+      expect(app.pageErrors).toEqual([]);
+    },
+  );
+
+  it('after a reload over the reader, a reader opened again closes by one Back', async () => {
+    const { app, titles } = await openKept();
+    const { page } = app;
+    await openReader(app, 0);
+    await showKept(page, titles, () => page.reload());
+
+    await openReader(app, 1);
+    await page.goBack();
+    await back(page).waitFor({ state: 'detached' });
+    await waitForList(page, titles);
+    expect(app.pageErrors).toEqual([]);
+  });
+
   it('a tap while the ad handed over has not shown gives that ad up: the tap’s reader stays, no ad comes', async () => {
     const { app, titles } = await openKept();
     const { page } = app;
