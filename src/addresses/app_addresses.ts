@@ -86,8 +86,8 @@ export function useAddressBar(categoryTitle: string, categories: readonly Catego
 
 /**
  * One history entry while something is open over the screen, so that the browser's Back closes it as
- * Android's back does. `hold` when it opens (with what Back must do), `release` when it closes by other
- * means; an entry still held when the view goes is released with it.
+ * Android's back does. `hold` when it opens (with what Back must do; a second `hold` only changes that),
+ * `release` when it closes by other means; an entry still held when the view goes is released with it.
  */
 export function useBackEntry(): BackEntry {
   const [entry] = useState(backEntry);
@@ -99,19 +99,22 @@ type BackEntry = { hold: (onBack: () => void) => void; release: () => void };
 
 function backEntry(): BackEntry {
   let held: (() => void) | null = null;
-  const release = () => {
-    const releaseHeld = held;
-    held = null;
-    releaseHeld?.();
-  };
+  let onBackNow = () => {};
   return {
     hold(onBack) {
-      release();
+      onBackNow = onBack;
+      // Held already: the entry stays. Leaving it for a new one would go back, and that Back, heard
+      // late, would close what has just opened.
+      if (held !== null) return;
       held = holdBack(() => {
         held = null;
-        onBack();
+        onBackNow();
       });
     },
-    release,
+    release() {
+      const releaseHeld = held;
+      held = null;
+      releaseHeld?.();
+    },
   };
 }

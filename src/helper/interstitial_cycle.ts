@@ -85,21 +85,19 @@ function loadOnceAllowed(): void {
   createInterstitialAd();
 }
 
-/** How long an ad handed over for showing may take to say it covers the screen, as a load may take to load. */
-export const SHOW_SETTLE_MS = INTERSTITIAL_LOAD_TIMEOUT_MS;
-
 /** The ad handed over for showing whose end (closed, or failed to show) has not been heard yet. */
-let showing: { ad: InterstitialAd; since: number; shown: boolean; ended: boolean } | null = null;
+let showing: { ad: InterstitialAd; ended: boolean } | null = null;
 
 /**
  * Called on every article tap before it is handled. A tap reaches the list only once no ad covers
- * it, so an ad still showing has ended without a word (the SDK has been seen to lose its CLOSED
- * event): it is released, its late end is ignored, and the next one is loaded. An ad that has not
- * yet said it covers the screen may still be on its way there: it gets as long as a load does.
+ * it, so an ad handed over for showing is given up: one still showing has ended without a word (the
+ * SDK has been seen to lose its CLOSED event), and one not yet on screen would come over the article
+ * this tap opens and then open its own. It is released, its late show and end are ignored, and the
+ * next one is loaded: the latest tap wins.
  */
 export function noteArticleTap(): void {
   const lost = showing;
-  if (lost === null || (!lost.shown && Date.now() - lost.since < SHOW_SETTLE_MS)) return;
+  if (lost === null) return;
   showing = null;
   lost.ended = true;
   log(lost.ad, ' ended unheard.');
@@ -124,7 +122,7 @@ export function showInterstitialAd(url: string, open: (url: string) => void = op
     open(url);
     return;
   }
-  const show = { ad, since: Date.now(), shown: false, ended: false };
+  const show = { ad, ended: false };
   /** Whether this is the first end heard of the show, which it then ends. */
   const end = (): boolean => {
     if (show.ended) return false;
@@ -135,7 +133,6 @@ export function showInterstitialAd(url: string, open: (url: string) => void = op
   ad.setFullScreenContentCallback({
     onAdShowedFullScreenContent() {
       if (show.ended) return;
-      show.shown = true;
       log('ad onAdShowedFullScreenContent.');
     },
     onAdDismissedFullScreenContent(shown) {

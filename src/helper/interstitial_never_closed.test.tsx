@@ -8,7 +8,7 @@ import { setPlatform } from '../platform/platform.fake';
 import { renderWithCounter } from '../test_support/test_fixtures';
 import { tilesFor } from '../test_support/tile_fixtures';
 import { DOUBLE_TAP_MS } from '../views/news_tile';
-import { createInterstitialAd, resetAdState, SHOW_SETTLE_MS } from './widgets';
+import { createInterstitialAd, resetAdState } from './widgets';
 
 jest.mock('../platform/ads', () => require('../platform/ads.fake'));
 jest.mock('../platform/browser', () => require('../platform/browser.fake'));
@@ -31,6 +31,7 @@ afterEach(() => {
 });
 
 const opened = () => fakeBrowser.requests.map((r) => r.url.slice(-1));
+const logged = () => jest.mocked(console.log).mock.calls.map(([line]) => String(line));
 async function tap(n: number) {
   await fireEvent.press(screen.getByRole('link', { name: `Tajuk ${n - 1}` }));
   await act(() => jest.advanceTimersByTimeAsync(DOUBLE_TAP_MS));
@@ -74,13 +75,35 @@ describe('an interstitial that never reports its end', () => {
     expect(fakeAds.interstitialLoads).toHaveLength(2);
   });
 
-  it('gives an ad that has not said it showed a moment to cover the screen before it counts as lost', async () => {
-    const lost = await showAndLoseIt(false);
-    await tap(4);
-    expect([lost.disposeCalls, fakeAds.interstitialLoads.length]).toEqual([0, 1]);
-    await act(() => jest.advanceTimersByTimeAsync(SHOW_SETTLE_MS));
-    await tap(5);
-    expect(opened()).toEqual(['1', '2', '4', '5']);
-    expect([lost.disposeCalls, fakeAds.interstitialLoads.length]).toEqual([1, 2]);
-  });
+  it.each<[string, (ad: FakeInterstitial) => void]>([
+    [
+      'shows and is closed',
+      (ad) => {
+        ad.fireShowed();
+        ad.fireDismissed();
+      },
+    ],
+    ['fails to show', (ad) => ad.fireFailedToShow()],
+  ])(
+    'gives up an ad that has not said it showed at the next tap, which opens its own article; the ad later %s and opens nothing',
+    async (_, answerLate) => {
+      const givenUp = await showAndLoseIt(false);
+      await tap(4);
+      expect(opened()).toEqual(['1', '2', '4']);
+      expect([givenUp.disposeCalls, fakeAds.interstitialLoads.length]).toEqual([1, 2]);
+
+      answerLate(givenUp);
+      await act(() => jest.advanceTimersByTimeAsync(DOUBLE_TAP_MS));
+      expect(opened()).toEqual(['1', '2', '4']);
+      expect(logged()).not.toContain('ad onAdShowedFullScreenContent.');
+      expect([givenUp.disposeCalls, fakeAds.interstitialLoads.length]).toEqual([1, 2]);
+
+      // The cycle goes on: the next ad shows on the next third tap.
+      const next = fakeAds.pendingLoad().succeed();
+      for (const n of [5, 6]) await tap(n);
+      next.fireShowed();
+      next.fireDismissed();
+      expect(opened()).toEqual(['1', '2', '4', '5', '6']);
+    },
+  );
 });

@@ -10,6 +10,5 @@ export {
   loadedInterstitial,
   noteArticleTap,
   resetAdState,
-  SHOW_SETTLE_MS,
   showInterstitialAd,
 } from './interstitial_cycle';

@@ -16,6 +16,8 @@ export const linkingFake = {
   titles: [] as string[],
   /** The back entries still held, oldest first. */
   backEntries: [] as (() => void)[],
+  /** What the app did to the history, in order: an entry pushed, or one left by going back. */
+  steps: [] as ('push' | 'back')[],
   listeners: new Set<(url: string) => void>(),
   /** A link arrives while the app runs. */
   send(url: string): void {
@@ -49,9 +51,12 @@ export function showAddress(path: string, title: string): void {
 export function holdBack(onBack: () => void): () => void {
   const entry = () => onBack();
   linkingFake.backEntries.push(entry);
+  linkingFake.steps.push('push');
   return () => {
     const at = linkingFake.backEntries.indexOf(entry);
-    if (at !== -1) linkingFake.backEntries.splice(at, 1);
+    if (at === -1) return;
+    linkingFake.backEntries.splice(at, 1);
+    linkingFake.steps.push('back');
   };
 }
 
@@ -61,6 +66,7 @@ export function resetLinking(): void {
   linkingFake.addresses.length = 0;
   linkingFake.titles.length = 0;
   linkingFake.backEntries.length = 0;
+  linkingFake.steps.length = 0;
   linkingFake.listeners.clear();
 }
 

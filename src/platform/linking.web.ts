@@ -47,20 +47,46 @@ export function showAddress(path: string, title: string): void {
 }
 
 const BACK_KEY = 'lintaswartaBack';
+/**
+ * Entries outlive the page that pushed them (a reload over an open reader keeps its entry), so their
+ * ids name the page too: a later page's entry is never taken for one of the earlier page's.
+ */
+const PAGE = Math.random().toString(36).slice(2);
 let backEntries = 0;
+/** The entries whose owners are still open. */
+const heldEntries = new Set<string>();
+let leavingSpentEntries = false;
 
-function isEntry(state: unknown, id: number): boolean {
-  return typeof state === 'object' && state !== null && (state as Record<string, unknown>)[BACK_KEY] === id;
+function entryOf(state: unknown): unknown {
+  return typeof state === 'object' && state !== null
+    ? (state as Record<string, unknown>)[BACK_KEY]
+    : undefined;
+}
+
+/**
+ * An entry of this page whose owner has closed (by Back, or by its own means, which went back) has
+ * nothing left to show: reached again by Forward, it is left at once, so that it never takes a Back of
+ * its own. What it held is not opened again: an article opens only from a counted tap, and only the ad
+ * cycle decides when. (An earlier page's entry is left alone: going back from it loads the page anew.)
+ */
+function leaveSpentEntry(): void {
+  const entry = entryOf(window.history.state);
+  if (typeof entry === 'string' && entry.startsWith(`${PAGE}:`) && !heldEntries.has(entry))
+    window.history.back();
 }
 
 export function holdBack(onBack: () => void): () => void {
   if (typeof window === 'undefined') return () => {};
-  const id = (backEntries += 1);
+  const id = `${PAGE}:${(backEntries += 1)}`;
   let held = true;
-  const onPop = () => {
-    if (!held || isEntry(window.history.state, id)) return;
+  const letGo = () => {
     held = false;
+    heldEntries.delete(id);
     window.removeEventListener('popstate', onPop);
+  };
+  const onPop = () => {
+    if (!held || entryOf(window.history.state) === id) return;
+    letGo();
     onBack();
   };
   try {
@@ -68,12 +94,14 @@ export function holdBack(onBack: () => void): () => void {
   } catch {
     return () => {};
   }
+  heldEntries.add(id);
+  if (!leavingSpentEntries) window.addEventListener('popstate', leaveSpentEntry);
+  leavingSpentEntries = true;
   window.addEventListener('popstate', onPop);
   return () => {
     if (!held) return;
-    held = false;
-    window.removeEventListener('popstate', onPop);
-    if (isEntry(window.history.state, id)) window.history.back();
+    letGo();
+    if (entryOf(window.history.state) === id) window.history.back();
   };
 }
 

@@ -48,6 +48,8 @@ type Outcome = {
   lostTaps: number;
   unsafeOpens: number;
   handOvers: number;
+  /** Ads handed over and given up by a later tap before the SDK answered: their taps open nothing. */
+  givenUp: number;
   /** Loads that failed and ads that failed to show. */
   adFailures: number;
 };
@@ -56,7 +58,7 @@ type Outcome = {
  * Presses the cards `taps` times, card after card, `gapMs` apart. Every `every` taps the SDK answers
  * what is outstanding (loads, ads handed over), so taps land while ads load, wait and show. Each
  * accepted tap must yield one open attempt at once or one ad hand-over, each dropped one nothing, and
- * each ad one open attempt when it closes.
+ * each ad one open attempt when it closes, unless a later tap gave it up first: then none, ever.
  */
 async function storm(
   taps: number,
@@ -80,10 +82,12 @@ async function storm(
   const attempts = () => fakeBrowser.requests.length + refused.length;
   const ads: FakeInterstitial[] = [];
   const handedOver = new Map<FakeInterstitial, string>();
+  const givenUp: FakeInterstitial[] = [];
   let lostTaps = 0;
   let accepted = 0;
   let sinceAccepted = Infinity;
   let handOvers = 0;
+  let givenUps = 0;
   let adFailures = 0;
 
   const answerSdk = () => {
@@ -109,6 +113,14 @@ async function storm(
         : refused.at(-1)?.endsWith(url);
       if (opened !== 1 || !right) lostTaps += 1;
     }
+    // A late answer to an ad given up must not open its old article over the later tap's.
+    for (const ad of givenUp.splice(0)) {
+      const before = attempts();
+      ad.fireShowed();
+      ad.fireDismissed();
+      ad.fireFailedToShow();
+      if (attempts() !== before) lostTaps += 1;
+    }
   };
 
   for (let tap = 0; tap < taps; tap += 1) {
@@ -124,6 +136,11 @@ async function storm(
     const before = attempts();
     const shows = ads.reduce((sum, ad) => sum + ad.showCalls, 0);
     await fireEvent.press(cards[card]!);
+    for (const ad of [...handedOver.keys()].filter((held) => held.disposeCalls > 0)) {
+      handedOver.delete(ad);
+      givenUp.push(ad);
+      givenUps += 1;
+    }
     const shown = ads.filter((ad) => ad.showCalls > 0 && !handedOver.has(ad) && ad.disposeCalls === 0);
     const newShows = ads.reduce((sum, ad) => sum + ad.showCalls, 0) - shows;
     for (const ad of shown) handedOver.set(ad, ADDRESSES[card]!);
@@ -144,6 +161,7 @@ async function storm(
     lostTaps,
     unsafeOpens,
     handOvers,
+    givenUp: givenUps,
     adFailures,
   };
   await unmount();
@@ -177,10 +195,19 @@ it.each<[string, Sdk]>([
   async (name, sdk) => {
     const outcome = await storm(1000, sdk, (tap) => tap % 7 === 6);
     tally(outcome);
-    expect(outcome).toMatchObject({ counter: 1000, opened: 1000, lostTaps: 0, unsafeOpens: 0 });
-    // A load is only answered every seventh tap, so some ad taps find no ad yet and open at once.
+    expect(outcome).toMatchObject({
+      counter: 1000,
+      opened: 1000 - outcome.givenUp,
+      lostTaps: 0,
+      unsafeOpens: 0,
+    });
+    // A load is only answered every seventh tap, so some ad taps find no ad yet and open at once, and
+    // most ads handed over are given up by the next tap before the SDK says they showed.
     if (name.includes('fails to load')) expect(outcome.handOvers).toBe(0);
-    else expect(outcome.handOvers).toBeGreaterThan(50);
+    else {
+      expect(outcome.handOvers).toBeGreaterThan(50);
+      expect(outcome.givenUp).toBeGreaterThan(0);
+    }
   },
 );
 
@@ -200,7 +227,12 @@ it('taps under any mix of loads, shows and SDK delays lose nothing and open noth
         };
         const outcome = await storm(taps, sdk, (tap) => tap % gap === gap - 1);
         tally(outcome);
-        expect(outcome).toMatchObject({ counter: taps, opened: taps, lostTaps: 0, unsafeOpens: 0 });
+        expect(outcome).toMatchObject({
+          counter: taps,
+          opened: taps - outcome.givenUp,
+          lostTaps: 0,
+          unsafeOpens: 0,
+        });
       },
     ),
     { numRuns: Math.max(10, Math.ceil(fuzzRuns() / 100)) },
@@ -223,7 +255,7 @@ it('a double-tap storm counts, opens and shows ads for the accepted taps only', 
         expect(outcome.accepted).toBeLessThanOrEqual(outcome.taps);
         expect(outcome).toMatchObject({
           counter: outcome.accepted,
-          opened: outcome.accepted,
+          opened: outcome.accepted - outcome.givenUp,
           lostTaps: 0,
           unsafeOpens: 0,
         });
