@@ -3,7 +3,7 @@
 import type { Page, Route } from 'playwright-core';
 
 import { sampleTitles } from './sample';
-import { appsInOneBrowser, cards, until, waitForList, type App } from './support';
+import { appsInOneBrowser, cards, until, waitForList, withoutServiceWorker, type App } from './support';
 
 const openApp = appsInOneBrowser();
 const MESSAGE = 'Sambungan gagal, sila cuba sebentar lagi.';
@@ -82,13 +82,7 @@ describe('the reader and the history', () => {
     const { app, titles } = await openKept();
     const { page } = app;
     // The ad's overlay comes from the network, held back by the test until tap 4 has been handled.
-    await page.evaluate(() =>
-      navigator.serviceWorker
-        .getRegistrations()
-        .then((registrations) => Promise.all(registrations.map((registration) => registration.unregister())))
-        .then(() => caches.keys())
-        .then((keys) => Promise.all(keys.map((key) => caches.delete(key)))),
-    );
+    await withoutServiceWorker(page);
     const held: Route[] = [];
     await page.route(/\/ad_overlay[^/]*\.js$/, (route) => void held.push(route));
     const from = app.lines.length;

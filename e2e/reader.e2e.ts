@@ -9,6 +9,7 @@ import {
   until,
   waitForList,
   waitUntilKept,
+  withoutServiceWorker,
   type App,
   type AppOptions,
 } from './support';
@@ -172,19 +173,7 @@ describe('the reader', () => {
   it('stays closed when its chunk cannot be fetched, saying so over the list as it was, and opens at the next tap once it can', async () => {
     const app = await openKept();
     const { page } = app;
-    // Without the service worker's copies, so that the chunk comes from the network: the worker is
-    // gone, and the page does not register it again (it would take the page over at once).
-    // (Promise chains: the page gets this function's source, without the compiler's helpers.)
-    await page.addInitScript(() => {
-      navigator.serviceWorker.register = () => Promise.reject(new Error('no worker in this test'));
-    });
-    await page.evaluate(() =>
-      navigator.serviceWorker
-        .getRegistrations()
-        .then((registrations) => Promise.all(registrations.map((registration) => registration.unregister())))
-        .then(() => caches.keys())
-        .then((keys) => Promise.all(keys.map((key) => caches.delete(key)))),
-    );
+    await withoutServiceWorker(page);
     const readerChunk = /\/article_reader-[0-9a-f]+\.js$/;
     await page.route(readerChunk, (route) => route.abort());
     await page.reload();

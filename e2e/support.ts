@@ -97,6 +97,24 @@ export async function until<T>(
   }
 }
 
+/**
+ * Takes the service worker and its copies away, and keeps the page from registering it again (it
+ * takes a page over at once): the page's chunks then come from the network, where the test can hold
+ * or fail them. (Promise chains: the page gets this function's source, without the compiler's helpers.)
+ */
+export async function withoutServiceWorker(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    navigator.serviceWorker.register = () => Promise.reject(new Error('no worker in this test'));
+  });
+  await page.evaluate(() =>
+    navigator.serviceWorker
+      .getRegistrations()
+      .then((registrations) => Promise.all(registrations.map((registration) => registration.unregister())))
+      .then(() => caches.keys())
+      .then((keys) => Promise.all(keys.map((key) => caches.delete(key)))),
+  );
+}
+
 /** Waits until the app has kept the list of `feedUrl` on the device. */
 export async function waitUntilKept(page: Page, feedUrl: string): Promise<void> {
   await until(
