@@ -25,6 +25,9 @@ async function buildMinimalWeb(outDir) {
   await expoExport(['--platform', 'web', '--output-dir', outDir], { cwd: project });
 }
 
+/** What `expo export` needs to compile the Hermes bundles as a release build does (see below). */
+const RELEASE_HERMES_ARGS = ['--source-maps'];
+
 /**
  * Builds the app's Android export into `outDir`, with source maps: a release build compiles its
  * bundle with `hermesc -O -output-source-map` (React Native's default Hermes flags), which keeps the
@@ -33,15 +36,28 @@ async function buildMinimalWeb(outDir) {
  */
 async function buildAndroid(outDir) {
   fs.rmSync(outDir, { recursive: true, force: true });
-  await expoExport(['--platform', 'android', '--source-maps', '--output-dir', outDir]);
+  await expoExport(['--platform', 'android', ...RELEASE_HERMES_ARGS, '--output-dir', outDir]);
+}
+
+const bytesOf = (files) => files.reduce((sum, file) => sum + fs.statSync(file).size, 0);
+
+/** Bytes of the Hermes bytecode bundle(s) of `platform` in the export in `dir`. */
+function hermesBytes(dir, platform) {
+  const bundles = filesIn(path.join(dir, '_expo', 'static', 'js', platform), '.hbc');
+  if (bundles.length === 0) throw new Error(`no Hermes bundle for ${platform} in ${dir}`);
+  return bytesOf(bundles);
 }
 
 /** Bytes of the Hermes bytecode bundle(s) and of the assets that ship beside them. */
 function androidSizes(dir) {
-  const bundles = filesIn(path.join(dir, '_expo'), '.hbc');
-  if (bundles.length === 0) throw new Error(`no Hermes bundle in ${dir}`);
-  const bytes = (files) => files.reduce((sum, file) => sum + fs.statSync(file).size, 0);
-  return { hermes: bytes(bundles), assets: bytes(filesIn(path.join(dir, 'assets'), '')) };
+  return { hermes: hermesBytes(dir, 'android'), assets: bytesOf(filesIn(path.join(dir, 'assets'), '')) };
 }
 
-module.exports = { webIconBytes, buildMinimalWeb, buildAndroid, androidSizes };
+module.exports = {
+  webIconBytes,
+  buildMinimalWeb,
+  buildAndroid,
+  androidSizes,
+  hermesBytes,
+  RELEASE_HERMES_ARGS,
+};

@@ -1,7 +1,8 @@
 // Proves the phone builds as far as this machine can without a platform SDK: generates the native
 // projects into a temporary copy of the project (never into the tree itself), compiles the Hermes
-// bundles for Android and iOS, exports the web bundle, and checks what each holds. The three steps
-// run at once. Exit status 1 on any problem. KEEP_NATIVE_CHECK=1 keeps the temporary folder.
+// bundles for Android and iOS, exports the web bundle, and checks what each holds and that each
+// stays within its byte budget (bench/budgets.json). The three steps run at once. Exit status 1 on
+// any problem. KEEP_NATIVE_CHECK=1 keeps the temporary folder.
 const { spawn } = require('node:child_process');
 const fs = require('node:fs');
 const os = require('node:os');
@@ -9,10 +10,21 @@ const path = require('node:path');
 
 const { getConfig } = require('expo/config');
 
+const { hermesBytes, RELEASE_HERMES_ARGS } = require('../bench/sizes');
 const { readAdmobAppIds } = require('../plugins/admob_settings.js');
 const { readAppFacts, BuildSettingError } = require('../web_export/app_facts');
+const { buildWebExport } = require('../web_export/export');
+const { firstLoadScripts, webJsGzip } = require('../web_export/sizes');
 const { checkAdActivityTheme, checkBannerTeardown, checkFontScaleInPlace } = require('./native/ad_sdk');
 const { GOOGLE_SKADNETWORK_IDS } = require('../plugins/google_skadnetwork_ids.js');
+const {
+  BudgetsFileError,
+  FIGURES,
+  compareWithBudgets,
+  largestOwners,
+  loadBudgets,
+  overBudgetText,
+} = require('./native/budgets');
 const { checkAndroid, checkBundles, checkIos } = require('./native/checks');
 const { checkAndroidScheme, checkIosScheme } = require('./native/deep_links');
 const { checkPrivacyManifest, dependencyReasons } = require('./native/privacy');
@@ -24,6 +36,8 @@ const EXPO_CLI = require.resolve('expo/bin/cli', { paths: [ROOT] });
 const STEP_TIMEOUT_MS = 10 * 60 * 1000;
 /** The scheme of links into the app ("lintaswarta://sukan"). */
 const APP_SCHEME = 'lintaswarta';
+/** The budgets file's figure for each platform's Hermes bundle. */
+const HERMES_FIGURES = { android: 'hermesAndroid', ios: 'hermesIos' };
 // Generated or installed folders: the copy needs the sources and the config only.
 const SKIPPED = new Set(['node_modules', '.git', 'android', 'ios', '.expo', 'coverage', 'web-build']);
 const SKIPPED_PATHS = new Set(['demo/build', 'demo/site', 'bench/out']);
@@ -75,6 +89,54 @@ function bundlesIn(dir, platform, extension) {
       const file = path.join(folder, name);
       return { platform, file, bytes: fs.readFileSync(file) };
     });
+}
+
+/** Resolves with the wall time of `promise`, in seconds, once it resolves. */
+async function timed(promise) {
+  const started = Date.now();
+  await promise;
+  return { seconds: (Date.now() - started) / 1000 };
+}
+
+/**
+ * What weighs most in the bundle of the figure `key`, by the bundles' source maps, or why that is not
+ * known. The Hermes maps are the export's own; the web's come from a source-mapped export of the same
+ * tree made only now (its scripts are the measured ones plus a comment naming the map), matched by
+ * file name.
+ */
+async function ownersOf(key, { nativeOut, webOut, webMapsOut }) {
+  try {
+    const platform = Object.keys(HERMES_FIGURES).find((p) => HERMES_FIGURES[p] === key);
+    if (platform) {
+      const files = bundlesIn(nativeOut, platform, '.hbc').map((b) => `${b.file}.map`);
+      const missing = files.find((file) => !fs.existsSync(file));
+      if (missing) return `no source map ${path.basename(missing)} beside the bundle`;
+      return largestOwners(
+        files.map((file) => ({ map: JSON.parse(fs.readFileSync(file, 'utf8')), code: null })),
+      );
+    }
+    const names =
+      key === 'webAll'
+        ? bundlesIn(webOut, 'web', '.js').map((b) => path.basename(b.file))
+        : firstLoadScripts(webOut).map((script) => path.basename(script));
+    if (!fs.existsSync(webMapsOut)) {
+      await expo(
+        ['export', '--platform', 'web', '--source-maps', 'external', '--output-dir', webMapsOut],
+        ROOT,
+      );
+    }
+    const folder = path.join(webMapsOut, '_expo/static/js/web');
+    const unmatched = names.filter((name) => !fs.existsSync(path.join(folder, `${name}.map`)));
+    if (unmatched.length > 0) return `the source-mapped export has no ${unmatched.join(', ')}`;
+    return largestOwners(
+      names.map((name) => ({
+        map: JSON.parse(fs.readFileSync(path.join(folder, `${name}.map`), 'utf8')),
+        code: fs.readFileSync(path.join(folder, name), 'utf8'),
+      })),
+    );
+  } catch (error) {
+    return error.message.split('\n')[0];
+  }
 }
 
 function read(file) {
@@ -169,6 +231,15 @@ async function main() {
     process.exitCode = 1;
     return;
   }
+  // Read before the builds, so that a damaged file is named however they end.
+  let budgets = null;
+  let budgetsProblem = null;
+  try {
+    budgets = loadBudgets();
+  } catch (error) {
+    if (!(error instanceof BudgetsFileError)) throw error;
+    budgetsProblem = error.message;
+  }
   const tmp = fs.mkdtempSync(path.join(os.tmpdir(), 'lintaswarta-native-'));
   const keep = process.env.KEEP_NATIVE_CHECK === '1';
   // Removed however the run ends, a failed check's exception too.
@@ -176,6 +247,7 @@ async function main() {
   const copy = path.join(tmp, 'project');
   const nativeOut = path.join(tmp, 'export-native');
   const webOut = path.join(tmp, 'export-web');
+  const webMapsOut = path.join(tmp, 'export-web-maps');
   // Prebuild unpacks its template into the temporary folder and leaves it there; the exports' Metro
   // cache stays in the shared one, where the next run finds it.
   const prebuildTmp = path.join(tmp, 'tmp');
@@ -185,13 +257,25 @@ async function main() {
   const steps = {
     prebuild: expo(['prebuild', '--no-install', '--platform', 'all'], copy, { TMPDIR: prebuildTmp }),
     'native export': expo(
-      ['export', '--platform', 'android', '--platform', 'ios', '--output-dir', nativeOut],
+      [
+        'export',
+        '--platform',
+        'android',
+        '--platform',
+        'ios',
+        ...RELEASE_HERMES_ARGS,
+        '--output-dir',
+        nativeOut,
+      ],
       ROOT,
     ),
-    'web export': expo(['export', '--platform', 'web', '--output-dir', webOut], ROOT),
+    // The web app as every other web export is made (the bench's, the browser tests'), so that its
+    // bytes are the ones the bench measures.
+    'web export': timed(buildWebExport({ outDir: webOut, stdio: 'pipe' })),
   };
   const settled = await Promise.allSettled(Object.values(steps));
   const problems = [];
+  const figures = {};
   Object.keys(steps).forEach((name, i) => {
     const result = settled[i];
     if (result.status === 'fulfilled') console.log(`${name}: ${result.value.seconds.toFixed(1)} s`);
@@ -207,6 +291,9 @@ async function main() {
     });
     for (const b of native) console.log(`${b.platform} Hermes bundle: ${sizeText(b.bytes.length)}`);
     problems.push(...checkBundles(native, 'native'));
+    for (const [platform, key] of Object.entries(HERMES_FIGURES)) {
+      if (native.some((b) => b.platform === platform)) figures[key] = hermesBytes(nativeOut, platform);
+    }
   }
   if (settled[2].status === 'fulfilled') {
     const web = bundlesIn(webOut, 'web', '.js');
@@ -214,6 +301,26 @@ async function main() {
     const total = web.reduce((sum, b) => sum + b.bytes.length, 0);
     console.log(`web bundle: ${sizeText(total)} in ${web.length} file(s)`);
     problems.push(...checkBundles(web, 'web'));
+    if (web.length > 0) {
+      figures.webAll = webJsGzip(webOut).gzip;
+      const first = firstLoadScripts(webOut);
+      if (first.length > 0) figures.webBeforeFirstCard = webJsGzip(webOut, first).gzip;
+    }
+  }
+
+  if (budgetsProblem) problems.push(budgetsProblem);
+  if (budgets) {
+    const { over, problems: unmeasured } = compareWithBudgets(figures, budgets);
+    for (const [key, what] of Object.entries(FIGURES)) {
+      if (key in figures)
+        console.log(
+          `${what}: ${figures[key].toLocaleString('en')} B, budget ${budgets[key].toLocaleString('en')} B`,
+        );
+    }
+    problems.push(...unmeasured);
+    for (const figure of over) {
+      problems.push(overBudgetText(figure, await ownersOf(figure.key, { nativeOut, webOut, webMapsOut })));
+    }
   }
 
   if (keep) console.log(`kept ${tmp}`);

@@ -87,18 +87,23 @@ function sourceAt(read, line, column) {
 /** "react-native-web", "src/views/news_tile.tsx" and the like: a package, or an app file. */
 function ownerOf(source) {
   if (!source) return '(unmapped)';
-  const match = /node_modules\/((?:@[^/]+\/)?[^/]+)/.exec(source);
+  // The innermost package: expo/node_modules/@expo/cli is @expo/cli's code, not expo's.
+  const match = /^.*node_modules\/((?:@[^/]+\/)?[^/]+)/.exec(source);
   if (match) return match[1];
   const app = /(?:^|\/)((?:src|index)[^]*)$/.exec(source.replace(/^.*?\/(src\/)/, '$1'));
   return app ? app[1] : source;
 }
 
-/** Bytes of generated code per owner (package or app file), largest first. */
+/**
+ * Bytes of generated code per owner (package or app file), largest first. With `code` null (Hermes
+ * bytecode, whose map is one line of byte offsets) the last segment counts nothing: the tables that
+ * follow the last function are no one's.
+ */
 function bytesByOwner(read, code) {
-  const codeLines = code.split('\n');
+  const codeLines = code === null ? [] : code.split('\n');
   const sizes = new Map();
   read.lines.forEach((segments, index) => {
-    const length = codeLines[index]?.length ?? 0;
+    const length = codeLines[index]?.length ?? segments.at(-1)?.[0] ?? 0;
     segments.forEach((segment, i) => {
       const end = i + 1 < segments.length ? segments[i + 1][0] : length;
       const owner = segment[1] < 0 ? '(unmapped)' : ownerOf(read.sources[segment[1]]);
