@@ -1,5 +1,9 @@
+import type { Locator } from 'playwright-core';
+
 import { sampleFeed, sampleTitles } from './sample';
 import { appsInOneBrowser, cards, until, waitForList } from './support';
+
+type ClickOptions = NonNullable<Parameters<Locator['click']>[0]>;
 
 const openApp = appsInOneBrowser();
 const FIRST_TAP = 'print - widget provider counter = 1 ***Interstitial ad is still loading...*** ';
@@ -12,11 +16,11 @@ describe("a card's title", () => {
     expect(hrefs).toEqual(sampleFeed(siteBaseUrl, 'latest.json').map((record) => record.path));
   });
 
-  it.each([
-    ['Ctrl+click', { modifiers: ['Control'] as const }, true],
-    ['Shift+click', { modifiers: ['Shift'] as const }, true],
-    ['a middle click', { button: 'middle' as const }, true],
-    ['a right click', { button: 'right' as const }, false],
+  it.each<[string, ClickOptions, boolean]>([
+    ['Ctrl+click', { modifiers: ['Control'] }, true],
+    ['Shift+click', { modifiers: ['Shift'] }, true],
+    ['a middle click', { button: 'middle' }, true],
+    ['a right click', { button: 'right' }, false],
   ])("%s is the browser's own and counts no tap", async (_name, click, opens) => {
     const app = await openApp();
     const { page, siteBaseUrl } = app;
@@ -24,8 +28,7 @@ describe("a card's title", () => {
     await waitForList(page, sampleTitles(siteBaseUrl, 'latest.json'));
     const address = page.url();
 
-    const click1 = { ...click, modifiers: click.modifiers ? [...click.modifiers] : [] };
-    await cards(page).nth(1).click(click1);
+    await cards(page).nth(1).click(click);
     // A tab of the browser's own loads the article; the app opened nothing.
     const tabs = () => app.popups.filter((popup) => popup.url() === records[1]!.path).length;
     if (opens) await until(() => tabs() === 1, 'the article to load in a tab of its own');
