@@ -18,7 +18,7 @@ const asName = (categoryName: string): string =>
 
 /**
  * The category names of the catalogue (`getCategories` in src/helper/data.ts), in its order. Expo
- * compiles this file alone, so the catalogue is read as text; the config's test holds the two equal.
+ * compiles this file alone, so the catalogue is read as text; a browser test holds the two equal.
  */
 function catalogueNames(): string[] {
   const source = fs.readFileSync(path.join(__dirname, 'src', 'helper', 'data.ts'), 'utf8');

@@ -2,10 +2,6 @@ import type { ExpoConfig } from 'expo/config';
 
 import appConfig, { TRACKING_USAGE_TEXT } from '../app.config';
 import { AD_UNIT_VARIABLES, SAMPLE_APP_IDS } from '../plugins/admob_settings.js';
-import { getCategories } from '../src/helper/data';
-
-// The build inlines settings through this Expo module; in plain Node they come from the environment.
-jest.mock('expo/virtual/env', () => ({ env: process.env }));
 
 const ANDROID_ID = 'ca-app-pub-1234567890123456~1234567890';
 const IOS_ID = 'ca-app-pub-1234567890123456~0987654321';
@@ -35,16 +31,6 @@ const allUnits = Object.fromEntries(
 );
 
 describe('app config', () => {
-  it("names every category of the catalogue, in its order, in the web page's description", () => {
-    const description = appConfig().web?.description ?? '';
-    const named = getCategories().map(({ categoryName }) =>
-      description.toLowerCase().indexOf(categoryName.toLowerCase()),
-    );
-    expect(named.every((at) => at > 0)).toBe(true);
-    expect(named).toEqual([...named].sort((a, b) => a - b));
-    expect(description).toMatch(/^Baca berita Lintaswarta mengikut kategori: .+ dan Hiburan\.$/);
-  });
-
   it("uses Google's sample app ids when none are set, and only the tracking package writes the prompt text", () => {
     const config = withEnv({}, appConfig);
     const ads = pluginProps(config, 'react-native-google-mobile-ads');
