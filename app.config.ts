@@ -3,6 +3,8 @@ import type { ExpoConfig } from 'expo/config';
 import { readAdmobAppIds } from './plugins/admob_settings.js';
 import { GOOGLE_SKADNETWORK_IDS } from './plugins/google_skadnetwork_ids.js';
 import { PRIVACY_MANIFEST } from './plugins/privacy_manifest.js';
+import fs from 'node:fs';
+import path from 'node:path';
 
 /** The text of the system's tracking prompt on iOS. */
 export const TRACKING_USAGE_TEXT =
@@ -23,6 +25,32 @@ export const BERITA_TERKINI_WIDGET = {
   resizeMode: 'horizontal|vertical',
   updatePeriodMillis: 30 * 60 * 1000,
 } as const;
+
+/** "BERITA TERKINI" as a name in running text: "Berita Terkini". */
+const asName = (categoryName: string): string =>
+  categoryName
+    .toLowerCase()
+    .replace(/(^|\s)(\S)/g, (_match, blank: string, first: string) => blank + first.toUpperCase());
+
+/**
+ * The category names of the catalogue (`getCategories` in src/helper/data.ts), in its order. Expo
+ * compiles this file alone, so the catalogue is read as text; a browser test holds the two equal.
+ */
+function catalogueNames(): string[] {
+  const source = fs.readFileSync(path.join(__dirname, 'src', 'helper', 'data.ts'), 'utf8');
+  const names = [...source.matchAll(/new CategorieModel\([^,()]{1,200},\s*'([^'\n]{1,100})'/g)].map(
+    (match) => match[1]!,
+  );
+  if (names.length === 0) throw new Error('src/helper/data.ts: no category found in getCategories');
+  return names;
+}
+
+/** The page's description names every category of the catalogue, so that a new one is named too. */
+function webDescription(): string {
+  const names = catalogueNames().map(asName);
+  const list = `${names.slice(0, -1).join(', ')} dan ${names.at(-1)}`;
+  return `Baca berita Lintaswarta mengikut kategori: ${list}.`;
+}
 
 export default function appConfig(): ExpoConfig {
   const { androidAppId, iosAppId } = readAdmobAppIds(process.env);
@@ -63,8 +91,7 @@ export default function appConfig(): ExpoConfig {
       name: 'Lintaswarta',
       lang: 'ms',
       // The export's <meta name="description">, which search results show under the title.
-      description:
-        'Baca berita Lintaswarta mengikut kategori: berita terkini, berita utama, Sarawak, Sabah, nasional, dunia, ekonomi, sukan dan hiburan.',
+      description: webDescription(),
       bundler: 'metro',
       output: 'single',
       favicon: './assets/favicon.png',

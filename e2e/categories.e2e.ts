@@ -118,14 +118,13 @@ describe('switching categories', () => {
     await waitForList(page, titles);
 
     await pull(page, 160);
-    // The waiting view's spinner is the one that shows.
-    await spinner(page).waitFor({ timeout: 5_000 });
+    // The pull's own spinner is the one that shows, over the cards that were on screen.
+    const refreshing = page.getByRole('progressbar', { name: 'Refreshing' });
+    await refreshing.waitFor({ timeout: 5_000 });
     expect(await page.getByRole('progressbar').count()).toBe(1);
     expect(await title(page).textContent()).toBe('IBAN');
-    // Under it, the list kept from the load before, until the new one takes its place.
-    await page.getByText(/^Berita tersimpan, dikemas kini /).waitFor();
     expect(await cards(page).count()).toBe(titles.length);
-    await spinner(page).waitFor({ state: 'detached' });
+    await refreshing.waitFor({ state: 'detached' });
     await waitForList(page, titles);
     expect(await page.getByText(/^Berita tersimpan, dikemas kini /).count()).toBe(0);
     expect(app.server.requests.map((r) => r.path)).toEqual([

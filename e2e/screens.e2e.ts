@@ -5,7 +5,6 @@ import {
   appsInOneBrowser,
   cards,
   drawerIsOpen,
-  spinner,
   until,
   waitForDrawerInPlace,
   waitForList,
@@ -195,10 +194,11 @@ describe('pulling to refresh on the web', () => {
     await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
     await touch.detach();
 
-    await spinner(page).waitFor({ timeout: 5_000 });
+    const refreshing = page.getByRole('progressbar', { name: 'Refreshing' });
+    await refreshing.waitFor({ timeout: 5_000 });
     expect(await page.getByTestId('pull-indicator').count()).toBe(0);
-    // The kept cards stand under the spinner until the live list takes their place.
-    await spinner(page).waitFor({ state: 'detached' });
+    // The cards stay under the spinner until the new list takes their place.
+    await refreshing.waitFor({ state: 'detached' });
     await waitForList(page, sampleTitles(app.siteBaseUrl, 'latest.json'));
     expect(
       await page.evaluate(() => (window as unknown as { most: { spinners: number } }).most.spinners),

@@ -183,7 +183,8 @@ export function ArticleReader({ article, onClosed }: ArticleReaderProps) {
           header={header}
           footer={footer}
         />
-        <ShareNotice />
+        {/* Below the page, not over it: "Buka laman web" and the actions may stand at the bottom. */}
+        <ShareNotice placement="below" />
       </SafeAreaView>
     </Modal>
   );

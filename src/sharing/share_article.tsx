@@ -50,15 +50,20 @@ export async function shareArticle(title: string, url: string): Promise<void> {
   }
 }
 
-/** The live region that says "Pautan disalin"; always drawn, so that screen readers hear it change. */
-export function ShareNotice() {
+/**
+ * The live region that says "Pautan disalin"; always drawn, so that screen readers hear it change.
+ * "over" floats it above the bottom of the screen; "below" gives it a band of its own at the end of
+ * a column, taking room only while it shows, for a screen whose controls may stand at its bottom.
+ */
+export function ShareNotice({ placement = 'over' }: { placement?: 'over' | 'below' }) {
   const text = useSyncExternalStore(
     notice.subscribe,
     () => notice.value,
     () => '',
   );
+  const host = placement === 'over' ? styles.over : text === '' ? styles.belowEmpty : styles.below;
   return (
-    <View style={styles.host} pointerEvents="none">
+    <View style={host} pointerEvents="none">
       <Text
         aria-live="polite"
         accessibilityLiveRegion="polite"
@@ -75,7 +80,9 @@ export function ShareNotice() {
 const NOTICE_GROUND = 'rgba(33, 33, 33, 0.92)';
 
 const styles = StyleSheet.create({
-  host: { position: 'absolute', left: 0, right: 0, bottom: 32, alignItems: 'center' },
+  over: { position: 'absolute', left: 0, right: 0, bottom: 32, alignItems: 'center' },
+  below: { alignItems: 'center', paddingHorizontal: 16, paddingVertical: 8 },
+  belowEmpty: { height: 0 },
   empty: { width: 1, height: 1, overflow: 'hidden', opacity: 0 },
   toast: {
     backgroundColor: NOTICE_GROUND,

@@ -12,6 +12,7 @@ const TEXTS = {
   title: 'Tajuk <b> & "x"',
   description: 'Isi berita...',
   publshedAt: '2024-03-05 08:15',
+  articleUrl: 'https://news.example/berita/1',
 };
 
 function newCard(): HTMLElement {
@@ -38,10 +39,28 @@ describe('drawCard', () => {
     drawCard(card, { ...TEXTS, urlToImage });
     expect(card.innerHTML).toBe(
       `<div class="lw-pic">${pictures}</div>` +
-        '<h2 class="lw-heading"><div dir="auto" class="lw-text lw-clamp lw-title" role="link" tabindex="0" aria-label="Tajuk <b> &amp; &quot;x&quot;">Tajuk &lt;b&gt; &amp; "x"</div></h2>' +
+        '<h2 class="lw-heading"><a dir="auto" class="lw-text lw-clamp lw-title" role="link" href="https://news.example/berita/1" aria-label="Tajuk <b> &amp; &quot;x&quot;">Tajuk &lt;b&gt; &amp; "x"</a></h2>' +
         '<div dir="auto" class="lw-text lw-clamp lw-description">Isi berita...</div>' +
         '<div class="lw-footer"><div dir="auto" class="lw-text">SARAWAK</div><div dir="auto" class="lw-text lw-end">2024-03-05 08:15</div></div>',
     );
+  });
+
+  it.each([
+    ['https://news.example/a?b=1#c', 'https://news.example/a?b=1#c'],
+    ['HTTP://news.example/a', 'HTTP://news.example/a'],
+    ['javascript:alert(1)', null],
+    ['/berita/1', null],
+    ['ftp://news.example/a', null],
+    ['https://news.example/a b', null],
+    ['', null],
+  ])('links the title to %j only when it is a web address', (articleUrl, href) => {
+    const card = newCard();
+    drawCard(card, { ...TEXTS, articleUrl });
+    const link = card.querySelector<HTMLAnchorElement>('a.lw-title')!;
+    expect(link.getAttribute('href')).toBe(href);
+    // Without an address it is still the card's link for the keyboard and screen readers.
+    expect(link.getAttribute('role')).toBe('link');
+    expect(link.tabIndex).toBe(0);
   });
 });
 
@@ -108,6 +127,32 @@ describe('listenToCards', () => {
     expect(done).toEqual([]);
   });
 
+  const click = (target: Element, init: MouseEventInit = {}, type = 'click') => {
+    const event = new MouseEvent(type, { bubbles: true, cancelable: true, button: 0, ...init });
+    target.dispatchEvent(event);
+    return event.defaultPrevented;
+  };
+
+  it.each([
+    ['a plain click on the title', '.lw-title', {}, 'click', true],
+    ['a plain click on the picture', '.lw-pic', {}, 'click', true],
+    ['Ctrl+click on the title', '.lw-title', { ctrlKey: true }, 'click', false],
+    ['Cmd+click on the title', '.lw-title', { metaKey: true }, 'click', false],
+    ['Shift+click on the title', '.lw-title', { shiftKey: true }, 'click', false],
+    ['Alt+click on the title', '.lw-title', { altKey: true }, 'click', false],
+    ['Ctrl+click on the description', '.lw-description', { ctrlKey: true }, 'click', false],
+    ['a middle click on the title', '.lw-title', { button: 1 }, 'auxclick', false],
+    ['a middle click that comes as a click', '.lw-title', { button: 1 }, 'click', false],
+    ['the context menu of the title', '.lw-title', { button: 2 }, 'contextmenu', false],
+  ])(
+    '%s: the app taps, and keeps the browser from following the link, only if plain',
+    (_n, part, init, type, plain) => {
+      const prevented = click(inCard(0, part), init, type);
+      expect(done).toEqual(plain ? [['press', 0]] : []);
+      expect(prevented).toBe(plain);
+    },
+  );
+
   it('a long press shares once, and swallows the click that ends it and the menu', () => {
     const title = inCard(0, '.lw-title');
     pointer(title, 'pointerdown', { clientX: 5, clientY: 5 });
@@ -117,7 +162,8 @@ describe('listenToCards', () => {
     const menu = new MouseEvent('contextmenu', { bubbles: true, cancelable: true });
     title.dispatchEvent(menu);
     pointer(title, 'pointerup');
-    pointer(title, 'click');
+    // The link is not followed either.
+    expect(click(title)).toBe(true);
     pointer(title, 'click');
     expect(menu.defaultPrevented).toBe(true);
     expect(done).toEqual([

@@ -27,7 +27,7 @@ text-align:start;white-space:pre-wrap;overflow-wrap:break-word}
 .lw-clamp{display:-webkit-box;-webkit-box-orient:vertical;-webkit-line-clamp:${newsCard.lines};overflow:clip;
 text-overflow:ellipsis;max-width:100%}
 .lw-heading{margin:0;padding:0;font:inherit}
-.lw-title{margin-top:${newsCard.gap}px;font-size:${newsCard.title.fontSize}px;font-weight:${newsCard.title.fontWeight};color:${newsCard.title.color};outline:none}
+.lw-title{margin-top:${newsCard.gap}px;text-decoration:none;-webkit-touch-callout:none;font-size:${newsCard.title.fontSize}px;font-weight:${newsCard.title.fontWeight};color:${newsCard.title.color};outline:none}
 .lw-card:has(.lw-title:focus-visible){outline:2px solid ${colours.action};outline-offset:-2px}
 .lw-description{margin-top:${newsCard.gap}px;font-size:${newsCard.description.fontSize}px;color:${newsCard.description.color}}
 .lw-footer{display:flex;flex-direction:row;justify-content:space-between;margin-bottom:${newsCard.bottomGap}px}
@@ -44,6 +44,8 @@ export type CardTexts = {
   title: string;
   description: string;
   publshedAt: string;
+  /** Where the title links to, when it is a web address. */
+  articleUrl: string;
 };
 
 function block(document: Document, className: string, text?: string): HTMLDivElement {
@@ -83,9 +85,15 @@ export function drawCard(card: HTMLElement, texts: CardTexts): void {
   }
   const heading = document.createElement('h2');
   heading.className = 'lw-heading';
-  const link = block(document, 'lw-text lw-clamp lw-title', texts.title);
+  // A real link, so that the browser's own ways with links (a new tab, "copy link address") work.
+  const link = document.createElement('a');
+  link.dir = 'auto';
+  link.textContent = texts.title;
+  link.className = 'lw-text lw-clamp lw-title';
+  // The role stays without an address too, where the element alone would be no link.
   link.setAttribute('role', 'link');
-  link.tabIndex = 0;
+  if (isWebAddress(texts.articleUrl)) link.href = texts.articleUrl;
+  else link.tabIndex = 0;
   link.setAttribute('aria-label', texts.title);
   heading.append(link);
   const footer = block(document, 'lw-footer');
@@ -115,9 +123,11 @@ const PRESS_SLOP_PX = 10;
 /**
  * Listens on `root` for the input of every card in it, and gives the card's actions; returns the
  * function that stops. A press held for `LONG_PRESS_MS` shares instead of opening: the click that
- * ends it is swallowed. A link is followed with Enter, as a browser's own links are; the context-menu
- * key (or Shift+F10), which opens a link's menu in a browser, shares the article, as a long press
- * does. Our own because the card is plain DOM, where no press handling of a library applies.
+ * ends it is swallowed. A plain click is the app's tap, in place of the browser following the
+ * title's link; a click with a modifier key or another button is left to the browser. A link is
+ * followed with Enter, as a browser's own links are; the context-menu key (or Shift+F10), which opens
+ * a link's menu in a browser, shares the article, as a long press does. Our own because the card is
+ * plain DOM, where no press handling of a library applies.
  */
 export function listenToCards(root: HTMLElement, actions: CardActions): () => void {
   /** The press in progress or last ended, and the card it began on. */
@@ -193,6 +203,9 @@ export function listenToCards(root: HTMLElement, actions: CardActions): () => vo
       (event: MouseEvent) => {
         const card = cardOf(event.target);
         if (card === null) return;
+        // A new tab, a new window, a download: the browser's own, and no tap of the app.
+        if (event.button !== 0 || event.ctrlKey || event.metaKey || event.shiftKey || event.altKey) return;
+        event.preventDefault();
         const current = pressOn(event);
         if (current?.fired) current.fired = false;
         else actions.press(card);

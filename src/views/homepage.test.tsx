@@ -61,6 +61,7 @@ const drawerHidden = () => {
   for (; node !== null; node = node.parent) if (node.props['aria-hidden'] === true) return true;
   return false;
 };
+const FOUR_ARTICLES = `[${Array<string>(4).fill('[object Article]').join(', ')}]`;
 const linesStarting = (prefix: string) => log.lines.filter((line) => line.startsWith(prefix));
 
 describe('HomePage', () => {
@@ -233,7 +234,7 @@ describe('HomePage', () => {
     ]);
   });
 
-  it('pull to refresh reloads the category on screen; the waiting view is then the only spinner', async () => {
+  it("pull to refresh keeps the cards where they were, under the pull's spinner, until the new list is in", async () => {
     feeds['latest.json'] = records(1);
     feeds['iban.json'] = records(4, 3);
     await renderWithCounter(<HomePage />);
@@ -243,16 +244,23 @@ describe('HomePage', () => {
     expect(mockBannerMounts).toBe(1);
     const fetches = jest.mocked(fetchFeedText).mock.calls.length;
     const pullSpinning = () => refreshControl().props.refreshing;
+    const from = log.lines.length;
 
+    feeds['iban.json'] = records(4, 11);
     held['iban.json'] = () => undefined;
     await act(() => refreshControl().props.onRefresh());
 
+    const old = ['Tajuk 3', 'Tajuk 4', 'Tajuk 5', 'Tajuk 6'];
     expect(title()).toHaveTextContent('IBAN');
-    expect(waiting()).toBeOnTheScreen();
-    expect(pullSpinning()).toBe(false);
+    expect(tiles()).toEqual(old);
+    expect(waiting()).toBeNull();
+    expect(pullSpinning()).toBe(true);
     // A second pull while the reload runs starts nothing.
     await act(() => refreshControl().props.onRefresh());
     await act(() => jest.advanceTimersByTimeAsync(FETCH_DELAY_MS));
+    expect(tiles()).toEqual(old);
+    expect(screen.getByText('banner 1')).toBeOnTheScreen();
+    expect(mockBannerMounts).toBe(1);
     expect(
       jest
         .mocked(fetchFeedText)
@@ -262,8 +270,47 @@ describe('HomePage', () => {
 
     await act(async () => held['iban.json']!());
     expect(pullSpinning()).toBe(false);
-    expect(tiles()).toEqual(['Tajuk 3', 'Tajuk 4', 'Tajuk 5', 'Tajuk 6']);
+    expect(tiles()).toEqual(['Tajuk 11', 'Tajuk 12', 'Tajuk 13', 'Tajuk 14']);
     expect(mockBannerMounts).toBe(2);
+    // The state view writes the lines of the states the model went through, as without the held cards.
+    expect(log.lines.slice(from)).toEqual([
+      'default []',
+      'default []',
+      `fetchnews caturl = IBAN${siteBaseUrl}data/iban.json`,
+      `result ${FOUR_ARTICLES}`,
+      // Built at both of the fetch's notifications: five items each time.
+      ...Array<string>(10).fill(`loaded1 ${FOUR_ARTICLES}`),
+    ]);
+  });
+
+  it.each([
+    ['fails', new Error('offline'), () => screen.queryByText('Sambungan gagal, sila cuba sebentar lagi.')],
+    ['brings no articles', [], waiting],
+  ])('a pull whose feed %s gives the cards up for that view', async (_name, feed, view) => {
+    feeds['latest.json'] = records(2);
+    await renderWithCounter(<HomePage />);
+    await letFeedArrive();
+    feeds['latest.json'] = feed;
+    await act(() => refreshControl().props.onRefresh());
+    expect(tiles()).toEqual(['Tajuk 1', 'Tajuk 2']);
+
+    await letFeedArrive();
+    expect(tiles()).toEqual([]);
+    expect(view()).toBeOnTheScreen();
+  });
+
+  it('a switch during a pull shows the waiting view, not the cards of the category left', async () => {
+    feeds['latest.json'] = records(2);
+    await renderWithCounter(<HomePage />);
+    await letFeedArrive();
+    held['latest.json'] = () => undefined;
+    await act(() => refreshControl().props.onRefresh());
+    expect(tiles()).toEqual(['Tajuk 1', 'Tajuk 2']);
+
+    await fireEvent.press(screen.getByRole('button', { name: 'SABAH' }));
+    expect(title()).toHaveTextContent('SABAH');
+    expect(tiles()).toEqual([]);
+    expect(waiting()).toBeOnTheScreen();
   });
 
   it('pulling on the error view shows the waiting view as the only spinner until the feed is in', async () => {

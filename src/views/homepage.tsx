@@ -87,8 +87,12 @@ const disposeModel = (model: HomeModel) => model.dispose();
 function HomeScreen({ categories }: { categories: CategorieModel[] }) {
   const model = useHomeModel();
   const [drawerOpen, setDrawerOpen] = useState(false);
-  const refresh = useCategoryReload(model);
-  const list = newsList(model);
+  const live = newsList(model);
+  const refresh = useCategoryReload(model, live);
+  // During a pull the cards on screen stay until the reload's outcome takes their place.
+  const list = live ?? (refresh.held?.serial === model.fetchSerial ? refresh.held.list : null);
+  // Each drawing writes the state view's lines, also while held cards stand in for its view.
+  const state = live === null ? stateView(model, refresh) : null;
   const waiting = list === null && (model.state !== NotifierState.error || refresh.refreshing);
   // The waiting view's spinner is the one on screen; the pull's own goes while it shows.
   const pull = usePullToRefresh(refresh.refreshing, refresh.start, !waiting);
@@ -134,7 +138,7 @@ function HomeScreen({ categories }: { categories: CategorieModel[] }) {
                 <ListSlot list={list} hiddenStyle={styles.gone} />
                 {list === null ? (
                   <>
-                    {stateView(model, refresh)}
+                    {state}
                     {/* The same kept list under the waiting view and the error view that follows it. */}
                     <KeptPart
                       key={model.lastFeedUrl}
@@ -238,14 +242,20 @@ function pendingFetch(model: HomeModel, reload: CategoryReload): PendingFetch {
   };
 }
 
-type CategoryReload = { refreshing: boolean; start: () => void };
+type CategoryReload = {
+  refreshing: boolean;
+  /** The list that was on screen when the reload started, and the reload's fetch. */
+  held: { list: ReactElement; serial: number } | null;
+  start: () => void;
+};
 
 /**
  * Pulling the page down, or "Cuba lagi" on the error view, reloads the category on screen just as
- * choosing it again would; the spinner stays until that fetch has ended.
+ * choosing it again would; the spinner stays until that fetch has ended. `shown` is the list on
+ * screen, held while that fetch runs; the very element, so that it is not built again.
  */
-function useCategoryReload(model: HomeModel): CategoryReload {
-  const [refreshing, setRefreshing] = useState(false);
+function useCategoryReload(model: HomeModel, shown: ReactElement | null): CategoryReload {
+  const [reload, setReload] = useState<Omit<CategoryReload, 'start'>>(idle);
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
@@ -255,15 +265,18 @@ function useCategoryReload(model: HomeModel): CategoryReload {
   }, []);
 
   const start = useCallback(() => {
-    setRefreshing(true);
     const again = { categoryName: model.categoryTitle, categoryUrl: model.lastFeedUrl };
-    void chooseCategory(model, again).finally(() => {
-      if (mounted.current) setRefreshing(false);
+    const fetched = chooseCategory(model, again);
+    setReload({ refreshing: true, held: shown === null ? null : { list: shown, serial: model.fetchSerial } });
+    void fetched.finally(() => {
+      if (mounted.current) setReload(idle);
     });
-  }, [model]);
+  }, [model, shown]);
 
-  return { refreshing, start };
+  return { ...reload, start };
 }
+
+const idle = { refreshing: false, held: null };
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },

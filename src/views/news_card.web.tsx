@@ -10,6 +10,7 @@ export const NewsCard = memo(function NewsCard({
   title,
   description,
   publshedAt,
+  articleUrl,
   onPress,
   onShare,
 }: NewsCardProps) {
@@ -19,8 +20,8 @@ export const NewsCard = memo(function NewsCard({
     actions.current = { onPress, onShare };
   });
   useLayoutEffect(
-    () => drawCard(card.current!, { urlToImage, category, title, description, publshedAt }),
-    [urlToImage, category, title, description, publshedAt],
+    () => drawCard(card.current!, { urlToImage, category, title, description, publshedAt, articleUrl }),
+    [urlToImage, category, title, description, publshedAt, articleUrl],
   );
   useLayoutEffect(
     () =>

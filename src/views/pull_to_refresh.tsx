@@ -38,9 +38,9 @@ type PullProps = Pick<ScrollViewProps, 'refreshControl' | 'onScroll' | 'scrollEv
 /**
  * The page's pull-to-refresh. Phones use the platform's own gesture and spinner; react-native-web's
  * RefreshControl draws nothing and never fires, so on the web the same pull is read from the touches,
- * an indicator follows the finger, and the spinner is drawn above the page. `showSpinner` false takes
- * the pull's spinner away while the reload runs (another view shows one then); a pull during a reload
- * still does nothing.
+ * an indicator follows the finger, and the spinner is laid over the top of the page. `showSpinner`
+ * false takes the pull's spinner away while the reload runs (another view shows one then); a pull
+ * during a reload still does nothing.
  */
 export function usePullToRefresh(
   refreshing: boolean,
@@ -84,9 +84,12 @@ export function usePullToRefresh(
   }
   let webIndicator: ReactElement | null = null;
   if (refreshing && showSpinner) {
+    // Laid over the page where the pull let go, as the phones' own: the cards under it stay put.
     webIndicator = (
-      <View style={styles.spinner}>
-        <ActivityIndicator color={colours.accent} accessibilityLabel="Refreshing" {...inEnglish()} />
+      <View style={styles.pullLayer} pointerEvents="none">
+        <View style={[styles.pullCircle, styles.refreshing]}>
+          <ActivityIndicator color={colours.accent} accessibilityLabel="Refreshing" {...inEnglish()} />
+        </View>
       </View>
     );
   } else if (pulledBy > 0 && !refreshing) {
@@ -123,7 +126,6 @@ function PullIndicator({ pulledBy }: { pulledBy: number }) {
 }
 
 const styles = StyleSheet.create({
-  spinner: { alignItems: 'center', paddingVertical: 12 },
   pullLayer: { position: 'absolute', top: 0, left: 0, right: 0, alignItems: 'center', zIndex: 1 },
   pullCircle: {
     width: INDICATOR_SIZE,
@@ -134,4 +136,5 @@ const styles = StyleSheet.create({
     backgroundColor: colours.surface,
     boxShadow: '0px 1px 4px rgba(0, 0, 0, 0.3)',
   },
+  refreshing: { transform: [{ translateY: PULL_DISTANCE - INDICATOR_SIZE }] },
 });

@@ -1,0 +1,106 @@
+import { sampleTitles } from './sample';
+import { appsInOneBrowser, cards, PHONE, until, waitForList, type App, type AppOptions } from './support';
+
+const openApp = appsInOneBrowser();
+const MESSAGE = 'Sambungan gagal, sila cuba sebentar lagi.';
+
+/** The app with the latest list kept and the feeds failing, so that a card opens the reader. */
+async function openReader(options: AppOptions): Promise<App> {
+  const app = await openApp(options);
+  const { page, server, siteBaseUrl } = app;
+  const latest = sampleTitles(siteBaseUrl, 'latest.json');
+  await waitForList(page, latest);
+  await until(
+    () =>
+      page.evaluate((key) => localStorage.getItem(key) !== null, `savednews:${siteBaseUrl}data/latest.json`),
+    'the latest list to be kept',
+  );
+  server.setFeedsFailing(true);
+  await page.reload();
+  await page.getByText(MESSAGE, { exact: true }).waitFor({ timeout: 15_000 });
+  await waitForList(page, latest);
+  await app.tap(cards(page).nth(0));
+  await page.getByRole('button', { name: 'Buka laman web' }).waitFor();
+  return app;
+}
+
+/** The reader's text size, kept as the reader keeps it, before the app starts. */
+function keepTextSize(percent: number): void {
+  localStorage.setItem('reader:textsize', JSON.stringify({ format: 1, percent }));
+}
+
+describe('the "Pautan disalin" notice', () => {
+  it.each([
+    ['a phone, 100 %, at the top', PHONE, 100, 'top'],
+    ['a phone, 100 %, at the end', PHONE, 100, 'end'],
+    ['a small phone, 200 %, at the end', { width: 320, height: 568 }, 200, 'end'],
+    ['a small phone, 85 %, at the end', { width: 320, height: 568 }, 85, 'end'],
+    ['a desktop window, 150 %, at the end', { width: 1280, height: 720 }, 150, 'end'],
+  ] as const)('hides no control of the reader: %s', async (_name, viewport, percent, where) => {
+    const app = await openReader({ viewport, initScript: { fn: keepTextSize, arg: percent } });
+    const { page, context } = app;
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    const dialog = page.getByRole('dialog');
+    if (where === 'end') {
+      // Scrolled to the end, "Buka laman web" stands at the bottom, where a notice would go.
+      await page.waitForFunction(() => {
+        const scrollers = Array.from(document.querySelectorAll<HTMLElement>('[role="dialog"] *')).filter(
+          (element) =>
+            element.scrollHeight > element.clientHeight + 1 &&
+            getComputedStyle(element).overflowY !== 'visible',
+        );
+        for (const scroller of scrollers) scroller.scrollTop = scroller.scrollHeight;
+        return (
+          scrollers.length > 0 && scrollers.every((s) => s.scrollTop + s.clientHeight >= s.scrollHeight - 1)
+        );
+      });
+      // "Kongsi" is scrolled out of sight: the keyboard reaches it without scrolling.
+      await dialog
+        .getByRole('button', { name: 'Kongsi' })
+        .evaluate((element) => (element as HTMLElement).focus({ preventScroll: true }));
+      await page.keyboard.press('Enter');
+    } else {
+      await dialog.getByRole('button', { name: 'Kongsi' }).click();
+    }
+    // Measured while the notice shows: each control's box as far as its scrolling frame shows it.
+    const covered = await page.waitForFunction(() => {
+      const notice = Array.from(
+        document.querySelectorAll<HTMLElement>('[role="dialog"] [aria-live="polite"]'),
+      ).find((element) => element.textContent === 'Pautan disalin');
+      if (notice === undefined) return null;
+      const box = notice.getBoundingClientRect();
+      const seen = (element: HTMLElement) => {
+        let { left, top, right, bottom } = element.getBoundingClientRect();
+        for (let up = element.parentElement; up !== null; up = up.parentElement) {
+          if (getComputedStyle(up).overflow === 'visible') continue;
+          const frame = up.getBoundingClientRect();
+          left = Math.max(left, frame.left);
+          top = Math.max(top, frame.top);
+          right = Math.min(right, frame.right);
+          bottom = Math.min(bottom, frame.bottom);
+        }
+        return { left, top, right, bottom };
+      };
+      const controls = Array.from(
+        document.querySelectorAll<HTMLElement>(
+          '[role="dialog"] :is([role="button"], [role="link"], button, a)',
+        ),
+      );
+      return controls
+        .filter((control) => {
+          const part = seen(control);
+          return (
+            part.left < part.right &&
+            part.top < part.bottom &&
+            part.left < box.right &&
+            box.left < part.right &&
+            part.top < box.bottom &&
+            box.top < part.bottom
+          );
+        })
+        .map((control) => control.getAttribute('aria-label') ?? control.textContent);
+    });
+    expect(await covered.jsonValue()).toEqual([]);
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toMatch(/^http/);
+  });
+});
