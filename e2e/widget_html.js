@@ -1,8 +1,12 @@
 // The widget's tree (react-native-android-widget's buildWidgetTree: what the phone is sent; a
 // FlexWidget arrives as a LinearLayoutWidget) as an HTML
-// page that lays it out as Android's views do, for scripts/widget_picture.js. Only the props our widget
+// page that lays it out as Android's views do, for scripts/widget_picture.js, with the
+// sample it draws. Only the props our widget
 // uses are drawn: sizes, colours, padding and margins, corners, the flex layout and text with its
 // line limit. 1 dp is 1 CSS pixel; a launcher's 4 x 2 cell widget is about 320 x 200 dp.
+
+const Module = require('node:module');
+const path = require('node:path');
 
 /** More nodes than any widget holds: a tree past it is refused before it is walked. */
 const MAX_NODES = 500;
@@ -131,4 +135,51 @@ body { font-family: Roboto, 'Noto Sans', 'DejaVu Sans', sans-serif; -webkit-font
 `;
 }
 
-module.exports = { widgetPage, escapeHtml, MAX_NODES };
+const ROOT = path.join(__dirname, '..');
+const HOUR = 60 * 60 * 1000;
+const NOW = Date.UTC(2027, 0, 4, 12);
+
+const SAMPLE_TITLES = [
+  'Banjir kilat landa tiga kampung di Kuching selepas hujan lebat sejak pagi',
+  'Harga minyak sawit mentah naik buat minggu ketiga berturut-turut, kata peniaga di Bintulu dan Miri',
+  'Sekolah di Sibu dibuka semula esok',
+  'Pasukan bola sepak Sarawak dan Sabah seri 1-1 dalam perlawanan persahabatan',
+  'Jambatan baharu di Batang Lupar siap lebih awal daripada jadual',
+];
+
+/** Lets Node require the app's TypeScript, compiled by the project's Babel config. */
+function requireTypeScript() {
+  const babel = require('@babel/core');
+  const compile = (module, filename) => {
+    const { code } = babel.transformFileSync(filename, {
+      cwd: ROOT,
+      caller: { name: 'lintaswarta-widget-picture', supportsStaticESM: false, platform: 'android' },
+    });
+    module._compile(code, filename);
+  };
+  require.extensions['.ts'] = compile;
+  require.extensions['.tsx'] = compile;
+  // The widgets are plain functions; the library's index also loads its native half.
+  const widgets = {
+    ...require('react-native-android-widget/lib/commonjs/widgets/FlexWidget'),
+    ...require('react-native-android-widget/lib/commonjs/widgets/TextWidget'),
+  };
+  const load = Module._load;
+  Module._load = function (request, ...rest) {
+    return request === 'react-native-android-widget' ? widgets : load.call(this, request, ...rest);
+  };
+}
+
+/** The tree the widget gives for the sample, as the library builds it for the phone. */
+function sampleTree() {
+  requireTypeScript();
+  const { createElement } = require('react');
+  const { buildWidgetTree } = require('react-native-android-widget/lib/commonjs/api/build-widget-tree');
+  const { BeritaTerkiniWidget } = require(path.join(ROOT, 'src/widget/berita_widget.tsx'));
+  const { widgetContent } = require(path.join(ROOT, 'src/widget/headlines.ts'));
+  const articles = SAMPLE_TITLES.map((title, i) => ({ id: String(250001 + i), title }));
+  const news = { url: 'latest.json', receivedAt: NOW - 2 * HOUR, articles };
+  return buildWidgetTree(createElement(BeritaTerkiniWidget, { content: widgetContent(news, NOW) }));
+}
+
+module.exports = { widgetPage, sampleTree, escapeHtml, MAX_NODES };
