@@ -51,6 +51,8 @@ describe('main', () => {
 
   it('starts the ad SDK once consent allows ads, without waiting for it', async () => {
     main();
+    const Root = registeredRoot();
+    await render(<Root />);
     await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
     expect(consentFake.calls).toEqual(['readKeptConsent', 'gatherConsent']);
     expect(initializeAds).toHaveBeenCalledTimes(1);
@@ -61,10 +63,10 @@ describe('main', () => {
       throw new Error('ads unavailable');
     });
     main();
-    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
-    expect(initializeAds).toHaveBeenCalledTimes(1);
     const Root = registeredRoot();
     await render(<Root />);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    expect(initializeAds).toHaveBeenCalledTimes(1);
     expect(screen.getByText('home screen, 0 taps')).toBeOnTheScreen();
   });
 });

@@ -60,6 +60,9 @@ export function Application() {
  * which repeats drawing and effects to show up any side effect made while drawing.
  */
 export function Root() {
+  // Android's background run of the widget loads this same bundle and runs main(), but mounts no
+  // root: the consent step waits for the app's own first mount, and the ad SDK waits for consent.
+  useEffect(startConsent, []);
   const root = (
     <TapCounterContext.Provider value={articleTapCounter}>
       <Application />
@@ -69,12 +72,11 @@ export function Root() {
 }
 
 /**
- * The program entry. It starts the consent step, and the ad SDK once consent allows ads, but never
- * waits for either: the screen must not depend on ads. It starts reading the start category's kept
- * list too.
+ * The program entry. It starts the ad SDK once consent allows ads (the consent step starts when the
+ * root is first mounted), but never waits for either: the screen must not depend on ads. It starts
+ * reading the start category's kept list too.
  */
 export function main(): void {
-  startConsent();
   whenAdsAllowed(startAds);
   // Read while the script's first tasks run, so that a warm start's kept cards are drawn with the
   // screen's first drawing.

@@ -4,6 +4,8 @@
  * start, whether the tracking flow runs, and what is logged, for each way the consent platform answers.
  */
 import { act, render } from '@testing-library/react-native';
+import { registerRootComponent } from 'expo';
+import type { ComponentType } from 'react';
 
 import { adsDecision, CONSENT_TIMEOUT_MS, openPrivacyOptions, resetAdConsent } from './consent/ad_consent';
 import { openInAppBrowser } from './helper/in_app_browser';
@@ -39,6 +41,8 @@ jest.mock('./platform/ads', () => {
 jest.mock('./platform/platform', () => require('./platform/platform.fake'));
 jest.mock('./platform/tracking', () => require('./platform/tracking.fake'));
 jest.mock('./helper/in_app_browser', () => ({ openInAppBrowser: jest.fn() }));
+// The root's own mount starts the consent step; the home screen's part of the start is made below.
+jest.mock('./views/homepage', () => ({ HomePage: () => null }));
 
 const ARTICLE = 'https://www.lintaswarta.my/2026/05/berita/';
 
@@ -65,10 +69,13 @@ const runFor = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 async function startApp(platform: 'ios' | 'android') {
   setPlatform(platform);
   main();
+  const calls = jest.mocked(registerRootComponent).mock.calls;
+  const Root = calls[calls.length - 1]![0] as ComponentType;
   // The home screen's set-up asks for the first interstitial before its list (and slots) are drawn.
   createInterstitialAd();
   await render(
     <>
+      <Root />
       {showAds(1)}
       <TrackingDialogHost />
     </>,

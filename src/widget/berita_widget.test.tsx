@@ -98,6 +98,14 @@ describe('the Berita Terkini widget', () => {
     expect(shown!.endsWith('👍🏽…')).toBe(true);
   });
 
+  it('keeps its name and kept time on a widget too short for five headlines: the headlines take the room left', () => {
+    const tree = buildWidgetTree(<BeritaTerkiniWidget content={widgetContent(titled('Satu', 'Dua'), NOW)} />);
+    const [name, headlines, time] = tree.children!;
+    expect([name!.props.text, time!.props.text]).toEqual(['Lintaswarta', 'dikemas kini 2 jam lalu']);
+    expect(headlines!.children!.map((h) => h.props.accessibilityLabel)).toEqual(['Satu', 'Dua']);
+    expect(headlines!.props).toMatchObject({ weight: 1 });
+  });
+
   it('skips a title that cleans to nothing and shows the next', () => {
     expect(drawn(titled('<i></i>', 'Tajuk kedua')).texts).toEqual([
       'Lintaswarta',

@@ -45,22 +45,29 @@ export function BeritaTerkiniWidget({ content }: { content: WidgetContent }) {
       ) : (
         // The library walks children itself and knows no fragments.
         [
-          ...content.headlines.map((headline, i) => (
-            <FlexWidget
-              key={i}
-              clickAction="OPEN_URI"
-              clickActionData={{ uri: headline.link }}
-              accessibilityLabel={headline.title}
-              style={{ width: 'match_parent', height: HEADLINE_HEIGHT, justifyContent: 'center' }}
-            >
-              <TextWidget
-                text={headline.title}
-                maxLines={2}
-                truncate="END"
-                style={{ fontSize: textSizes.small, color: palette.grey900 }}
-              />
-            </FlexWidget>
-          )),
+          // Five headlines are taller than the widget's usual size: they take the room the name and
+          // the time leave, and the launcher cuts off those below, never the time.
+          <FlexWidget
+            key="headlines"
+            style={{ width: 'match_parent', flex: 1, flexDirection: 'column', overflow: 'hidden' }}
+          >
+            {content.headlines.map((headline, i) => (
+              <FlexWidget
+                key={i}
+                clickAction="OPEN_URI"
+                clickActionData={{ uri: headline.link }}
+                accessibilityLabel={headline.title}
+                style={{ width: 'match_parent', height: HEADLINE_HEIGHT, justifyContent: 'center' }}
+              >
+                <TextWidget
+                  text={headline.title}
+                  maxLines={2}
+                  truncate="END"
+                  style={{ fontSize: textSizes.small, color: palette.grey900 }}
+                />
+              </FlexWidget>
+            ))}
+          </FlexWidget>,
           <TextWidget
             key="time"
             text={`dikemas kini ${content.keptAgo}`}
