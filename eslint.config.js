@@ -31,7 +31,7 @@ const PROMISE_RULES = {
   '@typescript-eslint/no-floating-promises': 'error',
   '@typescript-eslint/no-misused-promises': 'error',
 };
-const NATIVE_FILES = ['src/**/*.native.{ts,tsx}', 'src/**/*.native.*.{ts,tsx}'];
+const NATIVE_FILES = ['src/**/*.native.{ts,tsx}', 'src/**/*.native.*.{ts,tsx}', 'src/**/*.android.{ts,tsx}'];
 
 module.exports = defineConfig([
   expoConfig,

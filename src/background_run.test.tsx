@@ -16,6 +16,8 @@ jest.mock('expo', () => ({ ...jest.requireActual('expo'), registerRootComponent:
 jest.mock('./platform/ads', () => require('./platform/ads.fake'));
 jest.mock('./platform/storage', () => require('./test_support/storage_fake').storagePort());
 jest.mock('./views/homepage', () => ({ HomePage: () => null }));
+// Android's bundle: the tests run as iOS, which has no widget.
+jest.mock('./widget/widget_entry', () => jest.requireActual('./widget/widget_entry.android'));
 jest.mock('react-native-android-widget', () => ({
   ...jest.requireActual('react-native-android-widget'),
   registerWidgetTaskHandler: jest.fn(),

@@ -43,7 +43,7 @@ const [latest, utama] = getCategories();
 
 beforeAll(() => {
   jest.spyOn(console, 'log').mockImplementation(() => {});
-  require('./widget_entry').startWidget();
+  require('./widget_entry.android').startWidget();
 });
 
 beforeEach(() => {

@@ -1,2 +1,2 @@
-/** The web has no home-screen widget: nothing of it goes into the web's bundle. */
+/** The web and iOS have no home-screen widget: nothing of it goes into their bundles. */
 export function startWidget(): void {}
