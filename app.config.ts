@@ -19,9 +19,10 @@ export const BERITA_TERKINI_WIDGET = {
   label: 'Berita Terkini',
   description: 'Berita terkini Lintaswarta di skrin utama',
   minWidth: '250dp',
-  minHeight: '180dp',
+  // The name, five headlines of 52 dp and the kept time, with the padding: 330 dp, four cells.
+  minHeight: '330dp',
   targetCellWidth: 4,
-  targetCellHeight: 3,
+  targetCellHeight: 4,
   resizeMode: 'horizontal|vertical',
   updatePeriodMillis: 30 * 60 * 1000,
 } as const;

@@ -3,7 +3,7 @@
 // page that lays it out as Android's views do, for scripts/widget_picture.js, with the
 // sample it draws. Only the props our widget
 // uses are drawn: sizes, colours, padding and margins, corners, the flex layout and text with its
-// line limit. 1 dp is 1 CSS pixel; a launcher's 4 x 2 cell widget is about 320 x 200 dp.
+// line limit. 1 dp is 1 CSS pixel; the widget asks a launcher for 4 x 4 cells, about 320 x 330 dp.
 
 const Module = require('node:module');
 const path = require('node:path');

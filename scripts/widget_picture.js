@@ -1,7 +1,7 @@
 // The README's picture of the home-screen widget, drawn from the widget's own tree: five sample
 // headlines kept two hours ago, through the widget's code (src/widget/), as the library would send
 // them to the phone, laid out in HTML (e2e/widget_html.js) and shot in Chromium at a launcher's
-// 4 x 2 cell size, twice the density.
+// 4 x 4 cell size, the size it asks for, twice the density.
 //   node scripts/widget_picture.js [--out docs/widget.png]
 const fs = require('node:fs');
 const path = require('node:path');
@@ -11,7 +11,7 @@ const { samePicture } = require('./same_picture');
 const { sampleTree, widgetPage } = require('../e2e/widget_html');
 
 const ROOT = path.join(__dirname, '..');
-const WIDGET_DP = { width: 320, height: 200 };
+const WIDGET_DP = { width: 320, height: 330 };
 
 function parseArgs(argv) {
   if (argv.length === 0) return { out: path.join(ROOT, 'docs', 'widget.png') };
