@@ -277,11 +277,14 @@ export async function waitForFocus(page: Page, name: string | null | undefined):
   await until(async () => (await focusedName(page)) === name, `the focus on ${JSON.stringify(name)}`);
 }
 
-/** Waits until the open drawer's panel has ended its slide, flush with the leading edge. */
+/**
+ * Waits until the open drawer's panel has ended its slide, flush with the leading edge. Exactly: the
+ * slide's last frames stand a fraction of a pixel short of it.
+ */
 export async function waitForDrawerInPlace(page: Page): Promise<void> {
   await until(async () => {
     const box = await page.getByRole('dialog', { name: 'Menu' }).boundingBox();
-    return box !== null && Math.abs(box.x) < 0.5;
+    return box !== null && box.x === 0;
   }, 'the drawer at the end of its slide');
 }
 
