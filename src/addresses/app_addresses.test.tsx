@@ -114,7 +114,8 @@ describe('a link while the app runs', () => {
 
   it('stops listening when the screen goes', async () => {
     const { unmount } = await renderWithCounter(<HomePage />);
-    expect(linkingFake.listeners.size).toBe(1);
+    // The category switch's and the saved list's.
+    expect(linkingFake.listeners.size).toBe(2);
     await act(() => unmount());
     expect(linkingFake.listeners.size).toBe(0);
   });

@@ -39,11 +39,7 @@ describe('malayTimeAgo', () => {
     expect(yesterday).toBe('semalam');
   });
 
-  it.each([
-    7 * DAY,
-    40 * DAY,
-    400 * DAY,
-  ])('gives the date, as Intl writes it, for %d ms ago', (ago) => {
+  it.each([7 * DAY, 40 * DAY, 400 * DAY])('gives the date, as Intl writes it, for %d ms ago', (ago) => {
     expect(malayTimeAgo(NOW - ago, NOW)).toBe(dates.format(new Date(NOW - ago)));
   });
 });
