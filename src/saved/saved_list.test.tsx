@@ -120,7 +120,7 @@ describe('saving in the reader', () => {
     for (let n = 100; n < 100 + MAX_SAVED; n++) {
       const article = { ...articlesFromRecords([feedRecord(n)])[0]!.toJson(), paragraphs: [] };
       await AsyncStorage.setItem(
-        savedKey(article.articleUrl),
+        savedKey(`https://news.example/artikel/${n}`),
         JSON.stringify({ format: SAVED_FORMAT, savedAt: START.getTime() - n, article }),
       );
     }
@@ -163,5 +163,62 @@ describe('the list "SIMPANAN"', () => {
       'Tajuk 1',
       'Tajuk 2',
     ]);
+  });
+
+  it('opens at "/simpanan" over BERITA TERKINI, whose fetch goes on as usual, and Back returns', async () => {
+    linkingFake.start = 'https://lintaswarta.example/simpanan';
+    await renderWithCounter(<HomePage />);
+    await advance(100);
+
+    expect(savedList()).toBeOnTheScreen();
+    expect(screen.getByText(EMPTY)).toBeOnTheScreen();
+    expect(log.lines.filter((line) => line.startsWith('deeplink'))).toEqual([]);
+    await advance(3000);
+    expect(jest.mocked(fetchFeedText).mock.calls.map(([url]) => url)).toEqual([LATEST]);
+    expect(linkingFake.addresses.at(-1)).toBe('/');
+
+    await act(() => linkingFake.back());
+    expect(savedList()).toBeNull();
+    expect(screen.getAllByRole('link').map((link) => link.props.accessibilityLabel)).toEqual([
+      'Tajuk 1',
+      'Tajuk 2',
+    ]);
+  });
+
+  it('opens at a link "lintaswarta://simpanan" while the app runs', async () => {
+    await renderWithCounter(<HomePage />);
+    await advance(3100);
+    await act(() => linkingFake.send('lintaswarta://simpanan'));
+    expect(savedList()).toBeOnTheScreen();
+    expect(log.lines.filter((line) => line.startsWith('deeplink'))).toEqual([]);
+  });
+
+  it('opens the reader of a saved article offline, counting no tap; a long press offers "Kongsi" and "Buang simpanan"', async () => {
+    const { counter } = await openReader();
+    await press('Simpan');
+    await press('Kembali');
+    await act(() => linkingFake.send('lintaswarta://simpanan'));
+    const list = within(screen.getByTestId('saved-list'));
+    await fireEvent.press(list.getByRole('link', { name: 'Tajuk 1' }));
+    await advance(10);
+    expect(screen.getByText('Perenggan kedua.')).toBeOnTheScreen();
+    expect(button('Kongsi')).toBeOnTheScreen();
+    expect(button('Disimpan')).toBeOnTheScreen();
+    await act(() => linkingFake.back());
+    expect(screen.queryByText('Perenggan kedua.')).toBeNull();
+    expect(savedList()).toBeOnTheScreen();
+
+    await fireEvent(list.getByTestId('news-card-press'), 'longPress');
+    await advance(10);
+    expect(screen.getAllByRole('menuitem').map((item) => item.props.accessibilityLabel)).toEqual([
+      'Kongsi',
+      'Buang simpanan',
+    ]);
+    await fireEvent.press(screen.getByRole('menuitem', { name: 'Buang simpanan' }));
+    await advance(10);
+    expect(screen.queryByRole('menuitem')).toBeNull();
+    expect(list.getByText(EMPTY)).toBeOnTheScreen();
+    expect(await AsyncStorage.getItem(savedKey(URL_1))).toBeNull();
+    expect(counter.value).toBe(1);
   });
 });
