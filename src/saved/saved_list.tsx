@@ -11,6 +11,7 @@ import { malayTimeAgo } from '../models/malay_time';
 import type { KeptArticle } from '../offline/kept_entry';
 import { LazyArticleReader } from '../reader/reader_chunk';
 import { shareArticle, ShareNotice } from '../sharing/share_article';
+import { useClock } from '../ui/clock';
 import MaterialIcons from '../ui/material_icons';
 import { TOP_BAR_TEXT_CAP } from '../ui/text_scale';
 import { colours, sizes, textSizes, textStyles } from '../ui/theme';
@@ -46,17 +47,6 @@ export type SavedListProps = {
 
 // As the reader's: on the web the modal takes Escape only once its opening animation has ended.
 const SLIDE = Platform.OS === 'web' ? 'none' : 'slide';
-/** How often "N minit lalu" is brought up to date while the list is open. */
-const CLOCK_MS = 60_000;
-
-function useClock(): number {
-  const [now, setNow] = useState(() => Date.now());
-  useEffect(() => {
-    const timer = setInterval(() => setNow(Date.now()), CLOCK_MS);
-    return () => clearInterval(timer);
-  }, []);
-  return now;
-}
 
 type Reading = { article: KeptArticle; card: ViewHandle | null };
 
