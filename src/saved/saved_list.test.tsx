@@ -222,3 +222,63 @@ describe('the list "SIMPANAN"', () => {
     expect(counter.value).toBe(1);
   });
 });
+
+describe("a card's menu on the home screen", () => {
+  const menuItems = () => screen.queryAllByRole('menuitem').map((item) => item.props.accessibilityLabel);
+  async function longPress(title: string) {
+    const link = screen.getAllByRole('link', { name: title }).at(-1)!;
+    await fireEvent(link, 'longPress');
+    await advance(10);
+  }
+
+  it('on a kept card: counts no tap and opens nothing; "Simpan" saves it whole, then offers "Buang simpanan"', async () => {
+    const { counter } = await renderWithCounter(<HomePage />);
+    await advance(3100);
+    await longPress('Tajuk 1');
+
+    expect(menuItems()).toEqual(['Kongsi', 'Simpan', 'Lihat simpanan']);
+    expect(counter.value).toBe(0);
+    expect(button('Kembali')).toBeNull();
+    await fireEvent.press(screen.getByRole('menuitem', { name: 'Simpan' }));
+    await advance(10);
+    expect(menuItems()).toEqual([]);
+    const row = JSON.parse((await AsyncStorage.getItem(savedKey(URL_1)))!);
+    expect(row.article.paragraphs).toEqual(['Perenggan pertama.', 'Perenggan kedua.']);
+
+    await longPress('Tajuk 1');
+    expect(menuItems()).toEqual(['Kongsi', 'Buang simpanan', 'Lihat simpanan']);
+    await fireEvent.press(screen.getByRole('menuitem', { name: 'Lihat simpanan' }));
+    await advance(10);
+    expect(savedList()).toBeOnTheScreen();
+    expect(counter.value).toBe(0);
+  });
+
+  it('on a live card: saves the article with the readable text its feed was kept with', async () => {
+    jest.mocked(fetchFeedText).mockResolvedValue(JSON.stringify(kept));
+    await renderWithCounter(<HomePage />);
+    await advance(3100);
+    await advance(100);
+    await longPress('Tajuk 2');
+    await fireEvent.press(screen.getByRole('menuitem', { name: 'Simpan' }));
+    await advance(10);
+
+    const row = JSON.parse((await AsyncStorage.getItem(savedKey('https://news.example/artikel/2')))!);
+    expect(row.article).toMatchObject({ title: 'Tajuk 2', paragraphs: ['Isi dua'] });
+  });
+
+  it('closes on a tap outside and on Escape or Back, doing nothing', async () => {
+    await renderWithCounter(<HomePage />);
+    await advance(3100);
+    await longPress('Tajuk 1');
+    await fireEvent.press(screen.getByRole('button', { name: 'Tutup menu' }));
+    expect(menuItems()).toEqual([]);
+
+    await longPress('Tajuk 1');
+    const [menu] = screen.container.queryAll(
+      (node) => node.props.onRequestClose !== undefined && node.props.transparent === true,
+    );
+    await act(() => menu!.props.onRequestClose());
+    expect(menuItems()).toEqual([]);
+    expect(await AsyncStorage.getItem(savedKey(URL_1))).toBeNull();
+  });
+});

@@ -11,6 +11,8 @@ import {
   type RefObject,
 } from 'react';
 
+import { Platform } from 'react-native';
+
 import { moveFocusTo, type ViewHandle } from '../a11y/modal_focus';
 import { useBackEntry } from '../addresses/app_addresses';
 import { isSavedListAddress } from '../addresses/saved_address';
@@ -32,6 +34,12 @@ export function useSavedListOpener(): OpenSavedList {
 const noOpening = () => {};
 const focusOn = (view: RefObject<ViewHandle | null>) => moveFocusTo(view.current);
 
+/** What has the focus on the web (the phones' screen readers give it back themselves). */
+function focusedView(): ViewHandle | null {
+  if (Platform.OS !== 'web' || !(document.activeElement instanceof HTMLElement)) return null;
+  return document.activeElement as unknown as ViewHandle;
+}
+
 /** Where the web's address bar stands while the home screen shows, so that a start at "/simpanan" leaves it there. */
 export type HomeAddress = { path: string; title: string };
 
@@ -41,16 +49,14 @@ export type HomeAddress = { path: string; title: string };
  * (`useSavedListOpener`), from the address "/simpanan" the app starts at, and from a link to it while
  * the app runs. It opens over whatever is open (the reader), and Back closes one layer at a time: on
  * the web the open list holds a history entry. When it closes the focus goes back to the control that
- * opened it, or to `fallback` (the menu button).
+ * opened it, or on the web to whatever had the focus before.
  */
 export function SavedListHost({
   Card,
-  fallback,
   home,
   children,
 }: {
   Card: ComponentType<SavedCardProps>;
-  fallback: RefObject<ViewHandle | null>;
   home: HomeAddress;
   children: ReactNode;
 }) {
@@ -63,7 +69,7 @@ export function SavedListHost({
     (returnTo) => {
       if (isOpen.current) return;
       isOpen.current = true;
-      returnFocus.current = returnTo ?? null;
+      returnFocus.current = returnTo ?? focusedView();
       setShown(true);
       backEntry.hold(() => closedLatest.current());
     },
@@ -73,8 +79,8 @@ export function SavedListHost({
     isOpen.current = false;
     backEntry.release();
     setShown(false);
-    focusOn(returnFocus.current !== null ? returnFocus : fallback);
-  }, [backEntry, fallback]);
+    focusOn(returnFocus);
+  }, [backEntry]);
   useEffect(() => {
     closedLatest.current = closed;
   }, [closed]);

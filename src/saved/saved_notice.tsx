@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { inMalay } from '../a11y/text_language';
@@ -31,13 +31,37 @@ export function resetSavedNotice(): void {
   notice.value = '';
 }
 
-/** The live region that says why a save or a removal did not happen; always drawn, so that screen readers hear it change. */
+/** The notices drawn, in the order their layers opened: only the topmost speaks, so that it is heard once. */
+const layers = new ValueNotifier<readonly number[]>([]);
+let layerIds = 0;
+
+function useIsTopLayer(): boolean {
+  const [id] = useState(() => (layerIds += 1));
+  useEffect(() => {
+    layers.value = [...layers.value, id];
+    return () => {
+      layers.value = layers.value.filter((layer) => layer !== id);
+    };
+  }, [id]);
+  return useSyncExternalStore(
+    layers.subscribe,
+    () => layers.value.at(-1) === id,
+    () => false,
+  );
+}
+
+/**
+ * The live region that says why a save or a removal did not happen, in the layer on top (the home
+ * screen, the list, the reader); always drawn, so that screen readers hear it change.
+ */
 export function SavedNotice() {
-  const text = useSyncExternalStore(
+  const top = useIsTopLayer();
+  const said = useSyncExternalStore(
     notice.subscribe,
     () => notice.value,
     () => '',
   );
+  const text = top ? said : '';
   return (
     <View style={styles.host} pointerEvents="none">
       <Text

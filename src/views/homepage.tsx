@@ -14,12 +14,10 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useDrawerFocus } from '../a11y/drawer_focus';
 import type { ViewHandle } from '../a11y/modal_focus';
 import { useReduceMotion } from '../a11y/reduce_motion';
-import { pageTitle, startCategory, useAddressBar, useIncomingLinks } from '../addresses/app_addresses';
-import { categoryPath } from '../addresses/category_address';
+import { startCategory, useAddressBar, useIncomingLinks } from '../addresses/app_addresses';
 import { getCategories } from '../helper/data';
 import { myDrawer } from '../helper/drawer';
 import { ShareNotice } from '../sharing/share_article';
-import { SavedListHost } from '../saved/saved_list_host';
 import { SideDrawer } from '../side_drawer/side_drawer';
 import { createInterstitialAd } from '../helper/widgets';
 import { log } from '../log/log';
@@ -34,10 +32,10 @@ import { colours } from '../ui/theme';
 import { CategoryStrip, STRIP_HEIGHT } from './category_strip';
 import { KeptPart, type PendingFetch } from './kept_part';
 import { ListSlot } from './leaving_list';
-import { NewsCard } from './news_card';
 import { NewsList } from './news_list';
 import { usePullToRefresh } from './pull_to_refresh';
 import { ReaderHostProvider } from './reader_host';
+import { SavedLayers } from './saved_layers';
 import { StartFrame } from './start_frame';
 import { ErrorView, WaitingView } from './state_views';
 import { TopBar } from './top_bar';
@@ -64,7 +62,9 @@ export function HomePage() {
   if (model === null) return Platform.OS === 'web' ? <StartFrame /> : null;
   return (
     <HomeModelContext.Provider value={model}>
-      <HomeScreen categories={categories} />
+      <SavedLayers categories={categories}>
+        <HomeScreen categories={categories} />
+      </SavedLayers>
       <TrackingDialogHost />
     </HomeModelContext.Provider>
   );
@@ -107,53 +107,51 @@ function HomeScreen({ categories }: { categories: CategorieModel[] }) {
   );
 
   return (
-    <SavedListHost Card={NewsCard} fallback={menu} home={homeAddress(model.categoryTitle, categories)}>
-      <ReaderHostProvider fallback={menu}>
-        <SideDrawer
-          open={drawerOpen}
-          onOpen={openDrawer}
-          onClose={closeDrawer}
-          onTransitionEnd={onTransitionEnd}
-          reduceMotion={reduceMotion}
-          width={DRAWER_WIDTH}
-          panelStyle={styles.drawer}
-          drawerContent={drawerContent}
+    <ReaderHostProvider fallback={menu}>
+      <SideDrawer
+        open={drawerOpen}
+        onOpen={openDrawer}
+        onClose={closeDrawer}
+        onTransitionEnd={onTransitionEnd}
+        reduceMotion={reduceMotion}
+        width={DRAWER_WIDTH}
+        panelStyle={styles.drawer}
+        drawerContent={drawerContent}
+      >
+        {/* While the drawer is open, screen readers (and on the web, Tab and pointer) meet only it. */}
+        <View
+          ref={behind}
+          style={styles.screen}
+          importantForAccessibility={drawerOpen ? 'no-hide-descendants' : 'auto'}
         >
-          {/* While the drawer is open, screen readers (and on the web, Tab and pointer) meet only it. */}
-          <View
-            ref={behind}
-            style={styles.screen}
-            importantForAccessibility={drawerOpen ? 'no-hide-descendants' : 'auto'}
-          >
-            <TopBar title={model.categoryTitle} onMenu={openDrawer} menuRef={menu} />
-            <SafeAreaView edges={['left', 'right', 'bottom']} style={styles.body}>
-              <ScrollView style={styles.body} {...pull.scrollProps}>
-                {pull.webIndicator}
-                <SecondFrame placeholder={<View style={styles.stripRoom} />}>
-                  <CategoryStrip categories={categories} />
-                </SecondFrame>
-                <View style={column} role="main">
-                  <ListSlot list={list} hiddenStyle={styles.gone} />
-                  {list === null ? (
-                    <>
-                      {stateView(model, refresh)}
-                      {/* The same kept list under the waiting view and the error view that follows it. */}
-                      <KeptPart
-                        key={model.lastFeedUrl}
-                        feedUrl={model.lastFeedUrl}
-                        buildKey={model.version}
-                        pending={waiting ? pendingFetch(model, refresh) : undefined}
-                      />
-                    </>
-                  ) : null}
-                </View>
-              </ScrollView>
-            </SafeAreaView>
-            <ShareNotice />
-          </View>
-        </SideDrawer>
-      </ReaderHostProvider>
-    </SavedListHost>
+          <TopBar title={model.categoryTitle} onMenu={openDrawer} menuRef={menu} />
+          <SafeAreaView edges={['left', 'right', 'bottom']} style={styles.body}>
+            <ScrollView style={styles.body} {...pull.scrollProps}>
+              {pull.webIndicator}
+              <SecondFrame placeholder={<View style={styles.stripRoom} />}>
+                <CategoryStrip categories={categories} />
+              </SecondFrame>
+              <View style={column} role="main">
+                <ListSlot list={list} hiddenStyle={styles.gone} />
+                {list === null ? (
+                  <>
+                    {stateView(model, refresh)}
+                    {/* The same kept list under the waiting view and the error view that follows it. */}
+                    <KeptPart
+                      key={model.lastFeedUrl}
+                      feedUrl={model.lastFeedUrl}
+                      buildKey={model.version}
+                      pending={waiting ? pendingFetch(model, refresh) : undefined}
+                    />
+                  </>
+                ) : null}
+              </View>
+            </ScrollView>
+          </SafeAreaView>
+          <ShareNotice />
+        </View>
+      </SideDrawer>
+    </ReaderHostProvider>
   );
 }
 
@@ -187,12 +185,6 @@ const DrawerContent = memo(function DrawerContent({
     </View>
   );
 });
-
-/** The home screen's address and page title, for the category on screen. */
-function homeAddress(categoryTitle: string, categories: readonly CategorieModel[]) {
-  const shown = categories.find((c) => c.categoryName === categoryTitle) ?? categories[0]!;
-  return { path: categoryPath(shown, categories), title: pageTitle(categoryTitle) };
-}
 
 const DRAWER_WIDTH = 304;
 
