@@ -4,6 +4,9 @@ import { readAdmobAppIds } from './plugins/admob_settings.js';
 import { GOOGLE_SKADNETWORK_IDS } from './plugins/google_skadnetwork_ids.js';
 import { PRIVACY_MANIFEST } from './plugins/privacy_manifest.js';
 
+/** The id of the app icon's quick action that opens the saved articles (src/platform/quick_actions_types.ts). */
+export const SAVED_LIST_ACTION = 'simpanan';
+
 /** The text of the system's tracking prompt on iOS. */
 export const TRACKING_USAGE_TEXT =
   'Lintaswarta uses this identifier to show you ads that suit you better. The ads keep the app free.';
@@ -68,6 +71,12 @@ export default function appConfig(): ExpoConfig {
       ['expo-tracking-transparency', { userTrackingPermission: TRACKING_USAGE_TEXT }],
       'expo-web-browser',
       'expo-image',
+      // The app icon's menu: "Simpanan" opens the saved articles. iOS has it in its Info.plist;
+      // Android's launcher gets it at run time (src/platform/quick_actions.native.ts).
+      [
+        'expo-quick-actions',
+        { iosActions: [{ id: SAVED_LIST_ACTION, title: 'Simpanan', icon: 'symbol:bookmark' }] },
+      ],
       './plugins/with_english_only.js',
       './plugins/with_no_cleartext_release.js',
       './plugins/with_ad_sdk_android.js',

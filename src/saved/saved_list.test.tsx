@@ -6,6 +6,7 @@ import { articlesFromRecords } from '../models/article_records';
 import { keptNewsKey } from '../offline/kept_entry';
 import { readableText } from '../offline/readable_text';
 import { linkingFake, resetLinking } from '../platform/linking.fake';
+import { fakeQuickActions } from '../platform/quick_actions.fake';
 import { siteBaseUrl } from '../settings/settings';
 import { captureLog, feedRecord, renderWithCounter } from '../test_support/test_fixtures';
 import { HomePage } from '../views/homepage';
@@ -18,6 +19,7 @@ import { MAX_SAVED, savedStore } from './saved_store';
 jest.mock('../platform/ads', () => require('../platform/ads.fake'));
 jest.mock('../platform/platform', () => require('../platform/platform.fake'));
 jest.mock('../platform/linking', () => jest.requireActual('../platform/linking.fake'));
+jest.mock('../platform/quick_actions', () => jest.requireActual('../platform/quick_actions.fake'));
 jest.mock('../feed/http', () => ({ fetchFeedText: jest.fn() }));
 jest.mock('../helper/in_app_browser', () => ({ openInAppBrowser: jest.fn() }));
 jest.mock('../helper/drawer', () => ({ myDrawer: () => null }));
@@ -52,6 +54,7 @@ beforeEach(async () => {
   jest.useFakeTimers({ now: START });
   jest.clearAllMocks();
   resetLinking();
+  fakeQuickActions.reset();
   resetSavedNotice();
   await AsyncStorage.clear();
   savedStore.forget();
@@ -183,6 +186,24 @@ describe('the list "SIMPANAN"', () => {
       'Tajuk 1',
       'Tajuk 2',
     ]);
+  });
+
+  it('opens from the app icon\'s quick action "Simpanan", at start and while the app runs', async () => {
+    fakeQuickActions.start = 'simpanan';
+    const first = await renderWithCounter(<HomePage />);
+    await advance(100);
+    expect(fakeQuickActions.offered).toBeGreaterThan(0);
+    expect(savedList()).toBeOnTheScreen();
+    await first.unmount();
+
+    fakeQuickActions.start = null;
+    await renderWithCounter(<HomePage />);
+    await advance(3100);
+    expect(savedList()).toBeNull();
+    await act(() => fakeQuickActions.choose('lain'));
+    expect(savedList()).toBeNull();
+    await act(() => fakeQuickActions.choose('simpanan'));
+    expect(savedList()).toBeOnTheScreen();
   });
 
   it('opens at a link "lintaswarta://simpanan" while the app runs', async () => {

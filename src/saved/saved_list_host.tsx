@@ -17,6 +17,12 @@ import { moveFocusTo, type ViewHandle } from '../a11y/modal_focus';
 import { useBackEntry } from '../addresses/app_addresses';
 import { isSavedListAddress } from '../addresses/saved_address';
 import { onAddress, showAddress, startAddress } from '../platform/linking';
+import {
+  offerQuickActions,
+  onQuickAction,
+  SAVED_LIST_ACTION,
+  startQuickAction,
+} from '../platform/quick_actions';
 import { afterNextFrame } from '../ui/next_frame';
 import type { SavedCardProps } from './saved_list';
 import { LazySavedList } from './saved_list_chunk';
@@ -46,8 +52,8 @@ export type HomeAddress = { path: string; title: string };
 /**
  * Holds the list of saved articles above the home screen, as the reader is held: the screen under it
  * (its model, its fetch, its tap counter) goes on untouched. It opens from the views below
- * (`useSavedListOpener`), from the address "/simpanan" the app starts at, and from a link to it while
- * the app runs. It opens over whatever is open (the reader), and Back closes one layer at a time: on
+ * (`useSavedListOpener`), from the address "/simpanan" or the app icon's quick action "Simpanan" that
+ * the app starts at, and from either while the app runs. It opens over whatever is open (the reader), and Back closes one layer at a time: on
  * the web the open list holds a history entry. When it closes the focus goes back to the control that
  * opened it, or on the web to whatever had the focus before.
  */
@@ -87,7 +93,8 @@ export function SavedListHost({
 
   const homeAtStart = useRef(home);
   useEffect(() => {
-    if (!isSavedListAddress(startAddress())) return;
+    offerQuickActions();
+    if (!isSavedListAddress(startAddress()) && startQuickAction() !== SAVED_LIST_ACTION) return;
     // After the first frame, as a tap would: strict mode's second run of the effects keeps its entry.
     return afterNextFrame(() => {
       // The entry under the list is the home screen's: Back from the list lands there.
@@ -99,6 +106,13 @@ export function SavedListHost({
     () =>
       onAddress((url) => {
         if (isSavedListAddress(url)) open();
+      }),
+    [open],
+  );
+  useEffect(
+    () =>
+      onQuickAction((id) => {
+        if (id === SAVED_LIST_ACTION) open();
       }),
     [open],
   );
