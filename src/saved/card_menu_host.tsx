@@ -1,4 +1,4 @@
-import { createContext, useCallback, useContext, useMemo, useState, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 
 import { moveFocusTo, type ViewHandle } from '../a11y/modal_focus';
 import { ARTICLE_FIELDS, type KeptFields } from '../offline/kept_entry';
@@ -6,7 +6,7 @@ import { readKeptNews } from '../offline/kept_store';
 import { shareArticle } from '../sharing/share_article';
 import { CardMenu } from './card_menu';
 import { focusCard, isShown } from './focus_card';
-import { toggleSaved } from './saved_hooks';
+import { removeSaved, saveArticle, useIsSaved } from './saved_hooks';
 import { SAVE_FAILED, SavedNotice, showSavedNotice } from './saved_notice';
 import { useSavedListOpener } from './saved_list_host';
 import { savedStore } from './saved_store';
@@ -28,7 +28,7 @@ export function useCardMenu(): OpenCardMenu | null {
   return useContext(CardMenuContext);
 }
 
-type Shown = { article: CardArticle; card: ViewHandle | null; saved: boolean };
+type Shown = { article: CardArticle; card: ViewHandle | null };
 
 /**
  * The menu of the home screen's cards, live and kept: "Kongsi", "Simpan" (or "Buang simpanan" for a
@@ -47,10 +47,9 @@ export function CardMenuHost({
 }) {
   const [shown, setShown] = useState<Shown | null>(null);
   const openSavedList = useSavedListOpener();
-  const open = useCallback<OpenCardMenu>((article, card) => {
-    void savedStore.start();
-    setShown({ article, card, saved: savedStore.isSaved(article.articleUrl) });
-  }, []);
+  // Read at once, so that a card's first menu already knows what is saved.
+  useEffect(() => void savedStore.start(), []);
+  const open = useCallback<OpenCardMenu>((article, card) => setShown({ article, card }), []);
   const closed = useCallback(() => {
     const card = shown?.card ?? null;
     setShown(null);
@@ -64,32 +63,49 @@ export function CardMenuHost({
       {children}
       <SavedNotice />
       {shown !== null ? (
-        <CardMenu
-          title={shown.article.title}
-          items={[
-            {
-              label: 'Kongsi',
-              onPress: () => void shareArticle(shown.article.title, shown.article.articleUrl),
-            },
-            {
-              label: shown.saved ? 'Buang simpanan' : 'Simpan',
-              onPress: () => void saveFromMenu(shown.article, feedUrl, findArticle),
-            },
-            { label: 'Lihat simpanan', onPress: () => openSavedList(shown.card) },
-          ]}
+        <HomeCardMenu
+          {...shown}
           onClose={closed}
+          onSave={(saved) => void saveFromMenu(shown.article, saved, feedUrl, findArticle)}
+          onList={() => openSavedList(shown.card)}
         />
       ) : null}
     </CardMenuContext.Provider>
   );
 }
 
-/** Saves the article with its readable text, or removes it once saved; says so when that fails. */
+/** The menu's items; the second follows the store, so that it says what it will do. */
+function HomeCardMenu({
+  article,
+  onClose,
+  onSave,
+  onList,
+}: Shown & { onClose: () => void; onSave: (saved: boolean) => void; onList: () => void }) {
+  const saved = useIsSaved(article.articleUrl);
+  return (
+    <CardMenu
+      title={article.title}
+      items={[
+        { label: 'Kongsi', onPress: () => void shareArticle(article.title, article.articleUrl) },
+        { label: saved ? 'Buang simpanan' : 'Simpan', onPress: () => onSave(!saved) },
+        { label: 'Lihat simpanan', onPress: onList },
+      ]}
+      onClose={onClose}
+    />
+  );
+}
+
+/** Saves the article with its readable text (`saved`), or removes it; says so when that fails. */
 async function saveFromMenu(
   article: CardArticle,
+  saved: boolean,
   feedUrl: string,
   findArticle: (articleUrl: string) => KeptFields | undefined,
 ): Promise<void> {
+  if (!saved) {
+    await removeSaved(article.articleUrl);
+    return;
+  }
   const fields = completeFields(article) ?? findArticle(article.articleUrl);
   let paragraphs = article.paragraphs;
   if (paragraphs === undefined) {
@@ -101,7 +117,7 @@ async function saveFromMenu(
     showSavedNotice(SAVE_FAILED);
     return;
   }
-  await toggleSaved({ ...fieldsOf(found), paragraphs: paragraphs ?? [] });
+  await saveArticle({ ...fieldsOf(found), paragraphs: paragraphs ?? [] });
 }
 
 async function keptFields(articleUrl: string, feedUrl: string): Promise<KeptFields | undefined> {

@@ -53,11 +53,18 @@ export function useSaveToggle(
 /** Saves the article, or removes it when it is saved; says so when that fails. Never rejects. */
 export async function toggleSaved(article: KeptArticle, store: SavedStore = savedStore): Promise<void> {
   await store.start();
-  if (store.isSaved(article.articleUrl)) {
-    if ((await store.remove(article.articleUrl)) === 'failed') showSavedNotice(REMOVE_FAILED);
-    return;
-  }
+  if (store.isSaved(article.articleUrl)) await removeSaved(article.articleUrl, store);
+  else await saveArticle(article, store);
+}
+
+/** Saves the article; says so when it cannot. Never rejects. */
+export async function saveArticle(article: KeptArticle, store: SavedStore = savedStore): Promise<void> {
   const outcome = await store.save(article);
   if (outcome === 'full') showSavedNotice(SAVED_FULL);
   else if (outcome === 'failed') showSavedNotice(SAVE_FAILED);
+}
+
+/** Removes a saved article; says so when it cannot. Never rejects. */
+export async function removeSaved(articleUrl: string, store: SavedStore = savedStore): Promise<void> {
+  if ((await store.remove(articleUrl)) === 'failed') showSavedNotice(REMOVE_FAILED);
 }

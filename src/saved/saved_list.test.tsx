@@ -274,6 +274,22 @@ describe("a card's menu on the home screen", () => {
     expect(counter.value).toBe(0);
   });
 
+  it('knows at its first opening what an earlier run saved, and removes it with "Buang simpanan"', async () => {
+    const article = { ...articlesFromRecords([kept[0]!])[0]!.toJson(), paragraphs: ['Tersimpan.'] };
+    await AsyncStorage.setItem(
+      savedKey(URL_1),
+      JSON.stringify({ format: SAVED_FORMAT, savedAt: START.getTime() - 60_000, article }),
+    );
+    await renderWithCounter(<HomePage />);
+    await advance(3100);
+    await longPress('Tajuk 1');
+
+    expect(menuItems()).toEqual(['Kongsi', 'Buang simpanan', 'Lihat simpanan']);
+    await fireEvent.press(screen.getByRole('menuitem', { name: 'Buang simpanan' }));
+    await advance(10);
+    expect(await AsyncStorage.getItem(savedKey(URL_1))).toBeNull();
+  });
+
   it('on a live card: saves the article with the readable text its feed was kept with', async () => {
     jest.mocked(fetchFeedText).mockResolvedValue(JSON.stringify(kept));
     await renderWithCounter(<HomePage />);

@@ -19,9 +19,8 @@ import { CardMenu } from './card_menu';
 import { focusCard, isShown } from './focus_card';
 import { SaveButton } from './save_button';
 import type { SavedArticle } from './saved_entry';
-import { useSavedArticles } from './saved_hooks';
-import { REMOVE_FAILED, SavedNotice, showSavedNotice } from './saved_notice';
-import { savedStore } from './saved_store';
+import { removeSaved, useSavedArticles } from './saved_hooks';
+import { SavedNotice } from './saved_notice';
 
 export const SAVED_LIST_TITLE = 'SIMPANAN';
 export const NOTHING_SAVED = 'Tiada berita disimpan. Tekan lama pada berita untuk menyimpannya.';
@@ -198,10 +197,6 @@ export function SavedList({ Card, onClosed }: SavedListProps) {
       ) : null}
     </Modal>
   );
-}
-
-async function removeSaved(articleUrl: string): Promise<void> {
-  if ((await savedStore.remove(articleUrl)) === 'failed') showSavedNotice(REMOVE_FAILED);
 }
 
 const styles = StyleSheet.create({
