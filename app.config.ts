@@ -6,6 +6,9 @@ import { PRIVACY_MANIFEST } from './plugins/privacy_manifest.js';
 import fs from 'node:fs';
 import path from 'node:path';
 
+/** The id of the app icon's quick action that opens the saved articles (src/platform/quick_actions_types.ts). */
+export const SAVED_LIST_ACTION = 'simpanan';
+
 /** The text of the system's tracking prompt on iOS. */
 export const TRACKING_USAGE_TEXT =
   'Lintaswarta uses this identifier to show you ads that suit you better. The ads keep the app free.';
@@ -112,6 +115,12 @@ export default function appConfig(): ExpoConfig {
       ['expo-tracking-transparency', { userTrackingPermission: TRACKING_USAGE_TEXT }],
       'expo-web-browser',
       'expo-image',
+      // The app icon's menu: "Simpanan" opens the saved articles. iOS has it in its Info.plist;
+      // Android's launcher gets it at run time (src/platform/quick_actions.native.ts).
+      [
+        'expo-quick-actions',
+        { iosActions: [{ id: SAVED_LIST_ACTION, title: 'Simpanan', icon: 'symbol:bookmark' }] },
+      ],
       './plugins/with_english_only.js',
       './plugins/with_no_cleartext_release.js',
       './plugins/with_ad_sdk_android.js',

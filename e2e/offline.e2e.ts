@@ -1,4 +1,4 @@
-import type { Page, Route } from 'playwright-core';
+import type { Locator, Page, Route } from 'playwright-core';
 
 import { sampleFeed, sampleTitles, type SampleRecord } from './sample';
 import { appsInOneBrowser, cards, spinner, until, waitForFocus, waitForList } from './support';
@@ -66,16 +66,24 @@ const paragraphsOf = (record: SampleRecord) =>
     )
     .filter((line) => line !== '');
 
-/** The caption's time as the reader's clock shows it, e.g. "20 Dis 2026, 08:45". */
-const shownTime = (ms: number) =>
-  new Intl.DateTimeFormat('ms-MY', {
-    day: 'numeric',
-    month: 'short',
-    year: 'numeric',
-    hour: '2-digit',
-    minute: '2-digit',
-    hourCycle: 'h23',
-  }).format(ms);
+/** Node's own Malay data, the oracle of the caption's time: "baru sahaja", then "N minit lalu". */
+const relative = new Intl.RelativeTimeFormat('ms', { numeric: 'always' });
+const timeAgo = (ms: number, now: number) =>
+  now - ms < 60_000 ? 'baru sahaja' : relative.format(-Math.floor((now - ms) / 60_000), 'minute');
+
+/**
+ * The caption, read once, says how long ago `ms` was by a clock read at most a minute before the
+ * read (the page reads its clock once a minute) and at most just after it.
+ */
+async function expectCaptionFor(caption: Locator, ms: number): Promise<void> {
+  const before = Date.now();
+  const text = await caption.textContent();
+  const after = Date.now();
+  const said = [before - 60_000, before, after].map(
+    (now) => `Berita tersimpan, dikemas kini ${timeAgo(ms, now)}`,
+  );
+  expect(said).toContain(text);
+}
 
 /** Cards and banner slots in the order they stand on the page. */
 function listOrder(page: Page): Promise<string[]> {
@@ -111,8 +119,7 @@ describe('offline', () => {
     await app.waitForLine(/^homemodel error ./);
     await page.getByRole('button', { name: 'Laman Web' }).waitFor();
     await waitForList(page, sabah);
-    expect(await caption.textContent()).toBe(`Berita tersimpan, dikemas kini ${shownTime(sabahAt)}`);
-    expect(await caption.textContent()).toMatch(/ \d{1,2} [A-Z][a-z]{2} \d{4}, \d\d:\d\d$/);
+    await expectCaptionFor(caption, sabahAt);
     const expected = sabah.flatMap((_, i) => (i % 4 === 3 && i <= 19 ? ['card', 'ad'] : ['card']));
     expect(await listOrder(page)).toEqual(expected);
     const retry = await page.getByRole('button', { name: 'Cuba lagi' }).boundingBox();
@@ -124,7 +131,7 @@ describe('offline', () => {
     await spinner(page).waitFor();
     await page.getByText(MESSAGE, { exact: true }).waitFor({ timeout: 15_000 });
     await waitForList(page, latest);
-    expect(await caption.textContent()).toBe(`Berita tersimpan, dikemas kini ${shownTime(latestAt)}`);
+    await expectCaptionFor(caption, latestAt);
 
     // The feeds come back: "Cuba lagi" shows the waiting view, then the live list without a caption.
     server.setFeedsFailing(false);

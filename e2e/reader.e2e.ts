@@ -263,7 +263,7 @@ describe('the reader', () => {
     expect(times.goneAt - times.shownAt).toBeLessThan(6_000);
   });
 
-  it('a long press on a live card shares it, counts nothing and opens nothing', async () => {
+  it('a long press on a live card opens its menu, whose "Kongsi" shares it; it counts nothing and opens nothing', async () => {
     const app = await openApp();
     const { page, context, siteBaseUrl } = app;
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
@@ -275,6 +275,7 @@ describe('the reader', () => {
     await page.mouse.down();
     await page.waitForTimeout(700);
     await page.mouse.up();
+    await page.getByRole('menuitem', { name: 'Kongsi' }).click();
     await page.getByText('Pautan disalin', { exact: true }).waitFor();
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(
       sampleFeed(siteBaseUrl, 'latest.json')[0]!.path,

@@ -29,15 +29,41 @@ function keepTextSize(percent: number): void {
   localStorage.setItem('reader:textsize', JSON.stringify({ format: 1, percent }));
 }
 
-describe('the "Pautan disalin" notice', () => {
+/** The text size as above, and a storage that refuses every saved article's write. */
+function keepTextSizeAndRefuseSaves(percent: number): void {
+  localStorage.setItem('reader:textsize', JSON.stringify({ format: 1, percent }));
+  const setItem = Storage.prototype.setItem;
+  Storage.prototype.setItem = function (key: string, value: string) {
+    if (key.startsWith('simpanan')) throw new DOMException('refused for the test', 'SecurityError');
+    return setItem.call(this, key, value);
+  };
+}
+
+/** Which notice a case brings up: the button pressed in the reader, and the notice's live text. */
+const NOTICES = {
+  share: { button: 'Kongsi', text: 'Pautan disalin', init: keepTextSize },
+  save: { button: 'Simpan', text: 'Berita tidak dapat disimpan.', init: keepTextSizeAndRefuseSaves },
+} as const;
+
+describe("the reader's notices", () => {
   it.each([
-    ['a phone, 100 %, at the top', PHONE, 100, 'top'],
-    ['a phone, 100 %, at the end', PHONE, 100, 'end'],
-    ['a small phone, 200 %, at the end', { width: 320, height: 568 }, 200, 'end'],
-    ['a small phone, 85 %, at the end', { width: 320, height: 568 }, 85, 'end'],
-    ['a desktop window, 150 %, at the end', { width: 1280, height: 720 }, 150, 'end'],
-  ] as const)('hides no control of the reader: %s', async (_name, viewport, percent, where) => {
-    const app = await openReader({ viewport, initScript: { fn: keepTextSize, arg: percent } });
+    ['"Pautan disalin", a phone, 100 %, at the top', PHONE, 100, 'top', 'share'],
+    ['"Pautan disalin", a phone, 100 %, at the end', PHONE, 100, 'end', 'share'],
+    ['"Pautan disalin", a small phone, 200 %, at the end', { width: 320, height: 568 }, 200, 'end', 'share'],
+    ['"Pautan disalin", a small phone, 85 %, at the end', { width: 320, height: 568 }, 85, 'end', 'share'],
+    [
+      '"Pautan disalin", a desktop window, 150 %, at the end',
+      { width: 1280, height: 720 },
+      150,
+      'end',
+      'share',
+    ],
+    ['a refused save, a small phone, 200 %, at the end', { width: 320, height: 568 }, 200, 'end', 'save'],
+    ['a refused save, a phone, 100 %, at the end', PHONE, 100, 'end', 'save'],
+    ['a refused save, a desktop window, 150 %, at the end', { width: 1280, height: 720 }, 150, 'end', 'save'],
+  ] as const)('hide no control of the reader: %s', async (_name, viewport, percent, where, which) => {
+    const notice = NOTICES[which];
+    const app = await openReader({ viewport, initScript: { fn: notice.init, arg: percent } });
     const { page, context } = app;
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
     const dialog = page.getByRole('dialog');
@@ -54,21 +80,21 @@ describe('the "Pautan disalin" notice', () => {
           scrollers.length > 0 && scrollers.every((s) => s.scrollTop + s.clientHeight >= s.scrollHeight - 1)
         );
       });
-      // "Kongsi" is scrolled out of sight: the keyboard reaches it without scrolling.
+      // The button is scrolled out of sight: the keyboard reaches it without scrolling.
       await dialog
-        .getByRole('button', { name: 'Kongsi' })
+        .getByRole('button', { name: notice.button, exact: true })
         .evaluate((element) => (element as HTMLElement).focus({ preventScroll: true }));
       await page.keyboard.press('Enter');
     } else {
-      await dialog.getByRole('button', { name: 'Kongsi' }).click();
+      await dialog.getByRole('button', { name: notice.button, exact: true }).click();
     }
     // Measured while the notice shows: each control's box as far as its scrolling frame shows it.
-    const covered = await page.waitForFunction(() => {
-      const notice = Array.from(
-        document.querySelectorAll<HTMLElement>('[role="dialog"] [aria-live="polite"]'),
-      ).find((element) => element.textContent === 'Pautan disalin');
-      if (notice === undefined) return null;
-      const box = notice.getBoundingClientRect();
+    const covered = await page.waitForFunction((text) => {
+      const shown = Array.from(document.querySelectorAll<HTMLElement>('[role="dialog"] [aria-live]')).find(
+        (element) => element.textContent === text,
+      );
+      if (shown === undefined) return null;
+      const box = shown.getBoundingClientRect();
       const seen = (element: HTMLElement) => {
         let { left, top, right, bottom } = element.getBoundingClientRect();
         for (let up = element.parentElement; up !== null; up = up.parentElement) {
@@ -99,8 +125,8 @@ describe('the "Pautan disalin" notice', () => {
           );
         })
         .map((control) => control.getAttribute('aria-label') ?? control.textContent);
-    });
+    }, notice.text);
     expect(await covered.jsonValue()).toEqual([]);
-    expect(await page.evaluate(() => navigator.clipboard.readText())).toMatch(/^http/);
+    if (which === 'share') expect(await page.evaluate(() => navigator.clipboard.readText())).toMatch(/^http/);
   });
 });

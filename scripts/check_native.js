@@ -29,6 +29,7 @@ const { checkAndroid, checkBundles, checkIos } = require('./native/checks');
 const { checkAndroidScheme, checkIosScheme } = require('./native/deep_links');
 const { checkPrivacyManifest, dependencyReasons } = require('./native/privacy');
 const { checkAndroidWidget } = require('./native/widget');
+const { checkAutolinked, checkIosQuickAction } = require('./native/quick_actions');
 const { checkAndroidMeasurementDelay, checkMeasurementDelay, checkTargetSdk } = require('./native/release');
 
 const ROOT = path.join(__dirname, '..');
@@ -38,6 +39,11 @@ const STEP_TIMEOUT_MS = 10 * 60 * 1000;
 const APP_SCHEME = 'lintaswarta';
 /** The budgets file's figure for each platform's Hermes bundle. */
 const HERMES_FIGURES = { android: 'hermesAndroid', ios: 'hermesIos' };
+/** The app icon's quick action that opens the saved articles (src/platform/quick_actions_types.ts). */
+const SAVED_LIST_ACTION = { id: 'simpanan', title: 'Simpanan' };
+const AUTOLINKING_CLI = require.resolve('expo-modules-autolinking/bin/expo-modules-autolinking.js', {
+  paths: [ROOT],
+});
 // Generated or installed folders: the copy needs the sources and the config only.
 const SKIPPED = new Set(['node_modules', '.git', 'android', 'ios', '.expo', 'coverage', 'web-build']);
 const SKIPPED_PATHS = new Set(['demo/build', 'demo/site', 'bench/out']);
@@ -74,6 +80,25 @@ function expo(args, cwd, env = {}) {
       else {
         const why = signal ? `killed (${signal})` : `exit ${code}`;
         reject(new Error(`expo ${args[0]} ${why} after ${seconds.toFixed(1)} s:\n${output.slice(-4000)}`));
+      }
+    });
+  });
+}
+
+/** What autolinking links into the native project of `platform` ("android", "apple") of the copy. */
+function autolinked(cwd, platform) {
+  return new Promise((resolve) => {
+    const child = spawn(process.execPath, [AUTOLINKING_CLI, 'resolve', '--platform', platform, '--json'], {
+      cwd,
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    let output = '';
+    child.stdout.on('data', (d) => (output += d));
+    child.on('close', () => {
+      try {
+        resolve(JSON.parse(output));
+      } catch {
+        resolve(null);
       }
     });
   });
@@ -205,9 +230,12 @@ async function checkProjects(copy) {
   if (!pbxproj.includes('PrivacyInfo.xcprivacy in Resources')) {
     ios.push("PrivacyInfo.xcprivacy is not among the app target's resources: it would not ship");
   }
+  android.push(...checkAutolinked(await autolinked(copy, 'android'), 'expo-quick-actions', 'android'));
   ios.push(
     ...checkMeasurementDelay(infoPlist),
     ...checkIosScheme(infoPlist, APP_SCHEME),
+    ...checkIosQuickAction(infoPlist, SAVED_LIST_ACTION),
+    ...checkAutolinked(await autolinked(copy, 'apple'), 'expo-quick-actions', 'apple'),
     ...checkPrivacyManifest(
       read(path.join(copy, 'ios/Lintaswarta/PrivacyInfo.xcprivacy')),
       dependencyReasons(path.join(ROOT, 'node_modules')),

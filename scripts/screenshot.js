@@ -1,11 +1,12 @@
 // The README's screenshot: the app's web export with the sample news, in Chromium at a phone's size.
 //   node scripts/screenshot.js [--out docs/screenshot.png] [--extras DIR] [--offline docs/offline.png]
-//                              [--reader docs/reader.png]
+//                              [--reader docs/reader.png] [--saved docs/saved.png]
 //   node scripts/screenshot.js --consent docs/consent.png
 // --extras also saves the drawer, the error view and the interstitial ad to DIR, for a look by eye.
 // --offline saves a warm start: the list kept from the last visit under the waiting view's spinner
 // (the feeds hanging on a reload).
 // --reader saves the reader of a kept article, opened from those kept cards.
+// --saved saves the list "SIMPANAN" with two articles saved from the cards' menu, two hours apart.
 // --consent saves only the web build's stand-in consent dialog (EXPO_PUBLIC_WEB_CONSENT=required).
 const fs = require('node:fs');
 const path = require('node:path');
@@ -30,19 +31,20 @@ function parseArgs(argv) {
     extras: null,
     offline: null,
     reader: null,
+    saved: null,
     consent: null,
   };
   for (let i = 0; i < argv.length; i += 1) {
     const value = argv[i + 1];
     if (
-      ['--out', '--extras', '--offline', '--reader', '--consent'].includes(argv[i]) &&
+      ['--out', '--extras', '--offline', '--reader', '--saved', '--consent'].includes(argv[i]) &&
       value !== undefined
     ) {
       options[argv[i].slice(2)] = path.resolve(value);
       i += 1;
     } else {
       throw new Error(
-        `unknown argument "${argv[i]}"; use --out FILE, --extras DIR, --offline FILE, --reader FILE or --consent FILE`,
+        `unknown argument "${argv[i]}"; use --out FILE, --extras DIR, --offline FILE, --reader FILE, --saved FILE or --consent FILE`,
       );
     }
   }
@@ -164,6 +166,34 @@ async function offline(browser, site, file, reader) {
   }
 }
 
+/** Two articles saved from the cards' menu, the second one 1 h 55 min after the first; the list two hours after the first. */
+async function saved(browser, site, file) {
+  const { context, page } = await openPage(browser, site, { fixedTime: KEPT_AT });
+  try {
+    await page.getByRole('link').first().waitFor({ timeout: 20_000 });
+    for (const [n, at] of [
+      [1, KEPT_AT.getTime()],
+      [0, KEPT_AT.getTime() + 115 * 60_000],
+    ]) {
+      await context.clock.setFixedTime(at);
+      await page.getByRole('link').nth(n).focus();
+      await page.keyboard.press('Shift+F10');
+      await page.getByRole('menuitem', { name: 'Simpan', exact: true }).click();
+      await page.waitForFunction(
+        (count) => Object.keys(localStorage).filter((key) => key.startsWith('simpanan:')).length === count,
+        n === 1 ? 1 : 2,
+      );
+    }
+    await context.clock.setFixedTime(KEPT_AT.getTime() + 120 * 60_000);
+    await page.goto(new URL('simpanan', site.url).href);
+    await page.getByText('Disimpan 2 jam lalu', { exact: true }).waitFor({ timeout: 20_000 });
+    await picturesSettled(page);
+    await shoot(page, file);
+  } finally {
+    await context.close();
+  }
+}
+
 /** A speech engine with one Malay voice that speaks nothing, run in the page before its scripts. */
 function malayVoice() {
   const voices = [{ voiceURI: 'ms', name: 'Malay', lang: 'ms-MY', localService: true, default: true }];
@@ -219,6 +249,7 @@ async function main() {
     if (options.offline !== null || options.reader !== null) {
       await offline(browser, site, options.offline, options.reader);
     }
+    if (options.saved !== null) await saved(browser, site, options.saved);
   } finally {
     await browser.close();
     await site.close();

@@ -34,9 +34,12 @@ const SRC_LAYERS = {
   sharing: ['settings', 'log', 'platform', 'models', 'ui', 'a11y'],
   helper: BELOW_HELPER,
   reader: [...BELOW_HELPER, 'helper', 'sharing'],
-  views: [...BELOW_HELPER, 'helper', 'sharing', 'reader', 'addresses'],
+  // The saved articles' store and list, over the reader; the list draws the home screen's own card,
+  // which the home screen hands it.
+  saved: [...BELOW_HELPER, 'helper', 'sharing', 'reader', 'addresses'],
+  views: [...BELOW_HELPER, 'helper', 'sharing', 'reader', 'addresses', 'saved'],
   // The export's first frame draws the application root, so it sits above src/main.tsx.
-  prerender: [...BELOW_HELPER, 'helper', 'sharing', 'reader', 'addresses', 'views', 'main.tsx'],
+  prerender: [...BELOW_HELPER, 'helper', 'sharing', 'reader', 'addresses', 'saved', 'views', 'main.tsx'],
   // The home-screen widget runs beside the app (its own background task) and draws no view of it.
   widget: [...BELOW_HELPER, 'helper', 'addresses'],
 };

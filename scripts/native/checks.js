@@ -9,6 +9,7 @@ const ANDROID_NS = 'android:';
 const NATIVE_ONLY_MARKERS = Object.freeze({
   'react-native-google-mobile-ads': 'RNGoogleMobileAdsModule',
   'expo-tracking-transparency': 'ExpoTrackingTransparency',
+  'expo-quick-actions': 'ExpoQuickActions',
 });
 
 function attr(node, name) {

@@ -180,7 +180,10 @@ describe('checkBundles', () => {
   it('names the platform and the package that is wrong', () => {
     expect(
       checkBundles([bundle('android', markers.join(' ')), bundle('ios', markers[0]!)], 'native'),
-    ).toEqual(['ios bundle lacks expo-tracking-transparency ("ExpoTrackingTransparency")']);
+    ).toEqual([
+      'ios bundle lacks expo-tracking-transparency ("ExpoTrackingTransparency")',
+      'ios bundle lacks expo-quick-actions ("ExpoQuickActions")',
+    ]);
     expect(checkBundles([bundle('web', markers[0]!)], 'web')).toEqual([
       'web bundle contains react-native-google-mobile-ads ("RNGoogleMobileAdsModule")',
     ]);

@@ -114,8 +114,8 @@ describe('a link while the app runs', () => {
 
   it('stops listening when the screen goes', async () => {
     const { unmount } = await renderWithCounter(<HomePage />);
-    // The category switch and the reader of a linked article each listen.
-    expect(linkingFake.listeners.size).toBe(2);
+    // The category switch's, the reader of a linked article's and the saved list's.
+    expect(linkingFake.listeners.size).toBe(3);
     await act(() => unmount());
     expect(linkingFake.listeners.size).toBe(0);
   });

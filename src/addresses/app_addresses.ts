@@ -8,6 +8,7 @@ import { holdBack, onAddress, showAddress, startAddress } from '../platform/link
 import { afterNextFrame } from '../ui/next_frame';
 import { prerenderedCategory } from '../ui/prerendered_page';
 import { categoryForAddress, categoryPath, loggedPath, type AddressMatch } from './category_address';
+import { isSavedListAddress } from './saved_address';
 
 export const APP_TITLE = 'Lintaswarta';
 
@@ -21,7 +22,8 @@ function matched<C extends CategorieModel>(
   categories: readonly C[],
 ): AddressMatch<C> {
   const match = categoryForAddress(address, categories);
-  if (!match.known) log('deeplink unknown ', loggedPath(match.path));
+  // The list of saved articles opens over the first category: its address is no unknown one.
+  if (!match.known && !isSavedListAddress(address)) log('deeplink unknown ', loggedPath(match.path));
   return match;
 }
 

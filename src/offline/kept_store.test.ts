@@ -216,8 +216,15 @@ describe('the kept time in Malay', () => {
     // The same names as ms-MY's own data, where the engine has it.
     const intl = new Intl.DateTimeFormat('ms-MY', { month: 'short' });
     expect(months).toEqual(months.map((_, m) => intl.format(new Date(2026, m, 1))));
-    expect(keptNewsCaption(new Date(2026, 11, 20, 8, 45).getTime())).toBe(
-      'Berita tersimpan, dikemas kini 20 Dis 2026, 08:45',
-    );
+  });
+
+  it.each([
+    [30_000, 'baru sahaja'],
+    [2 * 60 * 60_000 + 5_000, '2 jam lalu'],
+    [30 * 60 * 60_000, 'semalam'],
+    [8 * 24 * 60 * 60_000, '20 Dis 2026'],
+  ])('makes the caption, %d ms after the feed arrived, say how long ago: "%s"', (ago, text) => {
+    const at = new Date(2026, 11, 20, 8, 45).getTime();
+    expect(keptNewsCaption(at, at + ago)).toBe(`Berita tersimpan, dikemas kini ${text}`);
   });
 });

@@ -33,3 +33,15 @@ export async function listKeys(): Promise<readonly string[]> {
 export function isSharedAcrossTabs(): boolean {
   return Platform.OS === 'web';
 }
+
+/**
+ * Calls `listener` with the key of each row that another tab of the site changed (null when it
+ * cleared them all), from the web's `storage` event; gives the way to stop. A phone runs one
+ * instance: nothing happens there.
+ */
+export function onStorageChanged(listener: (key: string | null) => void): () => void {
+  if (Platform.OS !== 'web' || typeof window === 'undefined') return () => {};
+  const onStorage = (event: StorageEvent) => listener(event.key);
+  window.addEventListener('storage', onStorage);
+  return () => window.removeEventListener('storage', onStorage);
+}

@@ -1,7 +1,8 @@
-import { useCallback, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { useInertBehind } from '../a11y/inert_behind';
 import { moveFocusTo, type ViewHandle } from '../a11y/modal_focus';
 import { useReduceMotion } from '../a11y/reduce_motion';
 import { inMalay } from '../a11y/text_language';
@@ -35,6 +36,12 @@ type ArticleReaderProps = {
   article: KeptArticle;
   /** Called once the reader has closed and is off the screen; the host then unmounts it. */
   onClosed: () => void;
+  /** More buttons after "Kongsi" (saving), from the layer that opened the reader. */
+  actions?: ReactNode;
+  /** More buttons in the top bar, before the text size. */
+  barActions?: ReactNode;
+  /** Drawn over the page beside the share notice: notices of what `actions` do. */
+  overlay?: ReactNode;
 };
 
 /**
@@ -76,7 +83,7 @@ function useModalLife(onClosed: () => void) {
  * Android's back button and Escape on the web close it, as "Kembali" does. A kept body may hold any
  * number of paragraphs: only those near the screen are drawn (`ReaderParagraphs`).
  */
-export function ArticleReader({ article, onClosed }: ArticleReaderProps) {
+export function ArticleReader({ article, onClosed, actions, barActions, overlay }: ArticleReaderProps) {
   const { back, visible, close: onClose, onShow, onDismiss } = useModalLife(onClosed);
   useInertBehind(back);
   const reduceMotion = useReduceMotion();
@@ -118,6 +125,7 @@ export function ArticleReader({ article, onClosed }: ArticleReaderProps) {
           />
         ) : null}
         <ActionButton label="Kongsi" icon="share" onPress={share} />
+        {actions}
       </View>
     </View>
   );
@@ -167,6 +175,7 @@ export function ArticleReader({ article, onClosed }: ArticleReaderProps) {
           >
             {article.category}
           </Text>
+          {barActions}
           <SizeButton label="Kecilkan teks" icon="text-decrease" onPress={size.smaller} />
           <SizeButton label="Besarkan teks" icon="text-increase" onPress={size.larger} />
         </View>
@@ -185,6 +194,7 @@ export function ArticleReader({ article, onClosed }: ArticleReaderProps) {
         />
         {/* Below the page, not over it: "Buka laman web" and the actions may stand at the bottom. */}
         <ShareNotice placement="below" />
+        {overlay}
       </SafeAreaView>
     </Modal>
   );
@@ -236,27 +246,6 @@ function ActionButton({
       <Text style={styles.actionLabel}>{label}</Text>
     </Pressable>
   );
-}
-
-/**
- * On the web the modal is drawn in a layer of its own at the end of the page, and the screen under
- * it stays in the tab order and the accessibility tree; it is made inert while the reader is open.
- * (The phones draw the modal in a window of its own.)
- */
-function useInertBehind(inside: RefObject<ViewHandle | null>): void {
-  useEffect(() => {
-    if (Platform.OS !== 'web' || inside.current === null) return;
-    let layer = inside.current as unknown as HTMLElement;
-    while (layer.parentElement !== null && layer.parentElement !== document.body) layer = layer.parentElement;
-    const made = Array.from(document.body.children).filter(
-      (element): element is HTMLElement =>
-        element !== layer && element instanceof HTMLElement && !element.inert,
-    );
-    for (const element of made) element.inert = true;
-    return () => {
-      for (const element of made) element.inert = false;
-    };
-  }, [inside]);
 }
 
 const styles = StyleSheet.create({

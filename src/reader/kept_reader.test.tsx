@@ -174,7 +174,7 @@ describe('the kept cards at once', () => {
     await renderWithCounter(<HomePage />);
 
     expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
-    expect(screen.getByText(CAPTION)).toHaveTextContent('Berita tersimpan, dikemas kini 20 Dis 2026, 08:45');
+    expect(screen.getByText(CAPTION)).toHaveTextContent('Berita tersimpan, dikemas kini baru sahaja');
     expect(tiles()).toEqual(['Tajuk 1', 'Tajuk 2', 'Tajuk 3']);
     await tapCard('Tajuk 1');
     expect(within(readerModal()).getByText('Perenggan pertama.')).toBeOnTheScreen();

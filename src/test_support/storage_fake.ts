@@ -23,6 +23,13 @@ class FakeStorage {
   /** The texts written, in order, by key. */
   readonly writes: [string, string][] = [];
   private queue: Promise<unknown> = Promise.resolve();
+  /** Who hears of changes made in another tab. */
+  readonly changeListeners = new Set<(key: string | null) => void>();
+
+  /** Another tab changed the row of `key`, as the web's `storage` event tells (null: cleared). */
+  changedElsewhere(key: string | null): void {
+    for (const listener of [...this.changeListeners]) listener(key);
+  }
 
   reset(): void {
     this.rows.clear();
@@ -34,6 +41,7 @@ class FakeStorage {
     this.delayMs = 1;
     this.sharedAcrossTabs = false;
     this.queue = Promise.resolve();
+    this.changeListeners.clear();
   }
 
   /** UTF-8 bytes of every key and text held. */
@@ -101,5 +109,9 @@ export function storagePort() {
       }),
     listKeys: () => fakeStorage.run('keys', () => [...fakeStorage.rows.keys()]),
     isSharedAcrossTabs: () => fakeStorage.sharedAcrossTabs,
+    onStorageChanged: (listener: (key: string | null) => void) => {
+      fakeStorage.changeListeners.add(listener);
+      return () => fakeStorage.changeListeners.delete(listener);
+    },
   };
 }

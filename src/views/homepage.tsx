@@ -36,6 +36,7 @@ import { NewsList } from './news_list';
 import { usePullToRefresh } from './pull_to_refresh';
 import { LinkedArticle } from './linked_article';
 import { ReaderHostProvider } from './reader_host';
+import { SavedLayers } from './saved_layers';
 import { StartFrame } from './start_frame';
 import { ErrorView, WaitingView } from './state_views';
 import { TopBar } from './top_bar';
@@ -62,7 +63,9 @@ export function HomePage() {
   if (model === null) return Platform.OS === 'web' ? <StartFrame /> : null;
   return (
     <HomeModelContext.Provider value={model}>
-      <HomeScreen categories={categories} />
+      <SavedLayers categories={categories}>
+        <HomeScreen categories={categories} />
+      </SavedLayers>
       <TrackingDialogHost />
     </HomeModelContext.Provider>
   );

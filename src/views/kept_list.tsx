@@ -4,6 +4,7 @@ import { View } from 'react-native';
 import type { ViewHandle } from '../a11y/modal_focus';
 import type { KeptArticle } from '../offline/kept_entry';
 import { preloadReader } from '../reader/reader_chunk';
+import { useCardMenu } from '../saved/card_menu_host';
 import { afterNextFrame } from '../ui/next_frame';
 import { separatorAfter } from './news_list';
 import { NewsTile } from './news_tile';
@@ -44,6 +45,14 @@ export function KeptList({ articles, buildKey }: KeptListProps) {
     () => articles.map((article, index) => () => open(article, () => cards.current.get(index))),
     [articles, open],
   );
+  const menu = useCardMenu();
+  const menus = useMemo(
+    () =>
+      menu === null
+        ? []
+        : articles.map((article, index) => () => menu(article, cards.current.get(index) ?? null)),
+    [articles, menu],
+  );
   // On the web the reader is a chunk of its own: ask for it as soon as there are kept cards to tap.
   useEffect(preloadReader, []);
 
@@ -67,6 +76,7 @@ export function KeptList({ articles, buildKey }: KeptListProps) {
           publshedAt={article.publshedAt}
           articleUrl={article.articleUrl}
           onOpen={openers[index]}
+          onMenu={menus[index]}
         />
       </View>,
     );

@@ -5,6 +5,7 @@ import { inMalay } from '../a11y/text_language';
 import type { KeptNews } from '../offline/kept_entry';
 import { useElapsed, useKeptNews } from '../offline/kept_hooks';
 import { keptNewsCaption } from '../offline/kept_time';
+import { useClock } from '../ui/clock';
 import { GreyButton } from '../ui/grey_button';
 import { colours, textSizes } from '../ui/theme';
 import { KeptList } from './kept_list';
@@ -53,11 +54,12 @@ function KeptNewsView({
   buildKey: number;
   pending?: PendingFetch;
 }) {
+  const now = useClock();
   return (
     <>
       <View style={styles.captionRow}>
         <Text style={styles.caption} {...inMalay()}>
-          {keptNewsCaption(news.receivedAt)}
+          {keptNewsCaption(news.receivedAt, now)}
         </Text>
         {pending !== undefined ? <StalledRetry key={pending.serial} {...pending} /> : null}
       </View>

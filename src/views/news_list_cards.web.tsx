@@ -1,6 +1,7 @@
 import { useLayoutEffect, useRef, useState, type ReactElement, type RefObject } from 'react';
 
 import type { ViewHandle } from '../a11y/modal_focus';
+import { useCardMenu } from '../saved/card_menu_host';
 import { shareArticle } from '../sharing/share_article';
 import type { Article } from '../models/article';
 import { useTapCounterAtTap } from '../ui/providers';
@@ -15,6 +16,7 @@ import { tapArticle } from './news_tile';
  */
 export function useListCards(articles: readonly Article[]): RefObject<ViewHandle | null> {
   const counter = useTapCounterAtTap();
+  const menu = useCardMenu();
   const container = useRef<ViewHandle | null>(null);
   const [shown] = useState(() => new WeakMap<Element, Article>());
   useLayoutEffect(() => {
@@ -37,10 +39,13 @@ export function useListCards(articles: readonly Article[]): RefObject<ViewHandle
         },
         share(card) {
           const article = shown.get(card);
-          if (article !== undefined) void shareArticle(article.title, article.articleUrl);
+          if (article === undefined) return;
+          // Where the screen has a card menu, the long press and the menu key open it.
+          if (menu !== null) menu(article, card as unknown as ViewHandle);
+          else void shareArticle(article.title, article.articleUrl);
         },
       }),
-    [counter, shown],
+    [counter, shown, menu],
   );
   return container;
 }

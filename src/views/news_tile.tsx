@@ -5,6 +5,7 @@ import { shareArticle } from '../sharing/share_article';
 import { noteArticleTap, showInterstitialAd } from '../helper/widgets';
 import { log } from '../log/log';
 import type { ValueNotifier } from '../models/observable';
+import { useCardMenu } from '../saved/card_menu_host';
 import { useTapCounterAtTap } from '../ui/providers';
 import { NewsCard } from './news_card';
 
@@ -17,6 +18,8 @@ export type NewsTileProps = {
   articleUrl: string;
   /** Opens the article once the tap has been counted; the in-app browser when not given. */
   onOpen?: (articleUrl: string) => void;
+  /** Opens the card's menu (a long press, the screen reader's action); the screen's own menu when not given. */
+  onMenu?: () => void;
 };
 
 /**
@@ -27,12 +30,18 @@ export type NewsTileProps = {
  */
 export const NewsTile = memo(function NewsTile(props: NewsTileProps) {
   const counter = useTapCounterAtTap();
-  const { onOpen, ...card } = props;
+  const { onOpen, onMenu, ...card } = props;
   const { articleUrl, title } = card;
+  const menu = useCardMenu();
 
   const open = useCallback(() => tapArticle(counter, articleUrl, onOpen), [counter, articleUrl, onOpen]);
 
-  const share = useCallback(() => void shareArticle(title, articleUrl), [title, articleUrl]);
+  // Where the screen has a card menu, the long press opens it; a card on its own shares.
+  const share = useCallback(() => {
+    if (onMenu !== undefined) onMenu();
+    else if (menu !== null) menu({ title, articleUrl }, null);
+    else void shareArticle(title, articleUrl);
+  }, [onMenu, menu, title, articleUrl]);
 
   return <NewsCard {...card} onPress={open} onShare={share} />;
 });

@@ -40,7 +40,7 @@ const LATEST = `${siteBaseUrl}data/latest.json`;
 const SABAH = `${siteBaseUrl}data/sabah.json`;
 /** The local time of the first fetch's answer in most tests: 3 s after 08:45 on 20 December 2026. */
 const START = new Date(2026, 11, 20, 8, 45, 0);
-const CAPTION = 'Berita tersimpan, dikemas kini 20 Dis 2026, 08:45';
+const CAPTION = 'Berita tersimpan, dikemas kini baru sahaja';
 
 const offline = () => new Error('request failed: Network request failed');
 const stored = (url: string): Promise<string | null> => AsyncStorage.getItem(keptNewsKey(url));
@@ -149,6 +149,8 @@ describe('the error view', () => {
     expect(screen.getByText(MESSAGE)).toBeOnTheScreen();
     // SABAH arrived 3 s after the first list, which arrived 3 s after the start: 08:45:06.
     expect(caption()).toHaveTextContent(CAPTION);
+    await act(() => jest.advanceTimersByTimeAsync(2 * 60 * 60_000));
+    expect(caption()).toHaveTextContent('Berita tersimpan, dikemas kini 2 jam lalu');
     expect(tiles()).toEqual(records(9, 101).map((record) => record.title));
     expect(banners()).toEqual(['banner 1', 'banner 2']);
     // The error lines are still written at each drawing; the kept list writes none of the model's.
@@ -249,7 +251,7 @@ describe('after a restart', () => {
 
     await letFeedArriveAndFrameRun();
     expect(screen.getByText(MESSAGE)).toBeOnTheScreen();
-    expect(caption()).toHaveTextContent('Berita tersimpan, dikemas kini 20 Dis 2026, 08:45');
+    expect(caption()).toHaveTextContent('Berita tersimpan, dikemas kini baru sahaja');
     expect(tiles()).toEqual(['Tajuk 1', 'Tajuk 2']);
   });
 });

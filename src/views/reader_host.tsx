@@ -16,6 +16,9 @@ import { moveFocusTo, type ViewHandle } from '../a11y/modal_focus';
 import { useBackEntry } from '../addresses/app_addresses';
 import type { KeptArticle } from '../offline/kept_entry';
 import { LazyArticleReader, ReaderFailedNotice } from '../reader/reader_chunk';
+import { SaveButton, SavedListButton } from '../saved/save_button';
+import { useSavedListOpener } from '../saved/saved_list_host';
+import { SavedNotice } from '../saved/saved_notice';
 
 /** Where the focus goes back to when the reader closes: the tapped card, while it is on screen. */
 export type CardHandle = () => ViewHandle | null | undefined;
@@ -111,13 +114,21 @@ export function ReaderHostProvider({
   useEffect(() => {
     closedLatest.current = closed;
   }, [closed]);
+  const openSavedList = useSavedListOpener();
 
   return (
     <ReaderHostContext.Provider value={host}>
       {children}
       {reading !== null ? (
         <Suspense fallback={null}>
-          <LazyArticleReader key={reading.serial} article={reading.article} onClosed={closed} />
+          <LazyArticleReader
+            key={reading.serial}
+            article={reading.article}
+            onClosed={closed}
+            actions={<SaveButton article={reading.article} />}
+            barActions={<SavedListButton onPress={openSavedList} />}
+            overlay={<SavedNotice />}
+          />
         </Suspense>
       ) : null}
       <ReaderFailedNotice />

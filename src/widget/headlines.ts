@@ -3,7 +3,7 @@ import { cleanTitle } from '../models/article_text';
 import { graphemeStarts } from '../models/grapheme_starts';
 import { cutTitle } from '../models/title_cut';
 import type { KeptNews } from '../offline/kept_entry';
-import { keptAgoText } from './kept_ago';
+import { malayTimeAgo } from '../models/malay_time';
 
 /** Headlines the widget shows. */
 export const WIDGET_HEADLINES = 5;
@@ -41,5 +41,5 @@ export function widgetContent(news: KeptNews | null, now: number): WidgetContent
     if (title !== '') headlines.push({ title, link: articleAddress(article.id) });
     if (headlines.length === WIDGET_HEADLINES) break;
   }
-  return headlines.length === 0 ? null : { headlines, keptAgo: keptAgoText(news.receivedAt, now) };
+  return headlines.length === 0 ? null : { headlines, keptAgo: malayTimeAgo(news.receivedAt, now) };
 }

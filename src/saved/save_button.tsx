@@ -1,0 +1,67 @@
+import { useRef } from 'react';
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import type { ViewHandle } from '../a11y/modal_focus';
+
+import { inMalay } from '../a11y/text_language';
+import type { KeptArticle } from '../offline/kept_entry';
+import { colours, sizes, textSizes } from '../ui/theme';
+import { useSaveToggle } from './saved_hooks';
+
+/** The reader's "Simpan": once saved it reads "Disimpan", and a press removes the article again. */
+export function SaveButton({ article }: { article: KeptArticle }) {
+  const { saved, toggle } = useSaveToggle(article);
+  const label = saved ? 'Disimpan' : 'Simpan';
+  return (
+    <Pressable
+      onPress={toggle}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ selected: saved }}
+      {...inMalay()}
+      style={({ pressed }) => [styles.button, saved && styles.saved, pressed && styles.pressed]}
+    >
+      <Text style={[styles.label, saved && styles.savedLabel]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+/** The reader's way to the list of saved articles, in its top bar; the focus comes back to it. */
+export function SavedListButton({ onPress }: { onPress: (returnTo: ViewHandle | null) => void }) {
+  const self = useRef<ViewHandle>(null);
+  return (
+    <Pressable
+      ref={self}
+      onPress={() => onPress(self.current)}
+      accessibilityRole="button"
+      accessibilityLabel="Simpanan"
+      {...inMalay()}
+      style={({ pressed }) => [styles.barButton, pressed && styles.pressed]}
+    >
+      <Text style={styles.barLabel}>Simpanan</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    minHeight: sizes.touchTarget,
+    minWidth: sizes.touchTarget,
+    justifyContent: 'center',
+    paddingHorizontal: 16,
+    borderRadius: sizes.pillRadius,
+    borderWidth: 1,
+    borderColor: colours.divider,
+  },
+  saved: { backgroundColor: colours.accent, borderColor: colours.accent },
+  label: { fontSize: textSizes.body, color: colours.text },
+  savedLabel: { color: colours.textOnDark },
+  barButton: {
+    minHeight: sizes.touchTarget,
+    minWidth: sizes.touchTarget,
+    justifyContent: 'center',
+    paddingHorizontal: 8,
+  },
+  barLabel: { fontSize: textSizes.small, color: colours.text },
+  pressed: { opacity: 0.85 },
+});
