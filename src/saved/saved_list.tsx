@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
-import { FlatList, Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useInertBehind } from '../a11y/inert_behind';
@@ -98,10 +98,11 @@ export function SavedList({ Card, onClosed }: SavedListProps) {
     refocus(card);
   }, [menu, refocus]);
 
-  const renderItem = ({ item }: { item: SavedArticle }) => {
+  const renderItem = (item: SavedArticle) => {
     const { article } = item;
     return (
       <View
+        key={article.articleUrl}
         ref={(card) => {
           if (card === null) cards.current.delete(article.articleUrl);
           else cards.current.set(article.articleUrl, card);
@@ -163,15 +164,11 @@ export function SavedList({ Card, onClosed }: SavedListProps) {
             {NOTHING_SAVED}
           </Text>
         ) : (
-          <FlatList
-            style={styles.list}
-            contentContainerStyle={styles.column}
-            data={articles ?? []}
-            keyExtractor={(item) => item.article.articleUrl}
-            renderItem={renderItem}
-            initialNumToRender={4}
-            windowSize={5}
-          />
+          // All of them, as the home screen's list does (at most 300 here): a virtualised list would
+          // bring its own 15 KiB of script to the web for no gain at that length.
+          <ScrollView style={styles.list} contentContainerStyle={styles.column}>
+            {(articles ?? []).map(renderItem)}
+          </ScrollView>
         )}
         <ShareNotice />
         <SavedNotice />
