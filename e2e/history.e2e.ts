@@ -57,6 +57,9 @@ describe('the reader and the history', () => {
       await openReader(app, 0);
       await close(page);
       await back(page).waitFor({ state: 'detached' });
+      // "Kembali" takes the reader's entry back with a Back of the app's own, which a busy machine
+      // carries out a moment after the reader has gone: Forward before it would race it.
+      await until(async () => (await page.evaluate(() => history.state)) === null, 'the app’s own entry');
 
       await page.goForward();
       await page.goBack();
