@@ -2,8 +2,15 @@
 // is slow to show.
 import type { Page, Route } from 'playwright-core';
 
-import { sampleTitles } from './sample';
-import { appsInOneBrowser, cards, until, waitForList, withoutServiceWorker, type App } from './support';
+import {
+  appsInOneBrowser,
+  cards,
+  until,
+  waitForList,
+  withoutServiceWorker,
+  type App,
+  showLatestKept,
+} from './support';
 
 const openApp = appsInOneBrowser();
 const MESSAGE = 'Sambungan gagal, sila cuba sebentar lagi.';
@@ -12,16 +19,7 @@ const AD_LOAD = ' *******Interstitial ad load******* ';
 /** The app with the latest list kept and the feeds failing, so that a card opens the reader. */
 async function openKept(): Promise<{ app: App; titles: string[] }> {
   const app = await openApp();
-  const { page, server, siteBaseUrl } = app;
-  const titles = sampleTitles(siteBaseUrl, 'latest.json');
-  await waitForList(page, titles);
-  await until(
-    () =>
-      page.evaluate((key) => localStorage.getItem(key) !== null, `savednews:${siteBaseUrl}data/latest.json`),
-    'the latest list to be kept',
-  );
-  server.setFeedsFailing(true);
-  await showKept(page, titles, () => page.reload());
+  const titles = await showLatestKept(app);
   return { app, titles };
 }
 

@@ -12,6 +12,7 @@ import {
   withoutServiceWorker,
   type App,
   type AppOptions,
+  showLatestKept,
 } from './support';
 
 const openApp = appsInOneBrowser();
@@ -21,18 +22,7 @@ const READER_FAILED = 'Artikel tidak dapat dibuka. Muat semula untuk membacanya.
 /** The app with the latest list kept and the feeds failing, so that a card opens the reader. */
 async function openKept(options: AppOptions = {}): Promise<App> {
   const app = await openApp(options);
-  const { page, server, siteBaseUrl } = app;
-  const latest = sampleTitles(siteBaseUrl, 'latest.json');
-  await waitForList(page, latest);
-  await until(
-    () =>
-      page.evaluate((key) => localStorage.getItem(key) !== null, `savednews:${siteBaseUrl}data/latest.json`),
-    'the latest list to be kept',
-  );
-  server.setFeedsFailing(true);
-  await page.reload();
-  await page.getByText(MESSAGE, { exact: true }).waitFor({ timeout: 15_000 });
-  await waitForList(page, latest);
+  await showLatestKept(app);
   return app;
 }
 

@@ -2,7 +2,16 @@ import type { Page } from 'playwright-core';
 
 import { expectNoViolations } from './axe';
 import { sampleFeed, sampleTitles } from './sample';
-import { appsInOneBrowser, cards, focusedName, until, waitForFocus, waitForList, type App } from './support';
+import {
+  appsInOneBrowser,
+  cards,
+  focusedName,
+  until,
+  waitForFocus,
+  waitForList,
+  type App,
+  showLatestKept,
+} from './support';
 
 const openApp = appsInOneBrowser();
 const MESSAGE = 'Sambungan gagal, sila cuba sebentar lagi.';
@@ -16,18 +25,7 @@ const savedKeys = (page: Page) =>
 /** The app with the latest list kept and the feeds failing, so that a card opens the reader. */
 async function openKept(): Promise<App> {
   const app = await openApp();
-  const { page, server, siteBaseUrl } = app;
-  const latest = sampleTitles(siteBaseUrl, 'latest.json');
-  await waitForList(page, latest);
-  await until(
-    () =>
-      page.evaluate((key) => localStorage.getItem(key) !== null, `savednews:${siteBaseUrl}data/latest.json`),
-    'the latest list to be kept',
-  );
-  server.setFeedsFailing(true);
-  await page.reload();
-  await page.getByText(MESSAGE, { exact: true }).waitFor({ timeout: 15_000 });
-  await waitForList(page, latest);
+  await showLatestKept(app);
   return app;
 }
 

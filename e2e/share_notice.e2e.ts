@@ -1,24 +1,12 @@
-import { sampleTitles } from './sample';
-import { appsInOneBrowser, cards, PHONE, until, waitForList, type App, type AppOptions } from './support';
+import { appsInOneBrowser, cards, PHONE, showLatestKept, type App, type AppOptions } from './support';
 
 const openApp = appsInOneBrowser();
-const MESSAGE = 'Sambungan gagal, sila cuba sebentar lagi.';
 
 /** The app with the latest list kept and the feeds failing, so that a card opens the reader. */
 async function openReader(options: AppOptions): Promise<App> {
   const app = await openApp(options);
-  const { page, server, siteBaseUrl } = app;
-  const latest = sampleTitles(siteBaseUrl, 'latest.json');
-  await waitForList(page, latest);
-  await until(
-    () =>
-      page.evaluate((key) => localStorage.getItem(key) !== null, `savednews:${siteBaseUrl}data/latest.json`),
-    'the latest list to be kept',
-  );
-  server.setFeedsFailing(true);
-  await page.reload();
-  await page.getByText(MESSAGE, { exact: true }).waitFor({ timeout: 15_000 });
-  await waitForList(page, latest);
+  await showLatestKept(app);
+  const { page } = app;
   await app.tap(cards(page).nth(0));
   await page.getByRole('button', { name: 'Buka laman web' }).waitFor();
   return app;

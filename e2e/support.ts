@@ -4,6 +4,7 @@ import { chromium, type Browser, type BrowserContext, type Locator, type Page } 
 
 import { startDemoServer, type DemoServer, type FeedOverride } from '../demo/server';
 import { BUILT_SITE_BASE_URL, startTestSite } from './app_export';
+import { sampleTitles } from './sample';
 import { findChromium } from '../web_export/chromium';
 
 /** Longer than the app's 500 ms double-tap window. */
@@ -114,6 +115,26 @@ export async function withoutServiceWorker(page: Page): Promise<void> {
       .then((keys) => Promise.all(keys.map((key) => caches.delete(key)))),
   );
 }
+
+/**
+ * Once the app shows the sample site's latest news: waits until the list is kept, makes the feeds
+ * fail and reloads, so that the kept cards stand under the failure message and a card opens the
+ * reader. Resolves to the list's titles.
+ */
+export async function showLatestKept(app: App): Promise<string[]> {
+  const { page, server, siteBaseUrl } = app;
+  const titles = sampleTitles(siteBaseUrl, 'latest.json');
+  await waitForList(page, titles);
+  await waitUntilKept(page, `${siteBaseUrl}data/latest.json`);
+  server.setFeedsFailing(true);
+  await page.reload();
+  await page.getByText(FEED_FAILED_MESSAGE, { exact: true }).waitFor({ timeout: 15_000 });
+  await waitForList(page, titles);
+  return titles;
+}
+
+/** The error view's message. */
+export const FEED_FAILED_MESSAGE = 'Sambungan gagal, sila cuba sebentar lagi.';
 
 /** Waits until the app has kept the list of `feedUrl` on the device. */
 export async function waitUntilKept(page: Page, feedUrl: string): Promise<void> {
