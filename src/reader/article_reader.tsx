@@ -10,9 +10,9 @@ import { openInAppBrowser } from '../helper/in_app_browser';
 import { shareArticle, ShareNotice } from '../sharing/share_article';
 import type { KeptArticle } from '../offline/kept_entry';
 import MaterialIcons from '../ui/material_icons';
-import { TOP_BAR_TEXT_CAP } from '../ui/text_scale';
 import { GreyButton } from '../ui/grey_button';
-import { articlePicture, colours, fontWeights, sizes, textSizes, textStyles } from '../ui/theme';
+import { articlePicture, colours, fontWeights, sizes, textSizes } from '../ui/theme';
+import { BackBar } from './back_bar';
 import { useReadAloud } from './read_aloud';
 import { ReaderParagraphs } from './reader_paragraphs';
 import { ReaderPicture } from './reader_picture';
@@ -153,32 +153,18 @@ export function ArticleReader({ article, onClosed, actions, barActions, overlay 
       onDismiss={onDismiss}
     >
       <SafeAreaView style={styles.screen} edges={['top', 'left', 'right', 'bottom']}>
-        <View style={styles.bar}>
-          <Pressable
-            ref={back}
-            onPress={onClose}
-            accessibilityRole="button"
-            accessibilityLabel="Kembali"
-            {...inMalay()}
-            hitSlop={4}
-            style={styles.back}
-          >
-            <MaterialIcons name="arrow-back" size={sizes.icon} color={colours.text} />
-          </Pressable>
-          <Text
-            style={styles.barTitle}
-            numberOfLines={1}
-            accessibilityRole="header"
-            aria-level={1}
-            maxFontSizeMultiplier={TOP_BAR_TEXT_CAP}
-            {...inMalay()}
-          >
-            {article.category}
-          </Text>
-          {barActions}
-          <SizeButton label="Kecilkan teks" icon="text-decrease" onPress={size.smaller} />
-          <SizeButton label="Besarkan teks" icon="text-increase" onPress={size.larger} />
-        </View>
+        <BackBar
+          backRef={back}
+          onBack={onClose}
+          title={article.category}
+          end={
+            <>
+              {barActions}
+              <SizeButton label="Kecilkan teks" icon="text-decrease" onPress={size.smaller} />
+              <SizeButton label="Besarkan teks" icon="text-increase" onPress={size.larger} />
+            </>
+          }
+        />
         <ReaderParagraphs
           style={styles.list}
           contentContainerStyle={styles.page}
@@ -250,20 +236,6 @@ function ActionButton({
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colours.surface },
-  bar: {
-    minHeight: sizes.barHeight,
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colours.divider,
-  },
-  back: {
-    width: sizes.barHeight,
-    minHeight: sizes.barHeight,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  barTitle: { ...textStyles.barTitle, flex: 1, textAlign: 'center' },
   sizeButton: {
     width: sizes.touchTarget,
     minHeight: sizes.touchTarget,

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
-import { Modal, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Modal, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useInertBehind } from '../a11y/inert_behind';
@@ -9,12 +9,11 @@ import { inMalay } from '../a11y/text_language';
 import { useBackEntry } from '../addresses/app_addresses';
 import { malayTimeAgo } from '../models/malay_time';
 import type { KeptArticle } from '../offline/kept_entry';
+import { BackBar } from '../reader/back_bar';
 import { LazyArticleReader } from '../reader/reader_chunk';
 import { shareArticle, ShareNotice } from '../sharing/share_article';
 import { useClock } from '../ui/clock';
-import MaterialIcons from '../ui/material_icons';
-import { TOP_BAR_TEXT_CAP } from '../ui/text_scale';
-import { colours, sizes, textSizes, textStyles } from '../ui/theme';
+import { colours, textSizes, textStyles } from '../ui/theme';
 import { CardMenu } from './card_menu';
 import { focusCard, isShown } from './focus_card';
 import { SaveButton } from './save_button';
@@ -135,30 +134,7 @@ export function SavedList({ Card, onClosed }: SavedListProps) {
       onShow={() => moveFocusTo(back.current)}
     >
       <SafeAreaView style={styles.screen} edges={['top', 'left', 'right', 'bottom']} testID="saved-list">
-        <View style={styles.bar}>
-          <Pressable
-            ref={back}
-            onPress={onClosed}
-            accessibilityRole="button"
-            accessibilityLabel="Kembali"
-            {...inMalay()}
-            hitSlop={4}
-            style={styles.back}
-          >
-            <MaterialIcons name="arrow-back" size={sizes.icon} color={colours.text} />
-          </Pressable>
-          <Text
-            style={styles.barTitle}
-            numberOfLines={1}
-            accessibilityRole="header"
-            aria-level={1}
-            maxFontSizeMultiplier={TOP_BAR_TEXT_CAP}
-            {...inMalay()}
-          >
-            {SAVED_LIST_TITLE}
-          </Text>
-          <View style={styles.back} />
-        </View>
+        <BackBar backRef={back} onBack={onClosed} title={SAVED_LIST_TITLE} />
         {articles !== null && articles.length === 0 ? (
           <Text style={styles.empty} {...inMalay()}>
             {NOTHING_SAVED}
@@ -201,20 +177,6 @@ export function SavedList({ Card, onClosed }: SavedListProps) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colours.surface },
-  bar: {
-    minHeight: sizes.barHeight,
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colours.divider,
-  },
-  back: {
-    width: sizes.barHeight,
-    minHeight: sizes.barHeight,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  barTitle: { ...textStyles.barTitle, flex: 1, textAlign: 'center' },
   list: { flex: 1 },
   column: { width: '100%', maxWidth: 720, alignSelf: 'center', paddingVertical: 8 },
   item: { marginBottom: 12 },

@@ -1,9 +1,7 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
 
-import { inMalay } from '../a11y/text_language';
+import { LiveNotice } from '../a11y/live_notice';
 import { ValueNotifier } from '../models/observable';
-import { colours, sizes, textSizes } from '../ui/theme';
 
 export const SAVED_FULL = 'Simpanan penuh: buang berita lama dahulu.';
 export const SAVE_FAILED = 'Berita tidak dapat disimpan.';
@@ -61,35 +59,5 @@ export function SavedNotice() {
     () => notice.value,
     () => '',
   );
-  const text = top ? said : '';
-  return (
-    <View style={styles.host} pointerEvents="none">
-      <Text
-        aria-live="assertive"
-        accessibilityLiveRegion="assertive"
-        {...inMalay()}
-        style={text === '' ? styles.empty : styles.toast}
-      >
-        {text}
-      </Text>
-    </View>
-  );
+  return <LiveNotice text={top ? said : ''} politeness="assertive" placement="over" lift={88} />;
 }
-
-/** Grey 900, nearly opaque: the notice stays readable over a picture. */
-const NOTICE_GROUND = 'rgba(33, 33, 33, 0.92)';
-
-const styles = StyleSheet.create({
-  host: { position: 'absolute', left: 16, right: 16, bottom: 88, alignItems: 'center' },
-  empty: { width: 1, height: 1, overflow: 'hidden', opacity: 0 },
-  toast: {
-    backgroundColor: NOTICE_GROUND,
-    color: colours.textOnDark,
-    fontSize: textSizes.body,
-    textAlign: 'center',
-    paddingHorizontal: 16,
-    paddingVertical: 12,
-    borderRadius: sizes.pillRadius,
-    overflow: 'hidden',
-  },
-});

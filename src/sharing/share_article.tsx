@@ -1,12 +1,10 @@
 import { useSyncExternalStore } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
 
-import { inMalay } from '../a11y/text_language';
+import { LiveNotice } from '../a11y/live_notice';
 import { log } from '../log/log';
 import { ValueNotifier } from '../models/observable';
 import { isWebAddress } from '../models/web_address';
 import { shareLink } from '../platform/share';
-import { colours, sizes, textSizes } from '../ui/theme';
 
 export const LINK_COPIED = 'Pautan disalin';
 /** How long "Pautan disalin" stays on screen. */
@@ -53,7 +51,7 @@ export async function shareArticle(title: string, url: string): Promise<void> {
 /**
  * The live region that says "Pautan disalin"; always drawn, so that screen readers hear it change.
  * "over" floats it above the bottom of the screen; "below" gives it a band of its own at the end of
- * a column, taking room only while it shows, for a screen whose controls may stand at its bottom.
+ * a column, for a screen whose controls may stand at its bottom.
  */
 export function ShareNotice({ placement = 'over' }: { placement?: 'over' | 'below' }) {
   const text = useSyncExternalStore(
@@ -61,36 +59,5 @@ export function ShareNotice({ placement = 'over' }: { placement?: 'over' | 'belo
     () => notice.value,
     () => '',
   );
-  const host = placement === 'over' ? styles.over : text === '' ? styles.belowEmpty : styles.below;
-  return (
-    <View style={host} pointerEvents="none">
-      <Text
-        aria-live="polite"
-        accessibilityLiveRegion="polite"
-        {...inMalay()}
-        style={text === '' ? styles.empty : styles.toast}
-      >
-        {text}
-      </Text>
-    </View>
-  );
+  return <LiveNotice text={text} politeness="polite" placement={placement} />;
 }
-
-/** Grey 900, nearly opaque: the notice stays readable over a picture. */
-const NOTICE_GROUND = 'rgba(33, 33, 33, 0.92)';
-
-const styles = StyleSheet.create({
-  over: { position: 'absolute', left: 0, right: 0, bottom: 32, alignItems: 'center' },
-  below: { alignItems: 'center', paddingHorizontal: 16, paddingVertical: 8 },
-  belowEmpty: { height: 0 },
-  empty: { width: 1, height: 1, overflow: 'hidden', opacity: 0 },
-  toast: {
-    backgroundColor: NOTICE_GROUND,
-    color: colours.textOnDark,
-    fontSize: textSizes.body,
-    paddingHorizontal: 16,
-    paddingVertical: 12,
-    borderRadius: sizes.pillRadius,
-    overflow: 'hidden',
-  },
-});
