@@ -106,4 +106,37 @@ describe('start', () => {
     for (const slot of [1, 2, 3, 4, 5]) await app.waitForLine(`showads ${slot} `, result);
     expect(app.pageErrors).toEqual([]);
   });
+
+  it("draws its English texts (the spinner, the ads' captions) without working out their direction", async () => {
+    // The first locale look-up of a page loads the browser's locale data: one long task on a phone.
+    const countLocales = () => {
+      const counted = { calls: 0 };
+      (window as unknown as { localeCalls: typeof counted }).localeCalls = counted;
+      const Original = Intl.Locale;
+      (Intl as { Locale: typeof Intl.Locale }).Locale = new Proxy(Original, {
+        construct(target, args: ConstructorParameters<typeof Intl.Locale>) {
+          counted.calls += 1;
+          return new target(...args);
+        },
+      });
+    };
+    const app = await openApp({
+      feeds: (base) => ({ 'latest.json': { json: startFeed(base) } }),
+      initScript: { fn: countLocales },
+    });
+    const { page } = app;
+    await spinner(page).waitFor();
+    await waitForList(page, [
+      CLEAN_TITLE,
+      ...Array.from({ length: 24 }, (_, i) => `Berita ujian nombor ${i + 2}`),
+    ]);
+    await page.getByText('Advertisements', { exact: true }).first().waitFor();
+    await app.waitForLine('showads 5 ');
+    expect(await page.locator('[lang="en"]').count()).toBeGreaterThan(1);
+    const calls = await page.evaluate(
+      () => (window as unknown as { localeCalls: { calls: number } }).localeCalls.calls,
+    );
+    expect(calls).toBe(0);
+    expect(app.pageErrors).toEqual([]);
+  });
 });
