@@ -10,10 +10,11 @@ import { moveFocusTo, setInert, type ViewHandle } from './modal_focus';
  * closing panel is leaving, so there it waits for the end of the slide (`onTransitionEnd`; with
  * reduced motion, the frame after the drawer appears). On the web the DOM focus moves at once (the
  * first row's move is the drawer's own), and the screen behind is inert while the drawer is open.
- * Making it inert (or live again) restyles every element of every card, tens of milliseconds on a
- * phone with hundreds of cards, so on the web it waits until the frame that answers the press is on
- * screen; the drawer's overlay takes the pointer and its own Tab trap the keyboard from the first
- * frame on.
+ * Inertness is inherited computed style: making it inert (or live again) restyles the whole list,
+ * and every off-screen card's box, whose insides content-visibility skips, is built and laid out
+ * again, tens of milliseconds on a phone with hundreds of cards, whichever wrapper carries it. So on
+ * the web it waits until the frame that answers the press is on screen; the drawer's overlay takes
+ * the pointer and its own Tab trap the keyboard from the first frame on.
  */
 export function useDrawerFocus(open: boolean) {
   const behind = useRef<ViewHandle>(null);
