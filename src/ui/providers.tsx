@@ -22,26 +22,6 @@ export function useHomeModel(): HomeModel {
 }
 
 /**
- * The home model, without a subscription: for a view that reads it only in handlers and effects, or
- * hands it to parts that follow it themselves, so that a notification passes it by.
- */
-export function useHomeModelAtHand(): HomeModel {
-  const model = useContext(HomeModelContext);
-  if (model === null) throw new Error('useHomeModelAtHand needs a HomeModelContext provider above it');
-  return model;
-}
-
-/**
- * One value read from the home model (a string, a number, a flag); the calling view redraws only
- * when a notification changes it.
- */
-export function useHomeModelValue<T extends string | number | boolean>(read: (model: HomeModel) => T): T {
-  const model = useHomeModelAtHand();
-  const snapshot = () => read(model);
-  return useSyncExternalStore(model.subscribe, snapshot, snapshot);
-}
-
-/**
  * The article tap counter, without a subscription: for a view that only reads and raises it in a
  * handler, so a tap redraws nothing that does not show the count.
  */

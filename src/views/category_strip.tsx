@@ -2,14 +2,14 @@ import { memo, useRef, type ComponentRef, type RefObject } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import type { CategorieModel } from '../models/categorie_model';
-import { useHomeModelValue } from '../ui/providers';
+import { useHomeModel } from '../ui/providers';
 import { CategoryCard } from './category_card';
 import { useStripShowsCurrent, useStripWebInput } from './strip_web_input';
 
 /**
  * The horizontal strip: every catalogue entry but the first, which is reached through the drawer. Its
- * cards follow the model's title for the current mark; the strip around them, and the screen's other
- * redraws (the drawer opening), pass them by.
+ * cards follow the model for the current mark; the strip around them, and the screen's other redraws
+ * (the drawer opening), pass them by.
  */
 export const CategoryStrip = memo(function CategoryStrip({
   categories,
@@ -38,7 +38,7 @@ function StripCards({
   categories: readonly CategorieModel[];
   strip: RefObject<ComponentRef<typeof ScrollView> | null>;
 }) {
-  const title = useHomeModelValue((model) => model.categoryTitle);
+  const title = useHomeModel().categoryTitle;
   useStripShowsCurrent(strip, title);
   return categories
     .slice(1)

@@ -117,15 +117,14 @@ describe('HomePage', () => {
     if (view === 'error') expect(log.lines[last + 1]).toBe('[object HomeModel]');
   });
 
-  it('logs the loading state when a notification redraws it while a fetch is under way', async () => {
+  it('logs the loading state when it redraws while a fetch is under way', async () => {
     held['latest.json'] = () => undefined;
     await renderWithCounter(<HomePage />);
     await act(() => jest.advanceTimersByTimeAsync(FETCH_DELAY_MS));
 
-    await fireEvent.press(screen.getByRole('button', { name: 'SABAH' }));
-    expect(log.lines).toContain('loading NotifierState.loading');
     await fireEvent.press(screen.getByRole('button', { name: 'Menu' }));
 
+    expect(log.lines).toContain('loading NotifierState.loading');
     // Behind the open drawer: drawn, but hidden from screen readers.
     expect(waiting()).toBeNull();
     expect(screen.getByLabelText('Loading', { includeHiddenElements: true })).toBeOnTheScreen();

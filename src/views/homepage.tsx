@@ -1,5 +1,15 @@
-import { memo, useCallback, useLayoutEffect, useRef, useState, type RefObject } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactElement,
+  type RefObject,
+} from 'react';
+import { Platform, ScrollView, StyleSheet, useWindowDimensions, View, type ViewStyle } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useDrawerFocus } from '../a11y/drawer_focus';
 import type { ViewHandle } from '../a11y/modal_focus';
@@ -12,17 +22,23 @@ import { SideDrawer } from '../side_drawer/side_drawer';
 import { createInterstitialAd } from '../helper/widgets';
 import { log } from '../log/log';
 import type { CategorieModel } from '../models/categorie_model';
-import { HomeModel } from '../models/home_model';
+import { chooseCategory } from '../models/choose_category';
+import { HomeModel, NotifierState } from '../models/home_model';
 import { keepLoadedFeed, readKeptNewsAhead } from '../offline/kept_hooks';
 import { useOwnedResource } from '../ui/owned_resource';
-import { HomeModelContext, useHomeModelAtHand, useHomeModelValue } from '../ui/providers';
+import { HomeModelContext, useHomeModel } from '../ui/providers';
 import { SecondFrame } from '../ui/second_frame';
 import { colours } from '../ui/theme';
-import { ScreenBody } from './home_body';
+import { CategoryStrip, STRIP_HEIGHT } from './category_strip';
+import { KeptPart, type PendingFetch } from './kept_part';
+import { ListSlot } from './leaving_list';
+import { NewsList } from './news_list';
+import { usePullToRefresh } from './pull_to_refresh';
 import { LinkedArticle } from './linked_article';
 import { ReaderHostProvider } from './reader_host';
 import { SavedLayers } from './saved_layers';
 import { StartFrame } from './start_frame';
+import { ErrorView, WaitingView } from './state_views';
 import { TopBar } from './top_bar';
 import { initPlugin, TrackingDialogHost } from './tracking_consent';
 
@@ -70,18 +86,26 @@ function setUpWithModel(categories: readonly CategorieModel[]): HomeModel {
 
 const disposeModel = (model: HomeModel) => model.dispose();
 
-/**
- * The screen around the parts that show the model. It does not follow the model itself: the title,
- * the strip and the state view each do, so that a notification draws them alone.
- */
+/** Everything the model drives; it is drawn again on each of the model's notifications. */
 function HomeScreen({ categories }: { categories: CategorieModel[] }) {
-  const model = useHomeModelAtHand();
+  const model = useHomeModel();
   const [drawerOpen, setDrawerOpen] = useState(false);
+  const live = newsList(model);
+  const refresh = useCategoryReload(model, live);
+  // During a pull the cards on screen stay until the reload's outcome takes their place.
+  const list = live ?? (refresh.held?.serial === model.fetchSerial ? refresh.held.list : null);
+  // Each drawing writes the state view's lines, also while held cards stand in for its view.
+  const state = live === null ? stateView(model, refresh) : null;
+  const waiting = list === null && (model.state !== NotifierState.error || refresh.refreshing);
+  // The waiting view's spinner is the one on screen; the pull's own goes while it shows.
+  const pull = usePullToRefresh(refresh.refreshing, refresh.start, !waiting);
+  const column = useColumnStyle();
 
   const closeDrawer = useCallback(() => setDrawerOpen(false), []);
   const openDrawer = useCallback(() => setDrawerOpen(true), []);
   const { behind, menu, firstRow, onTransitionEnd } = useDrawerFocus(drawerOpen);
   useIncomingLinks(model, categories, closeDrawer);
+  useAddressBar(model.categoryTitle, categories);
   const reduceMotion = useReduceMotion();
   const drawerContent = (
     <DrawerContent open={drawerOpen} closeDrawer={closeDrawer} firstRow={firstRow} categories={categories} />
@@ -106,29 +130,36 @@ function HomeScreen({ categories }: { categories: CategorieModel[] }) {
           style={styles.screen}
           importantForAccessibility={drawerOpen ? 'no-hide-descendants' : 'auto'}
         >
-          <ScreenTopBar categories={categories} onMenu={openDrawer} menuRef={menu} />
-          <ScreenBody categories={categories} />
+          <TopBar title={model.categoryTitle} onMenu={openDrawer} menuRef={menu} />
+          <SafeAreaView edges={['left', 'right', 'bottom']} style={styles.body}>
+            <ScrollView style={styles.body} {...pull.scrollProps}>
+              {pull.webIndicator}
+              <SecondFrame placeholder={<View style={styles.stripRoom} />}>
+                <CategoryStrip categories={categories} />
+              </SecondFrame>
+              <View style={column} role="main">
+                <ListSlot list={list} hiddenStyle={styles.gone} />
+                {list === null ? (
+                  <>
+                    {state}
+                    {/* The same kept list under the waiting view and the error view that follows it. */}
+                    <KeptPart
+                      key={model.lastFeedUrl}
+                      feedUrl={model.lastFeedUrl}
+                      buildKey={model.version}
+                      pending={waiting ? pendingFetch(model, refresh) : undefined}
+                    />
+                  </>
+                ) : null}
+              </View>
+            </ScrollView>
+          </SafeAreaView>
           <ShareNotice />
         </View>
       </SideDrawer>
     </ReaderHostProvider>
   );
 }
-
-type ScreenTopBarProps = {
-  categories: readonly CategorieModel[];
-  onMenu: () => void;
-  menuRef: RefObject<ViewHandle | null>;
-};
-
-/** The top bar with the category's title, and the web's address bar, which follow the title alone. */
-const ScreenTopBar = memo(function ScreenTopBar({ categories, onMenu, menuRef }: ScreenTopBarProps) {
-  const title = useHomeModelValue(categoryTitleOf);
-  useAddressBar(title, categories);
-  return <TopBar title={title} onMenu={onMenu} menuRef={menuRef} />;
-});
-
-const categoryTitleOf = (model: HomeModel) => model.categoryTitle;
 
 type DrawerContentProps = {
   open: boolean;
@@ -163,8 +194,102 @@ const DrawerContent = memo(function DrawerContent({
 
 const DRAWER_WIDTH = 304;
 
+/** Above this window width the list is a centred column of at most `COLUMN_MAX_WIDTH`. */
+export const WIDE_WINDOW = 768;
+export const COLUMN_MAX_WIDTH = 720;
+
+function useColumnStyle(): ViewStyle | undefined {
+  const { width } = useWindowDimensions();
+  return width > WIDE_WINDOW ? styles.column : undefined;
+}
+
+/** The article list, when the model has articles to show. */
+function newsList(model: HomeModel): ReactElement | null {
+  if (model.state === NotifierState.loaded && model.articles.length > 0) {
+    return <NewsList articles={model.articles} buildKey={model.version} />;
+  }
+  return null;
+}
+
+/**
+ * The view for any other state of the model, checked in this order; each drawing writes its log lines.
+ * While a reload asked for from the error view (or by a pull) runs, the error view makes way for the
+ * waiting view.
+ */
+function stateView(model: HomeModel, reload: CategoryReload): ReactElement {
+  if (model.state === NotifierState.error) {
+    log('error ', model.state);
+    log(model);
+    if (reload.refreshing) return <WaitingView />;
+    // A view of its own for each error, so that each one is announced once.
+    return <ErrorView key={`error ${model.failures}`} onRetry={reload.start} />;
+  }
+  if (model.state === NotifierState.loading) {
+    log('loading ', model.state);
+    return <WaitingView />;
+  }
+  log('default ', model.articles);
+  return <WaitingView />;
+}
+
+/**
+ * The fetch of the category on screen. Ten seconds after it started, a fetch that has not ended has
+ * passed its 3 s wait and is `loading`, whether or not the model has announced it; one that ended
+ * with no articles is `loaded`.
+ */
+function pendingFetch(model: HomeModel, reload: CategoryReload): PendingFetch {
+  return {
+    serial: model.fetchSerial,
+    isRunning: () => model.state === NotifierState.loading,
+    onRetry: reload.start,
+  };
+}
+
+type CategoryReload = {
+  refreshing: boolean;
+  /** The list that was on screen when the reload started, and the reload's fetch. */
+  held: { list: ReactElement; serial: number } | null;
+  start: () => void;
+};
+
+/**
+ * Pulling the page down, or "Cuba lagi" on the error view, reloads the category on screen just as
+ * choosing it again would; the spinner stays until that fetch has ended. `shown` is the list on
+ * screen, held while that fetch runs; the very element, so that it is not built again.
+ */
+function useCategoryReload(model: HomeModel, shown: ReactElement | null): CategoryReload {
+  const [reload, setReload] = useState<Omit<CategoryReload, 'start'>>(idle);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const start = useCallback(() => {
+    const again = { categoryName: model.categoryTitle, categoryUrl: model.lastFeedUrl };
+    const fetched = chooseCategory(model, again);
+    setReload({ refreshing: true, held: shown === null ? null : { list: shown, serial: model.fetchSerial } });
+    void fetched.finally(() => {
+      if (mounted.current) setReload(idle);
+    });
+  }, [model, shown]);
+
+  return { ...reload, start };
+}
+
+const idle = { refreshing: false, held: null };
+
 const styles = StyleSheet.create({
   screen: { flex: 1 },
+  body: { flex: 1, backgroundColor: colours.surface },
+  column: { width: '100%', maxWidth: COLUMN_MAX_WIDTH, alignSelf: 'center' },
   drawer: { backgroundColor: colours.surface },
   drawerContent: { flex: 1 },
+  // The strip's height, held for it until it is drawn.
+  stripRoom: { minHeight: STRIP_HEIGHT },
+  // On the web, skipping the old list's rendering keeps its boxes, which is cheaper than taking
+  // hundreds of cards out of the layout at once; it is hidden from screen readers all the same.
+  gone: Platform.OS === 'web' ? ({ contentVisibility: 'hidden' } as ViewStyle) : { display: 'none' },
 });
