@@ -7,7 +7,9 @@ import { removeSaved, saveArticle, useIsSaved } from './saved_hooks';
 import { SAVE_FAILED, showSavedNotice } from './saved_notice';
 import { savedStore } from './saved_store';
 
+// One chunk on the web with the list they open: apart, their shared modules cost more than the list.
 export { SaveButton } from './save_button';
+export { SavedList } from './saved_list';
 
 /** Starts the read of the saved articles, so that a card's first menu already knows what is saved. */
 export function startSavedStore(): void {
