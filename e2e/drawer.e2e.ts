@@ -1,7 +1,14 @@
 import type { Page } from 'playwright-core';
 
 import { CATEGORY_NAMES, FIXED_ROWS } from './catalogue';
-import { drawerIsOpen, appsInOneBrowser, until, type App } from './support';
+import {
+  drawerIsOpen,
+  appsInOneBrowser,
+  until,
+  waitForFocus,
+  withoutServiceWorker,
+  type App,
+} from './support';
 
 const openApp = appsInOneBrowser();
 
@@ -16,6 +23,15 @@ async function openDrawer(): Promise<{ app: App; page: Page }> {
   await until(() => drawerIsOpen(page), 'the drawer to open');
   return { app, page };
 }
+
+/** The chunk of the drawer's content. */
+const DRAWER_CHUNK = /\/drawer-[0-9a-f]+\.js$/;
+
+/** Whether the drawer's frame stands open: its dimmed overlay takes the pointer. */
+const frameIsOpen = (page: Page) =>
+  page
+    .getByRole('button', { name: 'Tutup menu', exact: true, includeHidden: true })
+    .evaluate((overlay) => overlay.closest('[aria-hidden="true"]') === null);
 
 describe('drawer', () => {
   it('lists the categories, then the about, mail and privacy entries, with the thick rule before the three', async () => {
@@ -120,6 +136,46 @@ describe('drawer', () => {
     // Chromium passes it on to the system's handler for "mailto:".
     await app.waitForLine(`Launched external handler for '${link}'.`);
     expect(await drawerIsOpen(page)).toBe(true);
+  });
+  it('slides in at once when its content is late, and shows the rows with the focus on the first when they come', async () => {
+    const app = await openApp();
+    const { page } = app;
+    await withoutServiceWorker(page);
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(DRAWER_CHUNK, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.reload();
+    const menu = page.getByRole('button', { name: 'Menu' });
+    await app.tap(menu);
+    await until(() => frameIsOpen(page), 'the frame to open');
+    expect(await drawerIsOpen(page)).toBe(false);
+
+    release();
+    await until(() => drawerIsOpen(page), 'the rows to come');
+    await waitForFocus(page, CATEGORY_NAMES[0]);
+    expect(app.pageErrors).toEqual([]);
+  });
+
+  it('closes again when its content cannot be fetched, and opens whole at the next press once it can', async () => {
+    const app = await openApp();
+    const { page } = app;
+    await withoutServiceWorker(page);
+    await page.route(DRAWER_CHUNK, (route) => route.abort());
+    await page.reload();
+    const menu = page.getByRole('button', { name: 'Menu' });
+    await app.tap(menu);
+    await app.waitForLine(/^chunk failed drawer /);
+    await until(async () => !(await frameIsOpen(page)), 'the frame to close');
+    await waitForFocus(page, 'Menu');
+    expect(app.pageErrors).toEqual([]);
+
+    await page.unroute(DRAWER_CHUNK);
+    await app.tap(menu);
+    await until(() => drawerIsOpen(page), 'the drawer to open');
+    await page.getByRole('button', { name: CATEGORY_NAMES[0], exact: true }).waitFor();
   });
 });
 

@@ -90,8 +90,8 @@ describe('the current category', () => {
     const stripCard = (name: string) => ({ name, inDrawer: false, bar: true });
     await page.getByRole('button', { name: 'SABAH', exact: true }).waitFor();
 
-    // The strip has no card for the first category.
-    expect(await marked(page)).toEqual([drawerRow('BERITA TERKINI')]);
+    // The strip has no card for the first category. (The drawer's rows come after the first card.)
+    await expectMarked(page, [drawerRow('BERITA TERKINI')]);
 
     await app.tap(page.getByRole('button', { name: 'SABAH', exact: true }));
     await until(async () => (await title(page).textContent()) === 'SABAH', 'the title SABAH');

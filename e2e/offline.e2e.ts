@@ -1,7 +1,15 @@
 import type { Locator, Page, Route } from 'playwright-core';
 
 import { sampleFeed, sampleTitles, type SampleRecord } from './sample';
-import { appsInOneBrowser, cards, spinner, until, waitForFocus, waitForList } from './support';
+import {
+  appsInOneBrowser,
+  cards,
+  spinner,
+  until,
+  waitForFocus,
+  waitForList,
+  withoutServiceWorker,
+} from './support';
 
 const openApp = appsInOneBrowser();
 
@@ -356,6 +364,32 @@ describe('offline', () => {
     expect(await cards(page).count()).toBe(0);
     expect(await page.getByText('Maaf, aplikasi menghadapi masalah.').count()).toBe(0);
     await page.getByRole('button', { name: 'Cuba lagi' }).waitFor();
+    expect(app.pageErrors).toEqual([]);
+  });
+
+  it('keeps the list kept before while the chunk that writes lists cannot be fetched, and keeps the next once it can', async () => {
+    const app = await openApp();
+    const { page, siteBaseUrl } = app;
+    const feedUrl = `${siteBaseUrl}data/latest.json`;
+    const latest = sampleTitles(siteBaseUrl, 'latest.json');
+    await waitForList(page, latest);
+    const first = await keptAt(page, feedUrl);
+    const kept = () => page.evaluate((key) => localStorage.getItem(key), `savednews:${feedUrl}`);
+    const before = await kept();
+
+    await withoutServiceWorker(page);
+    const writesChunk = /\/kept_writes-[0-9a-f]+\.js$/;
+    await page.route(writesChunk, (route) => route.abort());
+    await page.reload();
+    await waitForList(page, latest);
+    const from = await app.waitForLine(/^chunk failed kept writes /);
+    await app.waitForLine(new RegExp(`^savednews save failed ${feedUrl.replace(/[.]/g, '\\.')} `), from);
+    expect(await kept()).toBe(before);
+
+    await page.unroute(writesChunk);
+    await page.reload();
+    await waitForList(page, latest);
+    await keptAt(page, feedUrl, first);
     expect(app.pageErrors).toEqual([]);
   });
 });

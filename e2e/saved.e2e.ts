@@ -11,11 +11,15 @@ import {
   waitForList,
   type App,
   showLatestKept,
+  withoutServiceWorker,
 } from './support';
 
 const openApp = appsInOneBrowser();
 const MESSAGE = 'Sambungan gagal, sila cuba sebentar lagi.';
 const EMPTY = 'Tiada berita disimpan. Tekan lama pada berita untuk menyimpannya.';
+
+/** The chunk of the card's menu, the reader's "Simpan" and the saved articles' store. */
+const ACTIONS_CHUNK = /\/saved_actions-[0-9a-f]+\.js$/;
 
 const savedList = (page: Page) => page.getByRole('heading', { name: 'SIMPANAN', level: 1 });
 /** The storage keys of the saved articles in the page. */
@@ -136,5 +140,56 @@ describe('saved articles', () => {
     await page.getByRole('menuitem', { name: 'Simpan', exact: true }).click();
     await second.getByTestId('saved-list').getByRole('link', { name: latest[0], exact: true }).waitFor();
     expect(await second.getByText(EMPTY, { exact: true }).count()).toBe(0);
+  });
+  it('fetches the card menu after the first card; a menu asked for while it is late opens when it comes', async () => {
+    const app = await openApp();
+    const { page, siteBaseUrl } = app;
+    await withoutServiceWorker(page);
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const asked: string[] = [];
+    await page.route(ACTIONS_CHUNK, async (route) => {
+      asked.push(route.request().url());
+      await held;
+      await route.continue();
+    });
+    await page.reload();
+    const latest = sampleTitles(siteBaseUrl, 'latest.json');
+    await waitForList(page, latest);
+    // No press asked for it: the page is idle after its first card.
+    await until(() => asked.length > 0, 'the chunk to be asked for');
+
+    await cards(page).nth(0).focus();
+    await page.keyboard.press('Shift+F10');
+    release();
+    await page.getByRole('menuitem', { name: 'Simpan', exact: true }).waitFor();
+    await waitForFocus(page, 'Kongsi');
+    expect(asked).toHaveLength(1);
+    expect(app.pageErrors).toEqual([]);
+  });
+
+  it('a menu whose chunk cannot be fetched stays closed with the focus on its card, and opens at the next press once it can', async () => {
+    const app = await openApp();
+    const { page, siteBaseUrl } = app;
+    await withoutServiceWorker(page);
+    await page.route(ACTIONS_CHUNK, (route) => route.abort());
+    await page.reload();
+    const latest = sampleTitles(siteBaseUrl, 'latest.json');
+    await waitForList(page, latest);
+    const failures = () => app.lines.filter((line) => line.startsWith('chunk failed saved actions')).length;
+    await until(() => failures() === 1, 'the fetch after the first card to fail');
+
+    await cards(page).nth(1).focus();
+    await page.keyboard.press('Shift+F10');
+    await until(() => failures() === 2, 'the fetch of the press to fail');
+    await waitForFocus(page, latest[1]);
+    expect(await page.getByRole('menuitem').count()).toBe(0);
+    await waitForList(page, latest);
+
+    await page.unroute(ACTIONS_CHUNK);
+    await page.keyboard.press('Shift+F10');
+    await page.getByRole('menuitem', { name: 'Simpan', exact: true }).click();
+    await until(async () => (await savedKeys(page)).length === 1, 'the article to be saved');
+    expect(app.pageErrors).toEqual([]);
   });
 });

@@ -23,6 +23,15 @@ export const MAX_ENTRY_BYTES = 1024 * 1024;
  */
 export const MAX_ROW_BYTES = 2 * 1024 * 1024;
 
+/** All entries together, in UTF-8 bytes of their keys and texts. */
+export const MAX_TOTAL_BYTES = 4 * 1024 * 1024;
+
+/** An error's message, for log lines. */
+export function reasonOf(error: unknown): string {
+  const message = (error as { message?: unknown } | null)?.message;
+  return typeof message === 'string' ? message : String(error);
+}
+
 const KEY_PREFIX = 'savednews:';
 /** How far ahead of the clock a kept time may be (a clock put right after the list was kept). */
 const LATEST_AHEAD_MS = 24 * 60 * 60 * 1000;

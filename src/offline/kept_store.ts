@@ -5,126 +5,23 @@
  */
 import { log } from '../log/log';
 import type { LoadedFeed } from '../models/home_model';
-import { isSharedAcrossTabs, listKeys, readText, removeText, writeText } from '../platform/storage';
-import {
-  ENTRY_TAIL,
-  entryHead,
-  isKeepable,
-  isKeptTime,
-  keptNewsKey,
-  MAX_ENTRY_BYTES,
-  MAX_ROW_BYTES,
-  parseKeptEntry,
-  receivedAtOf,
-  urlOfKey,
-  utf8Length,
-  type KeptFields,
-  type KeptNews,
-} from './kept_entry';
-import { loadReadableText, readableText } from './readable_text';
+import { readText, removeText } from '../platform/storage';
+import { keptNewsKey, parseKeptEntry, reasonOf, type KeptNews } from './kept_entry';
+import { loadKeptWrites, type Stored } from './kept_writes_loader';
 
-/** All entries together, in UTF-8 bytes of their keys and texts. */
-export const MAX_TOTAL_BYTES = 4 * 1024 * 1024;
-/** Articles made readable between two turns of the event loop, so a long list never blocks a frame for long. */
-const ARTICLES_PER_TURN = 20;
-
-export function reasonOf(error: unknown): string {
-  const message = (error as { message?: unknown } | null)?.message;
-  return typeof message === 'string' ? message : String(error);
-}
-
-const nextTurn = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
-
-type EntryText = { text: string; bytes: number } | { text: null; bytes: number };
-
-/** The entry's text: its first articles up to the bound; no text, and the size it would take, when not even the first fits. */
-async function entryText(feed: LoadedFeed, key: string): Promise<EntryText> {
-  await loadReadableText();
-  const head = entryHead(feed.receivedAt);
-  let bytes = utf8Length(key) + utf8Length(head) + ENTRY_TAIL.length;
-  const parts: string[] = [];
-  for (let i = 0; i < feed.articles.length; i++) {
-    if (i > 0 && i % ARTICLES_PER_TURN === 0) await nextTurn();
-    const article = feed.articles[i]!;
-    const fields = article.toJson() as KeptFields;
-    if (!isKeepable(fields)) continue;
-    const paragraphs = readableText(feed.bodies[i] ?? '', article.content);
-    const part = (parts.length > 0 ? ',' : '') + JSON.stringify({ ...fields, paragraphs });
-    const size = utf8Length(part);
-    if (bytes + size > MAX_ENTRY_BYTES) {
-      if (parts.length === 0) return { text: null, bytes: bytes + size };
-      break;
-    }
-    bytes += size;
-    parts.push(part);
-  }
-  return { text: parts.length === 0 ? null : head + parts.join('') + ENTRY_TAIL, bytes };
-}
-
-type Stored = { url: string; bytes: number; receivedAt: number };
+export { MAX_TOTAL_BYTES, reasonOf } from './kept_entry';
 
 /**
  * The size and time of each entry, by key, as this run has written or measured it: on a phone the
  * entries are read whole only once a run, not at every save (up to 4 MiB through the bridge and
  * counted on the JS thread). On the web other tabs write the same storage, so there every save
- * measures it again. Only this module writes these keys.
+ * measures it again. Only the store (with its writing half) writes these keys.
  */
 const known = new Map<string, Stored>();
 
 /** Forgets what is known of the entries, as a new run would: for tests that change storage behind the store. */
 export function forgetKeptSizes(): void {
   known.clear();
-}
-
-/** An entry's size and time; one that cannot be read counts as the largest a row can be and the oldest, and is measured again next time. */
-async function measure(key: string, url: string): Promise<Stored | null> {
-  try {
-    const text = await readText(key);
-    if (text === null) return null;
-    const stored = {
-      url,
-      bytes: utf8Length(key) + utf8Length(text),
-      receivedAt: receivedAtOf(text) ?? -Infinity,
-    };
-    known.set(key, stored);
-    return stored;
-  } catch {
-    return { url, bytes: MAX_ROW_BYTES, receivedAt: -Infinity };
-  }
-}
-
-/** Where an entry stands in the order of eviction: one whose time a read would reject goes first. */
-const rankOf = (stored: Stored, now: number) =>
-  isKeptTime(stored.receivedAt, now) ? stored.receivedAt : -Infinity;
-
-/** The other entries, oldest first. */
-async function otherEntries(ownKey: string): Promise<Stored[]> {
-  if (isSharedAcrossTabs()) known.clear();
-  const keys = new Set((await listKeys()).filter((key) => urlOfKey(key) !== null));
-  for (const key of known.keys()) if (!keys.has(key)) known.delete(key);
-  const found: Stored[] = [];
-  for (const key of keys) {
-    if (key === ownKey) continue;
-    const stored = known.get(key) ?? (await measure(key, urlOfKey(key)!));
-    if (stored !== null) found.push(stored);
-  }
-  const now = Date.now();
-  return found.sort((a, b) => rankOf(a, now) - rankOf(b, now));
-}
-
-/** Whether a write failed for want of room: the web's quota, or a full SQLite database on Android. */
-function isLackOfRoom(error: unknown): boolean {
-  const name = (error as { name?: unknown } | null)?.name;
-  return (
-    (typeof name === 'string' && /quota/i.test(name)) ||
-    /SQLITE_FULL|database or disk is full|quota/i.test(reasonOf(error))
-  );
-}
-
-async function evict(stored: Stored): Promise<void> {
-  log('savednews evicted ', stored.url);
-  await removeText(keptNewsKey(stored.url));
-  known.delete(keptNewsKey(stored.url));
 }
 
 const keptListeners = new Set<(url: string) => void>();
@@ -136,31 +33,9 @@ export function onKeptNews(listener: (url: string) => void): () => void {
 }
 
 async function save(feed: LoadedFeed): Promise<void> {
-  const key = keptNewsKey(feed.url);
-  const entry = await entryText(feed, key);
-  if (entry.text === null) {
-    if (entry.bytes > MAX_ENTRY_BYTES)
-      log('savednews too large, not saved ', feed.url, ' ', entry.bytes, ' bytes');
-    return;
-  }
-  const others = await otherEntries(key);
-  let total = entry.bytes + others.reduce((sum, other) => sum + other.bytes, 0);
-  while (total > MAX_TOTAL_BYTES && others.length > 0) {
-    const oldest = others.shift()!;
-    await evict(oldest);
-    total -= oldest.bytes;
-  }
-  known.delete(key);
-  try {
-    await writeText(key, entry.text);
-  } catch (error) {
-    // The rest of the app shares the database, so the bound alone does not promise the room.
-    const next = others.shift();
-    if (next === undefined || !isLackOfRoom(error)) throw error;
-    await evict(next);
-    await writeText(key, entry.text);
-  }
-  known.set(key, { url: feed.url, bytes: entry.bytes, receivedAt: feed.receivedAt });
+  // The writing half comes on first use: on the web it is a chunk of its own, as the first card needs only reads.
+  const writes = await loadKeptWrites();
+  if (!(await writes.writeEntry(feed, known))) return;
   for (const listener of [...keptListeners]) {
     try {
       listener(feed.url);

@@ -2,8 +2,8 @@ import { streamSafe } from '../models/stream_safe';
 import { loadedTokeniser, loadTokeniser } from './html_tokeniser_loader';
 
 /**
- * Loads the HTML parser, which `paragraphsOf` and `readableText` need: on the web it arrives as a
- * chunk of its own, after the first list has been drawn.
+ * Loads the HTML parser, which `paragraphsOf` and `readableText` need: on the web it arrives with
+ * the kept lists' writes, in their chunk, after the first list has been drawn.
  */
 export function loadReadableText(): Promise<void> {
   return loadTokeniser();

@@ -1,7 +1,4 @@
-import { useRef } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
-
-import type { ViewHandle } from '../a11y/modal_focus';
 
 import { inMalay } from '../a11y/text_language';
 import type { KeptArticle } from '../offline/kept_entry';
@@ -26,23 +23,6 @@ export function SaveButton({ article }: { article: KeptArticle }) {
   );
 }
 
-/** The reader's way to the list of saved articles, in its top bar; the focus comes back to it. */
-export function SavedListButton({ onPress }: { onPress: (returnTo: ViewHandle | null) => void }) {
-  const self = useRef<ViewHandle>(null);
-  return (
-    <Pressable
-      ref={self}
-      onPress={() => onPress(self.current)}
-      accessibilityRole="button"
-      accessibilityLabel="Simpanan"
-      {...inMalay()}
-      style={({ pressed }) => [styles.barButton, pressed && styles.pressed]}
-    >
-      <Text style={styles.barLabel}>Simpanan</Text>
-    </Pressable>
-  );
-}
-
 const styles = StyleSheet.create({
   button: {
     minHeight: sizes.touchTarget,
@@ -56,12 +36,5 @@ const styles = StyleSheet.create({
   saved: { backgroundColor: colours.accent, borderColor: colours.accent },
   label: { fontSize: textSizes.body, color: colours.text },
   savedLabel: { color: colours.textOnDark },
-  barButton: {
-    minHeight: sizes.touchTarget,
-    minWidth: sizes.touchTarget,
-    justifyContent: 'center',
-    paddingHorizontal: 8,
-  },
-  barLabel: { fontSize: textSizes.small, color: colours.text },
   pressed: { opacity: 0.85 },
 });

@@ -4,11 +4,12 @@ import { webChunk } from '../platform/web_chunk';
 import type { SavedList } from './saved_list';
 
 /**
- * The list of saved articles arrives as a chunk of its own on the web (the export splits at
- * `import()`): it is needed only once it is opened. A chunk that cannot be fetched closes the list it
- * was opened for, leaving the screen as it was; the next opening tries again.
+ * The list of saved articles arrives on the web in the chunk of the card's menu and the store
+ * (`saved_actions`, the export splits at `import()`): fetched after the first card, or when the list
+ * is opened first. A chunk that cannot be fetched closes the list it was opened for, leaving the
+ * screen as it was; the next opening tries again.
  */
-const savedListChunk = webChunk('saved list', () => import('./saved_list'));
+const savedListChunk = webChunk('saved list', () => import('./saved_actions'));
 
 export function LazySavedList(props: ComponentProps<typeof SavedList>) {
   const [, setLoaded] = useState(savedListChunk.module !== null);

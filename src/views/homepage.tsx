@@ -16,7 +16,6 @@ import type { ViewHandle } from '../a11y/modal_focus';
 import { useReduceMotion } from '../a11y/reduce_motion';
 import { startCategory, useAddressBar, useIncomingLinks } from '../addresses/app_addresses';
 import { getCategories } from '../helper/data';
-import { myDrawer } from '../helper/drawer';
 import { ShareNotice } from '../sharing/share_article';
 import { SideDrawer } from '../side_drawer/side_drawer';
 import { createInterstitialAd } from '../helper/widgets';
@@ -30,6 +29,7 @@ import { HomeModelContext, useHomeModel } from '../ui/providers';
 import { SecondFrame } from '../ui/second_frame';
 import { colours } from '../ui/theme';
 import { CategoryStrip, STRIP_HEIGHT } from './category_strip';
+import { DrawerSlot } from './drawer_chunk';
 import { KeptPart, type PendingFetch } from './kept_part';
 import { ListSlot } from './leaving_list';
 import { NewsList } from './news_list';
@@ -187,7 +187,9 @@ const DrawerContent = memo(function DrawerContent({
       accessibilityElementsHidden={!open}
       importantForAccessibility={open ? 'auto' : 'no-hide-descendants'}
     >
-      <SecondFrame>{myDrawer({ closeDrawer, open, firstRowRef: firstRow }, categories)}</SecondFrame>
+      <SecondFrame>
+        <DrawerSlot context={{ closeDrawer, open, firstRowRef: firstRow }} categories={categories} />
+      </SecondFrame>
     </View>
   );
 });

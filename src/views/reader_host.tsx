@@ -16,9 +16,11 @@ import { moveFocusTo, type ViewHandle } from '../a11y/modal_focus';
 import { useBackEntry } from '../addresses/app_addresses';
 import type { KeptArticle } from '../offline/kept_entry';
 import { LazyArticleReader, ReaderFailedNotice } from '../reader/reader_chunk';
-import { SaveButton, SavedListButton } from '../saved/save_button';
+import { LazySaveButton } from '../saved/saved_actions_chunk';
+import { SavedListButton } from '../saved/saved_list_button';
 import { useSavedListOpener } from '../saved/saved_list_host';
 import { SavedNotice } from '../saved/saved_notice';
+import { firstCardDrawn } from '../ui/after_first_card';
 
 /** Where the focus goes back to when the reader closes: the tapped card, while it is on screen. */
 export type CardHandle = () => ViewHandle | null | undefined;
@@ -50,8 +52,10 @@ export function holdFirstCard(
   card: ViewHandle | null,
 ): void {
   if (slot === null) return;
-  if (card !== null) slot.current = card;
-  else if (slot.current === before) slot.current = null;
+  if (card !== null) {
+    slot.current = card;
+    firstCardDrawn();
+  } else if (slot.current === before) slot.current = null;
 }
 
 /** Whether a card is still drawn: mounted, and on the web in the page and not hidden. */
@@ -125,7 +129,7 @@ export function ReaderHostProvider({
             key={reading.serial}
             article={reading.article}
             onClosed={closed}
-            actions={<SaveButton article={reading.article} />}
+            actions={<LazySaveButton article={reading.article} />}
             barActions={<SavedListButton onPress={openSavedList} />}
             overlay={<SavedNotice />}
           />
