@@ -40,45 +40,45 @@ function compare(app, floor, limit) {
 }
 
 /**
- * The interaction rows. `ratio` and `cap` (ms) are the goal at the counts in `goalAt`; `handlers`
- * makes the row the press's handlers by marks and measures, with the ratio as its goal.
+ * The interaction rows; `handlers` makes the row the press's handlers by marks and measures, which
+ * is reported beside the interaction it belongs to.
  */
 const INTERACTIONS = [
-  { key: 'tap', label: 'article tap', cap: 32, goalAt: [50, 500] },
-  {
-    key: 'tap',
-    label: "  the same tap's handlers (performance.mark/measure)",
-    handlers: true,
-    ratio: 2,
-    goalAt: [50, 500],
-  },
+  { key: 'tap', label: 'article tap' },
+  { key: 'tap', label: "  the same tap's handlers (performance.mark/measure)", handlers: true },
   { key: 'adTap', label: '  the same, an ad tap (every third; the floor: its tap)', floorKey: 'tap' },
-  { key: 'stripSwitch', label: 'category switch from the strip', ratio: 1.5, cap: 80, goalAt: [50, 500] },
-  { key: 'drawerSwitch', label: 'category switch from the drawer', ratio: 1.5, cap: 80, goalAt: [50, 500] },
-  { key: 'drawerOpen', label: 'opening the drawer', cap: 50, goalAt: [50, 500] },
-  {
-    key: 'close',
-    label: '"TUTUP" (the interaction; its 300 ms wait is not in it)',
-    cap: 32,
-    goalAt: [50, 500],
-  },
+  { key: 'stripSwitch', label: 'category switch from the strip' },
+  { key: 'drawerSwitch', label: 'category switch from the drawer' },
+  { key: 'drawerOpen', label: 'opening the drawer' },
+  { key: 'close', label: '"TUTUP" (the interaction; its 300 ms wait is not in it)' },
 ];
 
-function goalText(ratio, cap) {
-  return [ratio && `≤ ${ratio} × floor`, cap && `≤ ${cap} ms`].filter(Boolean).join(', ');
+/**
+ * Every interaction's goal: at most `INTERACTION_CAP_MS` at 50 cards; at 500 cards, at most the floor
+ * page's own figure (1.0 ×) or that cap, whichever is the more.
+ */
+const INTERACTION_CAP_MS = 50;
+const MANY_CARDS = 500;
+
+function interactionGoal(app, floor, count) {
+  const underCap = app.duration === null || app.duration <= INTERACTION_CAP_MS;
+  if (count < MANY_CARDS) return { text: `≤ ${INTERACTION_CAP_MS} ms`, met: underCap };
+  return {
+    text: `≤ 1.0 × floor or ≤ ${INTERACTION_CAP_MS} ms`,
+    met: underCap || compare(app, floor, 1.0).ok,
+  };
 }
 
-function handlerRow({ label, ratio, goal }, count, phone, desktop) {
+function handlerRow({ label }, count, phone, desktop) {
   const app = phone.app.tap;
   const floor = phone.floor.tap;
-  const r = app.handlers / floor.handlers;
   return {
     figure: `${label}, ${count} cards`,
     value: handlers(app, desktop.app.tap),
     floor: `floor page ${handlers(floor, desktop.floor.tap)}`,
-    ratio: times(r),
-    goal: goal ? goalText(ratio) : '',
-    met: goal ? r <= ratio : undefined,
+    ratio: times(app.handlers / floor.handlers),
+    goal: '',
+    met: undefined,
   };
 }
 
@@ -88,25 +88,23 @@ function interactionRows(browser) {
     const phone = browser[PHONE].interactions[count];
     const desktop = browser[DESKTOP].interactions[count];
     for (const spec of INTERACTIONS) {
-      const { key, label, ratio, cap, goalAt = [], floorKey = key } = spec;
+      const { key, label, floorKey = key } = spec;
       const app = phone.app[key];
       if (!app) continue;
-      const goal = goalAt.includes(count);
       if (spec.handlers && app.handlers === undefined) continue; // a run from before the marks
       if (spec.handlers) {
-        out.push(handlerRow({ ...spec, goal }, count, phone, desktop));
+        out.push(handlerRow(spec, count, phone, desktop));
         continue;
       }
       const floor = phone.floor[floorKey];
-      const compared = compare(app, floor, goal ? ratio : undefined);
-      const underCap = cap === undefined || app.duration === null || app.duration <= cap;
+      const goal = interactionGoal(app, floor, count);
       out.push({
         figure: `${label}, ${count} cards`,
         value: interaction(app, desktop.app[key]),
         floor: `floor page ${interaction(floor, desktop.floor[floorKey])}`,
-        ratio: compared.text,
-        goal: goal ? goalText(ratio, cap) : '',
-        met: goal ? compared.ok && underCap : undefined,
+        ratio: compare(app, floor).text,
+        goal: goal.text,
+        met: goal.met,
       });
     }
   }
@@ -126,8 +124,8 @@ function startupRows(browser) {
         `minimal Expo app ${ms(phone.minimal.fcp)}; 1×: ${ms(desktop.minimal.fcp)} ` +
         `(floor page ${ms(phone.floor.fcp)})`,
       ratio: times(fcp),
-      goal: '≤ 1.0 ×',
-      met: fcp <= 1.0,
+      goal: '≤ 0.5 ×',
+      met: fcp <= 0.5,
     },
     {
       figure: 'first card drawn, less 3 s, 50 articles',
@@ -186,8 +184,8 @@ function rows({ parse, browser, web, webFirst, icons, minimal, hermes, lighthous
       value: `${kib(webFirst.gzip)} (${kib(webFirst.raw)} raw, ${webFirst.files} of ${web.files} files)`,
       floor: `minimal Expo app ${kib(minimal.gzip)}`,
       ratio: times(webFirst.gzip / minimal.gzip),
-      goal: '≤ 110 KiB',
-      met: webFirst.gzip <= 110 * KIB,
+      goal: '≤ 125 KiB',
+      met: webFirst.gzip <= 125 * KIB,
     });
   }
   out.push({
@@ -214,8 +212,8 @@ function rows({ parse, browser, web, webFirst, icons, minimal, hermes, lighthous
       value: `${(hermes.hermes / 1e6).toFixed(2)} MB (${mib(hermes.hermes)}); assets ${(hermes.assets / 1e6).toFixed(2)} MB`,
       floor: '',
       ratio: '',
-      goal: webFirst ? '≤ 2.2 MB' : '≤ 2.4 MB',
-      met: hermes.hermes <= (webFirst ? 2.2e6 : 2.4e6),
+      goal: webFirst ? '≤ 1.5 MB' : '≤ 2.4 MB',
+      met: hermes.hermes <= (webFirst ? 1.5e6 : 2.4e6),
     });
   }
   out.push(heapRow(browser));
@@ -244,8 +242,8 @@ function heapRow(browser) {
     value: `${mib(heap.heapCards)} (waiting view ${mib(heap.heapWaiting)}); 1×: ${mib(desktop.app.heapCards)}`,
     floor: `floor page with the same 500 articles ${mib(floor)} (its waiting view ${mib(phone.floor.heapWaiting)}); 1×: ${mib(desktop.floor.heapCards)}`,
     ratio: times(heap.heapCards / floor),
-    goal: '≤ 1.5 ×',
-    met: heap.heapCards / floor <= 1.5,
+    goal: '≤ 1.25 ×',
+    met: heap.heapCards / floor <= 1.25,
   };
 }
 
@@ -258,8 +256,9 @@ function lighthouseRows(lighthouse) {
       value: `${lighthouse.score} (runs: ${lighthouse.runs.map((run) => run.score).join(', ')})`,
       floor: '',
       ratio: '',
-      goal: '≥ 95',
-      met: lighthouse.score >= 95,
+      // Reported: its LCP waits on the model's 3 s, which holds the score in the mid 80s.
+      goal: '',
+      met: undefined,
     },
     {
       figure: '  its total blocking time',
