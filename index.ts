@@ -15,8 +15,8 @@ const entryModules = (): Entry => {
 /**
  * On the web the page has painted its pre-rendered frame before this script runs, and the modules
  * are evaluated in steps, a task each, so that the page is never held for the whole evaluation. Each
- * step takes about 30 ms at a phone's CPU (React DOM, one module, about 60): a step's modules are
- * those of its module not yet evaluated by an earlier step.
+ * step takes at most about 35 ms at a phone's CPU (but React DOM's, one module of about 60): a step
+ * evaluates what its module needs that no earlier step has.
  */
 const WEB_STEPS: (() => unknown)[] = [
   () => require('react-dom/client'),
@@ -37,7 +37,7 @@ function start(entry: Entry) {
 function inSteps(steps: (() => unknown)[], done: (last: unknown) => void) {
   const channel = new MessageChannel();
   let next = 0;
-  channel.port1.onmessage = () => {
+  const run = () => {
     const result = steps[next]!();
     next += 1;
     if (next < steps.length) channel.port2.postMessage(null);
@@ -46,7 +46,8 @@ function inSteps(steps: (() => unknown)[], done: (last: unknown) => void) {
       done(result);
     }
   };
-  channel.port1.onmessage(new MessageEvent('message'));
+  channel.port1.onmessage = run;
+  run();
 }
 
 // The web export's build loads the page with this hook set, to take its first frame as HTML
