@@ -15,14 +15,29 @@ const { startSite, floorUrl } = require('./site');
 const FETCH_DELAY_MS = 3000;
 
 /**
+ * The longest of the page's long tasks (over 50 ms) that ran at some time between `from` and `to`;
+ * 0 when none did.
+ */
+async function longestTaskIn(page, from, to) {
+  const tasks = await page.evaluate(() => {
+    window.__bench.flushLongTasks();
+    return window.__bench.longTasks;
+  });
+  const within = tasks.filter((task) => task.startTime < to && task.startTime + task.duration > from);
+  return Math.max(0, ...within.map((task) => task.duration));
+}
+
+/**
  * One navigation of `page`: its FCP and, when `card` is set, the time after the first card less the
- * delay, and the paths of the scripts that the page had asked for before the card was in the DOM.
+ * delay, the longest task between the first paint and that card, and the paths of the scripts that
+ * the page had asked for before the card was in the DOM.
  */
 async function loadIn(page, url, card) {
   await page.goto(url);
   const cardAt = card ? await page.evaluate(() => window.__firstCard) : NaN;
   await page.waitForFunction(() => !Number.isNaN(window.__bench.fcp), null, { timeout: 30000 });
   const fcp = await page.evaluate(() => window.__bench.fcp);
+  const longestTask = card ? await longestTaskIn(page, fcp, cardAt) : NaN;
   const scripts = card
     ? await page.evaluate(
         (before) =>
@@ -33,7 +48,7 @@ async function loadIn(page, url, card) {
         await page.evaluate(() => window.__firstCardInDom),
       )
     : [];
-  return { fcp, firstCard: cardAt - FETCH_DELAY_MS, scripts };
+  return { fcp, firstCard: cardAt - FETCH_DELAY_MS, longestTask, scripts };
 }
 
 function medians(loads) {
@@ -42,6 +57,8 @@ function medians(loads) {
     firstCard: median(loads.map((load) => load.firstCard)),
     fcps: loads.map((load) => load.fcp),
     firstCards: loads.map((load) => load.firstCard),
+    longestTask: median(loads.map((load) => load.longestTask)),
+    longestTasks: loads.map((load) => load.longestTask),
     scriptsBeforeFirstCard: [...new Set(loads.flatMap((load) => load.scripts ?? []))].sort(),
   };
 }

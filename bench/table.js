@@ -111,6 +111,9 @@ function interactionRows(browser) {
   return out;
 }
 
+/** A long task's duration; 0 stands for none over 50 ms. */
+const longTask = (duration) => (duration > 0 ? ms(duration) : 'none');
+
 function startupRows(browser) {
   const phone = browser[PHONE].startup;
   const desktop = browser[DESKTOP].startup;
@@ -145,6 +148,20 @@ function startupRows(browser) {
       ratio: times(kept),
       goal: '≤ 1.3 ×',
       met: kept <= 1.3,
+    });
+  }
+  if (phone.app.longestTask !== undefined) {
+    const longest = Math.max(phone.app.longestTask, phone.cold?.app.longestTask ?? 0);
+    out.push({
+      figure: 'longest task between first paint and first card (tasks over 50 ms)',
+      value:
+        `${longTask(phone.app.longestTask)}` +
+        (phone.cold ? `; cold: ${longTask(phone.cold.app.longestTask)}` : '') +
+        `; 1×: ${longTask(desktop.app.longestTask)}`,
+      floor: `floor page ${longTask(phone.floor.longestTask)}`,
+      ratio: '',
+      goal: '≤ 50 ms',
+      met: longest <= 50,
     });
   }
   const cold = phone.cold;

@@ -1,5 +1,5 @@
 import { registerRootComponent } from 'expo';
-import { StrictMode, useEffect } from 'react';
+import { startTransition, StrictMode, useEffect } from 'react';
 import { Platform, StyleSheet } from 'react-native';
 import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
@@ -81,7 +81,10 @@ export function main(): void {
   // Read while the script's first tasks run, so that a warm start's kept cards are drawn with the
   // screen's first drawing.
   readKeptNewsAhead(startCategoryUrl(getCategories()));
-  registerRootComponent(Root);
+  // The web hydrates the pre-rendered frame; as a transition the hydration yields to the browser
+  // every few milliseconds instead of holding it for the whole first drawing.
+  if (Platform.OS === 'web') startTransition(() => registerRootComponent(Root));
+  else registerRootComponent(Root);
 }
 
 function startAds(): void {

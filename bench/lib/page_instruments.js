@@ -3,6 +3,7 @@
 // - `events`: the browser's Event Timing entries of interactions (those of 16 ms or more: Chromium
 //   reports no shorter ones), with the input delay and the handlers' time beside the duration;
 // - `fcp`: the First Contentful Paint;
+// - `longTasks`: the browser's Long Tasks entries (tasks over 50 ms), start and duration;
 // - `at(kind, name)`: the centre of an element the bench taps, in viewport coordinates;
 // - `drawer()`: "open", "closed" or "moving", read from the close row's place on screen;
 // - `handlers`: for each press (pointerdown, pointerup, click), the time its handlers took, from a
@@ -34,6 +35,11 @@ function pageInstruments() {
     for (const entry of list.getEntries())
       if (entry.name === 'first-contentful-paint') bench.fcp = entry.startTime;
   }).observe({ type: 'paint', buffered: true });
+  bench.longTasks = [];
+  const keepLong = (entry) => bench.longTasks.push({ startTime: entry.startTime, duration: entry.duration });
+  const longTasks = new PerformanceObserver((list) => list.getEntries().forEach(keepLong));
+  longTasks.observe({ type: 'longtask', buffered: true });
+  bench.flushLongTasks = () => longTasks.takeRecords().forEach(keepLong);
 
   bench.handlers = [];
   let open = null;

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState } from 'react';
+import { startTransition, useLayoutEffect, useRef, useState } from 'react';
 
 interface Held<K, T> {
   /** The key the value was made for; `made` is false while nothing is held. */
@@ -12,10 +12,17 @@ interface Held<K, T> {
  * Makes one `T` per real mount (and again when `key` changes) and hands it to `dispose` once the
  * view has really gone. The making runs in an effect, as drawing must stay free of side effects; the
  * release waits a task, so an effect that strict mode merely runs again keeps what it made. Gives
- * null until the value exists; the layout effect makes it before the first frame is shown.
+ * null until the value exists; the layout effect makes it before the first frame is shown. With
+ * `drawLater`, the drawing that first gets the value is a transition: it yields to the browser as it
+ * goes, while the frame already on screen stays (the web's pre-rendered one).
  * `create` and `dispose` are read when the effect runs: pass functions that do not change.
  */
-export function useOwnedResource<K, T>(key: K, create: (key: K) => T, dispose: (value: T) => void): T | null {
+export function useOwnedResource<K, T>(
+  key: K,
+  create: (key: K) => T,
+  dispose: (value: T) => void,
+  drawLater = false,
+): T | null {
   const [value, setValue] = useState<T | null>(null);
   const held = useRef<Held<K, T>>({ made: false, key: null, value: null, release: null });
 
@@ -28,7 +35,8 @@ export function useOwnedResource<K, T>(key: K, create: (key: K) => T, dispose: (
     current.made = true;
     current.key = key;
     current.value = create(key);
-    setValue(current.value);
+    if (drawLater) startTransition(() => setValue(current.value));
+    else setValue(current.value);
     return scheduleRelease;
 
     function scheduleRelease() {
@@ -40,7 +48,7 @@ export function useOwnedResource<K, T>(key: K, create: (key: K) => T, dispose: (
         current.value = null;
       }, 0);
     }
-  }, [key, create, dispose]);
+  }, [key, create, dispose, drawLater]);
 
   return value;
 }

@@ -56,7 +56,8 @@ export function HomePage() {
   }, []);
 
   const [categories] = useState(getCategories);
-  const model = useOwnedResource(categories, setUpWithModel, disposeModel);
+  // On the web the pre-rendered waiting view stays on screen while the screen's drawing yields.
+  const model = useOwnedResource(categories, setUpWithModel, disposeModel, Platform.OS === 'web');
 
   // The model is made before the screen's first frame is shown, so nothing is drawn without it; the
   // web's first drawing is the pre-rendered waiting view, which the page's script hydrates.

@@ -1,3 +1,4 @@
+import { Suspense } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -17,8 +18,19 @@ const noMenuYet = () => {};
  * own category. The export pre-renders it into the page, so it shows before any script has run; the
  * script hydrates it, and the screen, once its model is made, replaces it before the next frame. The phones draw nothing
  * before the model.
+ * Its own boundary leaves its markup to be hydrated after the rest of the root, at the lowest
+ * priority: the screen is put on display (and makes its model) first, and the screen's own drawing
+ * mostly replaces the frame before React comes to hydrate it.
  */
 export function StartFrame() {
+  return (
+    <Suspense>
+      <StartFrameContent />
+    </Suspense>
+  );
+}
+
+function StartFrameContent() {
   return (
     <View style={styles.screen}>
       <TopBar title={startFrameCategoryName(getCategories())} onMenu={noMenuYet} />
