@@ -152,6 +152,15 @@ describe('drawer', () => {
     await app.tap(menu);
     await until(() => frameIsOpen(page), 'the frame to open');
     expect(await drawerIsOpen(page)).toBe(false);
+    // The empty panel is a modal already: Tab stays off the screen behind and the overlay, and
+    // Escape closes it.
+    await page.keyboard.press('Tab');
+    expect(await page.evaluate(() => document.activeElement === document.body)).toBe(true);
+    await page.keyboard.press('Escape');
+    await until(async () => !(await frameIsOpen(page)), 'Escape to close the empty panel');
+    await waitForFocus(page, 'Menu');
+    await app.tap(menu);
+    await until(() => frameIsOpen(page), 'the frame to open again');
 
     release();
     await until(() => drawerIsOpen(page), 'the rows to come');

@@ -57,7 +57,11 @@ export function trapTab(root: HTMLElement, event: KeyboardEvent): void {
   const items = tabbableIn(root);
   const first = items[0];
   const last = items[items.length - 1];
-  if (first === undefined || last === undefined) return;
+  if (first === undefined || last === undefined) {
+    // Nothing to reach inside yet (its content is still on its way): Tab stays where it is.
+    event.preventDefault();
+    return;
+  }
   const active = document.activeElement;
   let next: HTMLElement | null = null;
   if (active === null || !root.contains(active)) next = event.shiftKey ? last : first;
