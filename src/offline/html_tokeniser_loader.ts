@@ -1,7 +1,7 @@
 type HtmlTokeniser = typeof import('./html_tokeniser');
 
-// On the phones (and in tests) the parser is required on first use, after the first list has been
-// drawn, rather than before the app's first frame; the web loads it as a chunk of its own.
+// The parser is required on first use, after the first list has been drawn, rather than before the
+// app's first frame; on the web it comes in the chunk of the kept lists' writes, its one user.
 let tokeniser: HtmlTokeniser | null = null;
 
 /** The parser, loaded now if it was not yet. */
