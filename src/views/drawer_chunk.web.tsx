@@ -2,7 +2,6 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { ViewHandle } from '../a11y/modal_focus';
-
 import type { DrawerContext } from '../helper/drawer';
 import type { CategorieModel } from '../models/categorie_model';
 import { webChunk } from '../platform/web_chunk';
