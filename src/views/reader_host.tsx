@@ -10,13 +10,13 @@ import {
   type ReactNode,
   type RefObject,
 } from 'react';
-import { Platform } from 'react-native';
 
 import { moveFocusTo, type ViewHandle } from '../a11y/modal_focus';
 import { useBackEntry } from '../addresses/app_addresses';
 import type { KeptArticle } from '../offline/kept_entry';
 import { LazyArticleReader, ReaderFailedNotice } from '../reader/reader_chunk';
 import { LazySaveButton } from '../saved/saved_actions_chunk';
+import { focusCard, isShown } from '../saved/focus_card';
 import { SavedListButton } from '../saved/saved_list_button';
 import { useSavedListOpener } from '../saved/saved_list_host';
 import { SavedNotice } from '../saved/saved_notice';
@@ -56,25 +56,6 @@ export function holdFirstCard(
     slot.current = card;
     firstCardDrawn();
   } else if (slot.current === before) slot.current = null;
-}
-
-/** Whether a card is still drawn: mounted, and on the web in the page and not hidden. */
-function isShown(card: ViewHandle | null | undefined): card is ViewHandle {
-  if (card === null || card === undefined) return false;
-  if (Platform.OS !== 'web') return true;
-  const element = card as unknown as HTMLElement;
-  return element.isConnected && element.getClientRects().length > 0;
-}
-
-/** The focus on a card: its link on the web, the card itself for the phones' screen readers. */
-function focusCard(card: ViewHandle): void {
-  if (Platform.OS === 'web') {
-    const element = card as unknown as HTMLElement;
-    const link = element.matches('[role="link"]')
-      ? element
-      : element.querySelector<HTMLElement>('[role="link"]');
-    link?.focus();
-  } else moveFocusTo(card);
 }
 
 type Reading = { article: KeptArticle; card: CardHandle; serial: number };
